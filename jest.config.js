@@ -1,0 +1,13 @@
+// Unit and component tests. Device libraries are never loaded: every platform module is
+// replaced by its fake in src/platform/testing/, which tests drive directly.
+const platformModules = ['ads', 'analytics', 'app_root', 'build_settings', 'status_bar'];
+
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/data'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper: {
+    [`^(?:.*/)?platform/(${platformModules.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
+  },
+};

@@ -1,0 +1,5 @@
+// Library mocks that the toolkit needs under Jest; app-level fakes live in src/platform/testing/.
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -1,0 +1,30 @@
+// The web build reports through the Firebase JS SDK when the build names a Firebase web app;
+// otherwise it only writes what it would have reported to the developer log.
+import { getAnalytics, logEvent, type Analytics as FirebaseAnalytics } from 'firebase/analytics';
+import { initializeApp } from 'firebase/app';
+
+import { config } from '../utils/config';
+import { debugLog } from '../utils/debug_log';
+import type { Analytics } from './analytics.types';
+
+let service: FirebaseAnalytics | null = null;
+
+export const analytics = {
+  async initializeApp(): Promise<void> {
+    if (config.firebaseWeb === null) {
+      debugLog('Analytics: no Firebase web app configured; screen views are only logged');
+      return;
+    }
+    service = getAnalytics(initializeApp(config.firebaseWeb));
+  },
+  async reportScreen(screenName: string): Promise<void> {
+    if (service === null) {
+      debugLog(`Analytics: screen ${screenName}`);
+      return;
+    }
+    logEvent(service, 'screen_view', {
+      firebase_screen: screenName,
+      firebase_screen_class: screenName,
+    });
+  },
+} satisfies Analytics;

@@ -1,0 +1,9 @@
+import type { AdsSdk } from '../ads.types';
+
+export const adsCalls: string[] = [];
+
+export const ads = {
+  async initialize(): Promise<void> {
+    adsCalls.push('initialize');
+  },
+} satisfies AdsSdk;

@@ -1,0 +1,5 @@
+export const statusBarCalls: string[] = [];
+
+export function setTransparentDarkStatusBar(): void {
+  statusBarCalls.push('transparent-dark');
+}

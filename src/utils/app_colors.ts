@@ -1,0 +1,26 @@
+import type { Argb } from './color';
+import { Globals } from './globals';
+import { Observable } from './observable';
+
+export const brandRed: Argb = 0xffb13f3e;
+
+let button: Observable<Argb> | undefined;
+let icon: Observable<Argb> | undefined;
+
+/** The two colours that follow the platform brightness; each is made on first use. */
+export const AppColors = {
+  get button(): Observable<Argb> {
+    button ??= new Observable<Argb>(Globals.isDarkModeEnabled() ? 0x1fffffff : brandRed);
+    return button;
+  },
+  get icon(): Observable<Argb> {
+    icon ??= new Observable<Argb>(Globals.isDarkModeEnabled() ? 0xffffffff : brandRed);
+    return icon;
+  },
+};
+
+/** Forgets both colours so that the next use creates them again; tests only. */
+export function resetAppColorsForTest(): void {
+  button = undefined;
+  icon = undefined;
+}

@@ -1,0 +1,72 @@
+import { Appearance, Platform } from 'react-native';
+
+import { analytics } from '../platform/analytics';
+import { AppConfig } from './app_config';
+import type { Argb } from './color';
+import { config } from './config';
+import { Observable } from './observable';
+import { lightTheme, type AppTheme } from './theme';
+
+/** True when the operating system is Android. */
+export const isAndroid: boolean = Platform.OS === 'android';
+
+/** The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere. */
+export let plateform = 'Android';
+
+/** This app's own store page. */
+export let storeURL: string = AppConfig.playStore;
+
+/** The address that opens the maker's page in the Facebook app. */
+export let fbProtocolUrl = `fb://page/${config.facebookPageName}`;
+
+/** Whether the speech player is speaking. */
+export const isPlaying = new Observable<boolean>(false);
+
+export const Globals = {
+  /** Switches the platform values to iOS's on every platform but Android; called once at start. */
+  setPlatform(): void {
+    if (isAndroid) return;
+    storeURL = AppConfig.appStore;
+    plateform = 'iOS';
+    fbProtocolUrl = `fb://profile/${config.facebookPageId}`;
+  },
+
+  /** Whether the window reports a dark platform brightness now. */
+  isDarkModeEnabled(): boolean {
+    return Appearance.getColorScheme() === 'dark';
+  },
+};
+
+/** A colour swatch: the primary colour and its shades by strength key (50 to 900). */
+export interface MaterialColor {
+  primary: Argb;
+  swatch: ReadonlyMap<number, Argb>;
+}
+
+const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The brand red's swatch of ten shades, lighter below 500 and darker above it. */
+export function createMaterialColor(): MaterialColor {
+  const base: Argb = 0xffb13f3e;
+  const channels = [(base >>> 16) & 0xff, (base >>> 8) & 0xff, base & 0xff];
+  const strengths = [0.05];
+  for (let i = 1; i < 10; i++) strengths.push(0.1 * i);
+  const swatch = new Map<number, Argb>();
+  for (const s of strengths) {
+    const ds = 0.5 - s;
+    const [r, g, b] = channels.map((c) => c + roundHalfAway((ds < 0 ? c : 255 - c) * ds));
+    const shade = (0xff000000 | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0;
+    swatch.set(roundHalfAway(s * 1000), shade);
+  }
+  return { primary: base, swatch };
+}
+
+/** The light theme, whose app bar icons take the current icon colour. */
+export function getTheme(): AppTheme {
+  return lightTheme(createMaterialColor());
+}
+
+/** Reports the screen to the analytics service; fire and forget. */
+export function setScreenAnalytics(screenName: string): void {
+  void analytics.reportScreen(screenName);
+}
