@@ -1,9 +1,225 @@
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Appearance,
+  FlatList,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { type BottomSheetItem, ModalBottomSheet, MyBottomSheet } from '../components/bottom_sheet';
+import { IconButton } from '../components/buttons/icon_button';
+import { SearchButton } from '../components/buttons/search_button';
+import { DrawerMenu } from '../components/drawer_menu';
+import { RadioTile } from '../components/radio_tile';
+import { SearchBar } from '../components/search_bar';
+import { DictionaryHelper } from '../helpers/dictionary_helper';
+import { adManager } from '../main';
+import { type Dictionary, SearchFilter } from '../models/dictionary';
+import { AdSlot } from '../utils/ad_manager';
+import { AppColors, brandRed } from '../utils/app_colors';
+import { AppStrings } from '../utils/app_strings';
+import { VerbListItem } from '../utils/app_widgets';
+import { debugLog } from '../utils/debug_log';
+import { Globals, setScreenAnalytics } from '../utils/globals';
+import { TextController } from '../utils/text_controller';
+import { useAppTheme } from '../utils/theme';
+
+/** Whether the search section is shown under the app bar; the search button toggles it. */
+export let isSearchVisible = true;
+
+/** Whether the last edit of the search field left it non-empty. */
+export let isFiltering = false;
+
+/** Identifies the home screen's frame. */
+export const _scaffoldKey: { current: View | null } = { current: null };
+
+/** Starts the home screen afresh, as a new launch would; tests only. */
+export function resetHomeForTest(): void {
+  isSearchVisible = true;
+  isFiltering = false;
+}
+
+const filterOptions: readonly [string, SearchFilter][] = [
+  [AppStrings.startsWith, SearchFilter.startsWith],
+  [AppStrings.contains, SearchFilter.contains],
+  [AppStrings.endsWith, SearchFilter.endsWith],
+];
+
+const keyOfRow = (_item: Dictionary, index: number) => String(index);
+
+/** The verb browser: search bar, verb list and ad slot, with the side drawer. */
 export function Home() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [, setRedraws] = useState(0);
+  const redraw = useCallback(() => setRedraws((n) => n + 1), []);
+
+  const [_searchController] = useState(() => new TextController());
+  const [_dictionaryHelper] = useState(() => DictionaryHelper());
+  const [_words, setWords] = useState<readonly Dictionary[]>([]);
+  // The filter is read by loads started in the same event as its change, so it lives in a ref.
+  const searchFilter = useRef<SearchFilter>(SearchFilter.startsWith);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  // Loads may answer out of order on some engines: an answer is shown only when it belongs to
+  // a later request than the answer on screen, so the list always ends on the latest request.
+  const requestsIssued = useRef(0);
+  const requestShown = useRef(0);
+
+  const _loadWordsFromDatabase = useCallback(async (): Promise<void> => {
+    const text = isFiltering ? _searchController.text : '';
+    const request = ++requestsIssued.current;
+    try {
+      const answer = await _dictionaryHelper.getWords(text, searchFilter.current);
+      if (request <= requestShown.current) return;
+      requestShown.current = request;
+      setWords(answer);
+    } catch (error) {
+      // The store's failure ends the load: the list keeps what it shows and the user sees nothing.
+      debugLog(String(error));
+    }
+  }, [_searchController, _dictionaryHelper]);
+
+  // Start: the first load, the platform values, the interstitial and the screen report.
+  useEffect(() => {
+    void _loadWordsFromDatabase();
+    const startTask = setTimeout(() => {
+      Globals.setPlatform();
+      adManager?.createInterstitialAd();
+      setScreenAnalytics('Verbs');
+    }, 0);
+    const brightness = Appearance.addChangeListener(() => {
+      const dark = Globals.isDarkModeEnabled();
+      AppColors.button.value = dark ? 0x3dffffff : brandRed;
+      AppColors.icon.value = dark ? 0xffffffff : brandRed;
+    });
+    return () => {
+      clearTimeout(startTask);
+      brightness.remove();
+      adManager?.dispose();
+    };
+  }, [_loadWordsFromDatabase]);
+
+  const chooseFilter = (value: SearchFilter) => {
+    setSheetOpen(false);
+    searchFilter.current = value;
+    void _loadWordsFromDatabase();
+  };
+
+  const filterBottomSheetItem = (label: string, value: SearchFilter): ReactNode => (
+    <RadioTile
+      label={label}
+      selected={searchFilter.current === value}
+      onSelect={() => chooseFilter(value)}
+    />
+  );
+
+  const _handleFilterButtonClick = () => setSheetOpen(true);
+
+  const _buildActions = () => (
+    <SearchButton
+      onPressed={() => {
+        isSearchVisible = !isSearchVisible;
+        redraw();
+      }}
+    />
+  );
+
+  const _buildSearchSection = () => (
+    <SearchBar
+      controller={_searchController}
+      onChanged={() => {
+        isFiltering = _searchController.text !== '';
+        void _loadWordsFromDatabase();
+      }}
+      onClear={() => {
+        if (_searchController.text === '') return;
+        _searchController.clear();
+        void _loadWordsFromDatabase();
+      }}
+      onFilter={_handleFilterButtonClick}
+    />
+  );
+
+  const renderItem: ListRenderItem<Dictionary> = useCallback(
+    ({ item, index }) => <VerbListItem dictionary={item} index={index} />,
+    [],
+  );
+
+  const _buildContentSection = () => (
+    <FlatList
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      data={_words}
+      renderItem={renderItem}
+      keyExtractor={keyOfRow}
+      initialNumToRender={15}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      testID="verb-list"
+    />
+  );
+
+  const sheetItems: BottomSheetItem[] = filterOptions.map(([label, value]) => ({
+    tile: filterBottomSheetItem(label, value),
+    onTap: () => chooseFilter(value),
+  }));
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>Verbs</Text>
+    <View ref={_scaffoldKey} style={[styles.frame, { backgroundColor: theme.colors.background }]}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={() => setDrawerOpen(false)}
+        drawerStyle={{ backgroundColor: theme.colors.surface }}
+        renderDrawerContent={() => (
+          <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
+            <DrawerMenu />
+          </View>
+        )}
+      >
+        <View style={[styles.appBar, { marginTop: insets.top }]}>
+          <IconButton
+            icon="menu"
+            color={theme.appBar.icon}
+            accessibilityLabel="Open navigation menu"
+            onPressed={() => {
+              Keyboard.dismiss();
+              setDrawerOpen(true);
+            }}
+          />
+          <Text
+            accessibilityRole="header"
+            style={[styles.title, { color: theme.appBar.foreground }]}
+          >
+            {AppStrings.verbs}
+          </Text>
+          {_buildActions()}
+        </View>
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+          {isSearchVisible ? _buildSearchSection() : null}
+          {_buildContentSection()}
+          {adManager !== null ? <AdSlot manager={adManager} /> : null}
+        </SafeAreaView>
+      </Drawer>
+      <ModalBottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)}>
+        <MyBottomSheet items={sheetItems} title={AppStrings.searchFilter} />
+      </ModalBottomSheet>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  fill: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500' },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 10 },
+});

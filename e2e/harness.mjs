@@ -1,0 +1,96 @@
+// Shared set-up of the browser tests: the exported web build served on 127.0.0.1 and driven in
+// Debian's Chromium through playwright-core. Run `npm run build:web` first (e2e/run.mjs does).
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { serveDirectory } from '../scripts/static_server.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Serves the web build; `close()` stops it. */
+export async function startApp() {
+  const dist = join(root, 'dist');
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error('No web build in dist/: run `npm run build:web` first.');
+  }
+  return serveDirectory(dist);
+}
+
+/** The Chromium to drive: $CHROMIUM, else the first chromium found on PATH. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM) return process.env.CHROMIUM;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM.');
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // This machine has no network beyond loopback: keep Chromium from reaching out.
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized window, the size most tests use. */
+export const phone = { width: 390, height: 844 };
+
+/**
+ * Opens the app in a new browser context and waits until the verb list has loaded.
+ * Returns the page and every console line it writes (the app's developer log).
+ */
+export async function openApp(browser, url, options = {}) {
+  const { colorScheme = 'light', viewport = phone, initScript, waitForList = true } = options;
+  const context = await browser.newContext({ colorScheme, viewport, hasTouch: false });
+  if (initScript !== undefined) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  const logs = [];
+  const errors = [];
+  page.on('console', (message) => logs.push(message.text()));
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(url);
+  if (waitForList) await waitForRows(page);
+  return { page, context, logs, errors };
+}
+
+/** Waits until the verb list shows at least `count` rows. */
+export async function waitForRows(page, count = 1) {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[aria-label="Word"]').length >= n,
+    count,
+    { timeout: 20000 },
+  );
+}
+
+/** The forms of the rows on screen, in order, as [v1, v2, v3] triples. */
+export function visibleRows(page) {
+  return page.$$eval('[aria-label="Word"]', (rows) =>
+    rows.map((row) =>
+      [...row.querySelectorAll('[data-testid="form"]')].map((cell) => cell.textContent ?? ''),
+    ),
+  );
+}
+
+/** Waits until `line` appears in the collected log lines. */
+export async function waitForLog(logs, line, timeout = 10000) {
+  const start = Date.now();
+  while (!logs.includes(line)) {
+    if (Date.now() - start > timeout) throw new Error(`log line not seen: ${line}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -1,0 +1,211 @@
+// The verb browser as a person uses it: typing, clearing, hiding the bar, the filter sheet,
+// dark mode and a phone-sized window, against the web build with the shipped verb list.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp, startApp, visibleRows, waitForRows } from './harness.mjs';
+import { allRows, expectedRows } from './verbs.mjs';
+
+const shots = 'test-results';
+mkdirSync(shots, { recursive: true });
+
+let app;
+let browser;
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const field = (page) => page.getByPlaceholder('Search...');
+
+/** Waits until the rows on screen begin with the first rows of `expected` (or none). */
+async function expectList(page, expected) {
+  const want = expected.slice(0, 5).map((row) => row.join(','));
+  await page.waitForFunction(
+    (first) => {
+      const rows = [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
+        [...row.querySelectorAll('[data-testid="form"]')].map((c) => c.textContent).join(','),
+      );
+      if (first.length === 0) return rows.length === 0;
+      return first.every((row, i) => rows[i] === row);
+    },
+    want,
+    { timeout: 10000 },
+  );
+}
+
+async function chooseFilter(page, label) {
+  await page.getByTestId('search-filter-button').click();
+  await page.getByRole('radio', { name: label }).click();
+  await page.getByText('Search filter').waitFor({ state: 'detached' });
+}
+
+describe('searching', () => {
+  test('typing narrows the list on every keystroke, deleting widens it again', async () => {
+    const { page } = await openApp(browser, app.url);
+    await expectList(page, allRows);
+    const word = allRows.find((row) => row[0].length >= 3)[0];
+    for (let i = 1; i <= word.length; i++) {
+      await field(page).pressSequentially(word[i - 1]);
+      await expectList(page, expectedRows(word.slice(0, i)));
+    }
+    for (const row of await visibleRows(page)) {
+      assert.ok(row.some((form) => form.startsWith(word)), `${row} has a form starting ${word}`);
+    }
+    for (let i = word.length - 1; i >= 0; i--) {
+      await field(page).press('Backspace');
+      await expectList(page, expectedRows(word.slice(0, i)));
+    }
+    await page.context().close();
+  });
+
+  test('"GO" with blanks around it lists the verbs with a form beginning with go', async () => {
+    const { page } = await openApp(browser, app.url);
+    await field(page).fill('  GO  ');
+    const expected = expectedRows('go');
+    assert.ok(expected.length > 0);
+    await expectList(page, expected);
+    const shown = await visibleRows(page);
+    const bases = shown.map((row) => row[0]);
+    assert.deepEqual(bases, [...bases].sort(), 'ordered by the base form');
+    await page.screenshot({ path: `${shots}/search-go.png` });
+    await page.context().close();
+  });
+
+  test('a text that finds nothing shows an empty list', async () => {
+    const { page } = await openApp(browser, app.url);
+    await field(page).fill('zzqx');
+    await expectList(page, []);
+    await page.screenshot({ path: `${shots}/search-nothing.png` });
+    await page.context().close();
+  });
+
+  test('clear empties the field, lists every verb and keeps the focus', async () => {
+    const { page } = await openApp(browser, app.url);
+    await field(page).fill('go');
+    await expectList(page, expectedRows('go'));
+    await page.getByLabel('Clear Button').click();
+    await expectList(page, allRows);
+    assert.equal(await field(page).inputValue(), '');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('placeholder')),
+      'Search...',
+      'the field keeps the focus',
+    );
+    await page.context().close();
+  });
+
+  test('the search button hides and shows the bar, keeping its text and the list', async () => {
+    const { page } = await openApp(browser, app.url);
+    await field(page).fill('go');
+    await expectList(page, expectedRows('go'));
+    await page.getByLabel('Search Button').click();
+    await field(page).waitFor({ state: 'detached' });
+    await expectList(page, expectedRows('go'));
+    await page.getByLabel('Search Button').click();
+    assert.equal(await field(page).inputValue(), 'go');
+    await expectList(page, expectedRows('go'));
+    await page.context().close();
+  });
+});
+
+describe('the filter sheet', () => {
+  test('marks the current filter and applies a choice', async () => {
+    const { page, logs } = await openApp(browser, app.url);
+    await page.getByTestId('search-filter-button').click();
+    await page.getByText('Search filter').waitFor();
+    assert.ok(logs.includes('Build: MyBottomSheet'));
+    const checked = async (label) =>
+      (await page.getByRole('radio', { name: label }).getAttribute('aria-checked')) === 'true';
+    assert.deepEqual(
+      [await checked('Starts with'), await checked('Contains'), await checked('Ends with')],
+      [true, false, false],
+    );
+    await page.screenshot({ path: `${shots}/filter-sheet.png` });
+    // The marked option changes nothing and keeps the sheet open.
+    await page.getByRole('radio', { name: 'Starts with' }).click();
+    await page.waitForTimeout(300);
+    assert.ok(await page.getByText('Search filter').isVisible());
+    await page.getByRole('radio', { name: 'Ends with' }).click();
+    await page.getByText('Search filter').waitFor({ state: 'detached' });
+
+    await field(page).fill('ed');
+    await expectList(page, expectedRows('ed', 'endsWith'));
+    await chooseFilter(page, 'Contains');
+    const text = allRows.find((row) => row[0].length >= 4)[0].slice(1, 3);
+    await field(page).fill(text);
+    await expectList(page, expectedRows(text, 'contains'));
+    await page.getByTestId('search-filter-button').click();
+    assert.ok(await checked('Contains'), 'the next opening marks the chosen filter');
+    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+    await page.getByText('Search filter').waitFor({ state: 'detached' });
+    await expectList(page, expectedRows(text, 'contains'));
+    await page.context().close();
+  });
+});
+
+describe('looks', () => {
+  const iconColor = (page, label) =>
+    page.getByLabel(label).evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
+
+  test('dark mode recolours the search bar and the buttons', async () => {
+    const { page } = await openApp(browser, app.url);
+    const light = await iconColor(page, 'Clear Button');
+    assert.equal(light, 'rgb(177, 63, 62)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(
+          document.querySelector('[aria-label="Clear Button"] div') ??
+            document.querySelector('[aria-label="Clear Button"]'),
+        ).color === 'rgb(255, 255, 255)',
+    );
+    await field(page).focus();
+    const outline = await page
+      .getByTestId('search-field-outline')
+      .evaluate((node) => getComputedStyle(node).borderTopColor);
+    assert.equal(outline, 'rgba(255, 255, 255, 0.6)');
+    await page.screenshot({ path: `${shots}/dark.png` });
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(
+          document.querySelector('[aria-label="Clear Button"] div') ??
+            document.querySelector('[aria-label="Clear Button"]'),
+        ).color === 'rgb(177, 63, 62)',
+    );
+    const lightOutline = await page
+      .getByTestId('search-field-outline')
+      .evaluate((node) => getComputedStyle(node).borderTopColor);
+    assert.equal(lightOutline, 'rgb(227, 128, 120)');
+    await page.context().close();
+  });
+
+  test('a phone-sized window shows three readable columns, long forms wrapping in their third', async () => {
+    const { page } = await openApp(browser, app.url, { viewport: { width: 320, height: 640 } });
+    const longest = allRows.reduce((a, b) => (b.join('').length > a.join('').length ? b : a));
+    await field(page).fill(longest[0]);
+    await waitForRows(page);
+    const cells = await page.$$eval('[aria-label="Word"]', (rows) =>
+      [...rows[0].querySelectorAll('[data-testid="form"]')].map((cell) => {
+        const box = cell.getBoundingClientRect();
+        const text = cell.firstElementChild ?? cell;
+        return { left: box.left, right: box.right, width: box.width, scroll: text.scrollWidth, client: text.clientWidth };
+      }),
+    );
+    assert.equal(cells.length, 3);
+    const widths = cells.map((c) => Math.round(c.width));
+    assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `equal thirds: ${widths}`);
+    for (let i = 1; i < 3; i++) assert.ok(cells[i].left >= cells[i - 1].right - 0.5, 'no overlap');
+    for (const cell of cells) assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');
+    assert.ok(cells[2].right <= 320, 'the row fits the window');
+    await page.screenshot({ path: `${shots}/narrow.png` });
+    await page.context().close();
+  });
+});
+

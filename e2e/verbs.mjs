@@ -1,0 +1,31 @@
+// The shipped verb list as the browser tests expect the app to show it, read from the data file.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Every row of the data file as [v1, v2, v3], in stored order. */
+export const allRows = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8')
+  .split('\n')
+  .filter((line) => line !== '')
+  .map((line) => line.split(','));
+
+const matchers = {
+  startsWith: (form, key) => form.startsWith(key),
+  contains: (form, key) => form.includes(key),
+  endsWith: (form, key) => form.endsWith(key),
+};
+
+/**
+ * The rows a search should list, for texts of plain letters: a form matches without regard to
+ * case, rows come ordered by the base form (ties in stored order), at most 1000.
+ */
+export function expectedRows(text, filter = 'startsWith') {
+  const key = text.trim().toLowerCase();
+  if (key === '') return allRows;
+  return allRows
+    .filter((row) => row.some((form) => matchers[filter](form.toLowerCase(), key)))
+    .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+    .slice(0, 1000);
+}

@@ -1,0 +1,26 @@
+// Builds the web target into dist/: the SQLite WebAssembly engine is copied into public/ (Expo
+// serves public/ as static files; the copy is generated, not committed), then Expo exports the app.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+const engine = join(
+  dirname(require.resolve('@evolu/sqlite-wasm/package.json')),
+  'sqlite-wasm',
+  'jswasm',
+);
+const target = join(root, 'public', 'sqlite-wasm');
+mkdirSync(target, { recursive: true });
+for (const file of ['sqlite3.js', 'sqlite3.wasm']) copyFileSync(join(engine, file), join(target, file));
+
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+});
+process.exit(result.status ?? 1);

@@ -1,0 +1,116 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { debugLog } from '../utils/debug_log';
+import { useAppTheme } from '../utils/theme';
+import { Divider } from './divider';
+
+export interface BottomSheetItem {
+  /** The element that shows the option. */
+  tile: ReactNode;
+  /** Run when the option's row is tapped where the tile does not take the tap. */
+  onTap: () => void;
+}
+
+/** The sheet's content: a bold title, a divider and the items, as tall as they need. */
+export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; title: string }) {
+  debugLog('Build: MyBottomSheet');
+  const theme = useAppTheme();
+  return (
+    <View>
+      <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+      <View style={styles.gap10} />
+      <Divider />
+      {items.map((item, i) => (
+        <Pressable key={i} onPress={item.onTap} style={styles.itemRow} testID="sheet-item-row">
+          {item.tile}
+        </Pressable>
+      ))}
+      <View style={styles.gap20} />
+    </View>
+  );
+}
+
+export interface ModalBottomSheetProps {
+  visible: boolean;
+  /** Called when the user dismisses the sheet by tapping outside it or dragging it down. */
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/** A modal sheet that rises from the bottom over a dimmed screen. */
+export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSheetProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const drag = useRef(new Animated.Value(0)).current;
+  const dismissRef = useRef(onDismiss);
+  useEffect(() => {
+    dismissRef.current = onDismiss;
+  }, [onDismiss]);
+
+  useEffect(() => {
+    if (visible) drag.setValue(0);
+  }, [visible, drag]);
+
+  const panResponder = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 80 || g.vy > 0.8) {
+          dismissRef.current();
+        } else {
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        }
+      },
+    }),
+  ).current;
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.modalRoot}>
+        <Pressable
+          accessibilityLabel="Close sheet"
+          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }]}
+          onPress={onDismiss}
+          testID="sheet-scrim"
+        />
+        <Animated.View
+          {...panResponder.panHandlers}
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.surface,
+              paddingBottom: insets.bottom,
+              maxHeight: height * 0.9,
+              transform: [{ translateY: drag }],
+            },
+          ]}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'left', paddingLeft: 20, paddingTop: 20 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  itemRow: { paddingHorizontal: 16 },
+  modalRoot: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+});

@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../utils/theme';
+
+export interface RadioTileProps {
+  label: string;
+  selected: boolean;
+  /** Run when an unmarked option is tapped; tapping the marked option changes nothing. */
+  onSelect: () => void;
+}
+
+/** An option with a radio mark, without inner space around its content. */
+export function RadioTile({ label, selected, onSelect }: RadioTileProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      // The tap is taken either way, so a tap on the marked option does not reach its row.
+      onPress={() => {
+        if (!selected) onSelect();
+      }}
+      style={styles.tile}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={24}
+        color={selected ? theme.colors.primary : theme.colors.secondaryText}
+      />
+      <Text style={[styles.label, { color: theme.colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { fontSize: 16, marginLeft: 16 },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../utils/app_colors';
+import { AppStrings } from '../utils/app_strings';
+import { useObservable } from '../utils/observable';
+import type { TextController } from '../utils/text_controller';
+import { ClearButton } from './buttons/clear_button';
+import { SearchFilterButton } from './buttons/search_filter_button';
+import { MySearchTextField } from './search_text_field';
+
+export interface SearchBarProps {
+  controller: TextController;
+  onChanged: (text: string) => void;
+  onClear: () => void;
+  onFilter: () => void;
+}
+
+/** The field area redraws whenever the button colour changes, recolouring its outline and cross. */
+function SearchFieldArea({ controller, onChanged, onClear }: Omit<SearchBarProps, 'onFilter'>) {
+  useObservable(AppColors.button);
+  useObservable(AppColors.icon);
+  return (
+    <View accessibilityLabel={AppStrings.searchHint} style={styles.fieldArea}>
+      <View style={styles.fieldBox}>
+        <MySearchTextField
+          controller={controller}
+          clearButton={<ClearButton onPressed={onClear} />}
+          onChanged={onChanged}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The search field, its clear button and the filter button, under the app bar. */
+export function SearchBar({ controller, onChanged, onClear, onFilter }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <SearchFieldArea controller={controller} onChanged={onChanged} onClear={onClear} />
+      <SearchFilterButton onPressed={onFilter} />
+      <View style={styles.minHeight} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 10 },
+  fieldArea: { flex: 1 },
+  fieldBox: { height: 45 },
+  minHeight: { height: 55 },
+});

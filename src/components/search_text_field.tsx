@@ -1,0 +1,66 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppStrings } from '../utils/app_strings';
+import { Globals } from '../utils/globals';
+import { useObservable } from '../utils/observable';
+import type { TextController } from '../utils/text_controller';
+import { useAppTheme } from '../utils/theme';
+
+export interface MySearchTextFieldProps {
+  controller: TextController;
+  clearButton: ReactNode;
+  onChanged: (text: string) => void;
+}
+
+/** The single-line, round-cornered search field; the list follows every edit, so it has no submit. */
+export function MySearchTextField({ controller, clearButton, onChanged }: MySearchTextFieldProps) {
+  const text = useObservable(controller);
+  const [focused, setFocused] = useState(false);
+  const theme = useAppTheme();
+  const outline = focused
+    ? Globals.isDarkModeEnabled()
+      ? 'rgba(255, 255, 255, 0.6)'
+      : 'rgb(227, 128, 120)'
+    : theme.dark
+      ? 'rgba(255, 255, 255, 0.38)'
+      : 'rgba(0, 0, 0, 0.38)';
+
+  return (
+    <View
+      testID="search-field-outline"
+      style={[styles.outline, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}
+    >
+      <TextInput
+        value={text}
+        onChangeText={(next) => {
+          controller.text = next;
+          onChanged(next);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={AppStrings.searchHint}
+        placeholderTextColor={theme.colors.secondaryText}
+        keyboardType="default"
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        // The hint is smaller than the text; a text field has one font size, so it follows the hint.
+        style={[styles.input, { color: theme.colors.text, fontSize: text === '' ? 14 : 18 }]}
+      />
+      {clearButton}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outline: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 25,
+    paddingLeft: 15,
+    paddingRight: 15 - 12,
+  },
+  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
+});

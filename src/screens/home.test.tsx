@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Appearance, type ColorSchemeName } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Dictionary, SearchFilter } from '../models/dictionary';
+import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { recordDebugLog } from '../utils/debug_log';
+import { AppThemeContext, darkTheme } from '../utils/theme';
+import { Home, resetHomeForTest } from './home';
+
+/** A store whose answers the test delivers, one request at a time, in any order. */
+interface MockRequest {
+  text: string;
+  filter: SearchFilter;
+  resolve: (words: Dictionary[]) => void;
+  reject: (error: Error) => void;
+}
+const mockRequests: MockRequest[] = [];
+
+jest.mock(
+  '../helpers/dictionary_helper',
+  () => ({
+    DictionaryHelper: () => ({
+      getWords: (text: string, filter: SearchFilter) =>
+        new Promise<Dictionary[]>((resolve, reject) => {
+          mockRequests.push({ text, filter, resolve, reject });
+        }),
+    }),
+  }),
+  { virtual: true },
+);
+
+const requests = mockRequests;
+const answer = (request: MockRequest, words: Dictionary[]) =>
+  act(async () => request.resolve(words));
+const fail = (request: MockRequest, error: Error) => act(async () => request.reject(error));
+
+const verb = (v1: string, v2: string, v3: string) => new Dictionary(v1, v2, v3);
+const all = [
+  verb('go', 'went', 'gone'),
+  verb('see', 'saw', 'seen'),
+  verb('stop', 'stopped', 'stopped'),
+];
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderHome() {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppThemeContext.Provider value={darkTheme}>
+        <Home />
+      </AppThemeContext.Provider>
+    </SafeAreaProvider>,
+  );
+}
+
+const shownRows = () =>
+  screen.queryAllByLabelText('Word').map((row) =>
+    within(row)
+      .getAllByTestId('form')
+      .map((cell) => within(cell).getByText(/.*/).props.children as string),
+  );
+const field = () => screen.getByPlaceholderText('Search...');
+const last = () => requests[requests.length - 1];
+
+let scheme: ColorSchemeName = 'light';
+beforeEach(() => {
+  requests.length = 0;
+  resetHomeForTest();
+  resetAppColorsForTest();
+  scheme = 'light';
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('loads every verb at start and shows them once the answer arrives', async () => {
+  renderHome();
+  expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
+  expect(shownRows()).toEqual([]);
+  await answer(last(), all);
+  expect(shownRows()).toEqual([
+    ['go', 'went', 'gone'],
+    ['see', 'saw', 'seen'],
+    ['stop', 'stopped', 'stopped'],
+  ]);
+});
+
+describe('the search field', () => {
+  it('starts one load per edit with the field text; an emptied field loads everything', async () => {
+    renderHome();
+    await answer(last(), all);
+    for (const text of ['s', 'st', '   ', '']) fireEvent.changeText(field(), text);
+    // Blanks count as a non-empty field; the store itself trims them away.
+    expect(requests.slice(1).map((r) => r.text)).toEqual(['s', 'st', '   ', '']);
+  });
+
+  it('clear reloads only when the field held text', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.press(screen.getByLabelText('Clear Button'));
+    expect(requests).toHaveLength(1);
+    fireEvent.changeText(field(), 'go');
+    fireEvent.press(screen.getByLabelText('Clear Button'));
+    expect(requests.map((r) => r.text)).toEqual(['', 'go', '']);
+    expect(field().props.value).toBe('');
+  });
+
+  it('the search button hides and shows the bar, keeping text, filter and list', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'go');
+    await answer(last(), [all[0]]);
+    fireEvent.press(screen.getByLabelText('Search Button'));
+    expect(screen.queryByPlaceholderText('Search...')).toBeNull();
+    expect(shownRows()).toEqual([['go', 'went', 'gone']]);
+    fireEvent.press(screen.getByLabelText('Search Button'));
+    expect(field().props.value).toBe('go');
+    expect(requests).toHaveLength(2);
+  });
+});
+
+describe('answers', () => {
+  it('a late answer to an older request never replaces a newer one', async () => {
+    renderHome();
+    await answer(requests[0], all);
+    fireEvent.changeText(field(), 's');
+    fireEvent.changeText(field(), 'st');
+    await answer(requests[2], [all[2]]);
+    await answer(requests[1], [all[1], all[2]]);
+    expect(shownRows()).toEqual([['stop', 'stopped', 'stopped']]);
+  });
+
+  it('answers arriving in order are each shown, and the previous list stays while one waits', async () => {
+    renderHome();
+    await answer(requests[0], all);
+    fireEvent.changeText(field(), 's');
+    fireEvent.changeText(field(), 'st');
+    expect(shownRows()).toHaveLength(3);
+    await answer(requests[1], [all[1], all[2]]);
+    expect(shownRows()).toHaveLength(2);
+    await answer(requests[2], [all[2]]);
+    expect(shownRows()).toEqual([['stop', 'stopped', 'stopped']]);
+  });
+
+  it('a failing store leaves the list as it was', async () => {
+    renderHome();
+    await answer(requests[0], all);
+    fireEvent.changeText(field(), 'x');
+    await fail(last(), new Error('file is not a database'));
+    expect(shownRows()).toHaveLength(3);
+  });
+});
+
+describe('the filter sheet', () => {
+  const openSheet = () => fireEvent.press(screen.getByTestId('search-filter-button'));
+  const marked = () =>
+    screen
+      .getAllByRole('radio')
+      .filter((radio) => radio.props.accessibilityState?.checked)
+      .map((radio) => radio.props.accessibilityLabel as string);
+
+  it('marks the current filter; choosing another closes it, sets it and reloads', async () => {
+    const log = recordDebugLog();
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'op');
+    openSheet();
+    expect(log.lines).toContain('Build: MyBottomSheet');
+    expect(screen.getByText('Search filter')).toBeTruthy();
+    expect(marked()).toEqual(['Starts with']);
+    fireEvent.press(screen.getByRole('radio', { name: 'Contains' }));
+    expect(screen.queryByText('Search filter')).toBeNull();
+    expect([last().text, last().filter]).toEqual(['op', SearchFilter.contains]);
+    openSheet();
+    expect(marked()).toEqual(['Contains']);
+    log.stop();
+  });
+
+  it('the marked option changes nothing; the margin of its row closes and reloads', async () => {
+    renderHome();
+    await answer(last(), all);
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Starts with' }));
+    expect(screen.getByText('Search filter')).toBeTruthy();
+    expect(requests).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('sheet-item-row')[0]);
+    expect(screen.queryByText('Search filter')).toBeNull();
+    expect([last().text, last().filter]).toEqual(['', SearchFilter.startsWith]);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('dismissing the sheet changes nothing', async () => {
+    renderHome();
+    await answer(last(), all);
+    openSheet();
+    fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+    expect(screen.queryByText('Search filter')).toBeNull();
+    expect(requests).toHaveLength(1);
+  });
+});
+
+it('a brightness change recolours without reloading the list', async () => {
+  let notify: () => void = () => {};
+  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+    notify = () => listener({ colorScheme: scheme });
+    return { remove: () => {} } as ReturnType<typeof Appearance.addChangeListener>;
+  });
+  renderHome();
+  await answer(last(), all);
+  expect([AppColors.button.value, AppColors.icon.value]).toEqual([0xffb13f3e, 0xffb13f3e]);
+  scheme = 'dark';
+  act(() => notify());
+  expect([AppColors.button.value, AppColors.icon.value]).toEqual([0x3dffffff, 0xffffffff]);
+  scheme = 'light';
+  act(() => notify());
+  expect([AppColors.button.value, AppColors.icon.value]).toEqual([0xffb13f3e, 0xffb13f3e]);
+  expect(requests).toHaveLength(1);
+});

@@ -1,0 +1,79 @@
+import { memo } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Divider } from '../components/divider';
+import type { Dictionary } from '../models/dictionary';
+import { AppStrings } from './app_strings';
+import { MyTTS, speakForm, stopTTS } from './text_to_speech';
+import { useAppTheme } from './theme';
+
+/** One form of a verb; a tap reads that form aloud. It takes a third of the row and wraps. */
+export function eachItem(text: string) {
+  return <FormCell text={text} />;
+}
+
+function FormCell({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => speakForm(text)}
+      accessibilityRole="button"
+      testID="form"
+    >
+      <Text style={[styles.form, { color: theme.colors.text }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The speech player at the end of row `index`, reading `text`. */
+export function buildTTS(text: string, index: number) {
+  return <MyTTS text={text} index={index} />;
+}
+
+/** The three forms side by side with the player at the end. */
+export function buildRowWord(dictionary: Dictionary, index: number) {
+  const { v1, v2, v3 } = dictionary;
+  return (
+    <View accessibilityLabel={AppStrings.word} style={styles.row}>
+      {eachItem(v1)}
+      {eachItem(v2)}
+      {eachItem(v3)}
+      {buildTTS(`${v1}, ${v2}, ${v3}`, index)}
+    </View>
+  );
+}
+
+/**
+ * One item of the verb list: the row, whose tap outside its controls stops the speech and
+ * closes the keyboard, over a divider. Memoised, so scrolling and new answers rebuild only
+ * the rows whose verb or position changed.
+ */
+export const VerbListItem = memo(function VerbListItem({
+  dictionary,
+  index,
+}: {
+  dictionary: Dictionary;
+  index: number;
+}) {
+  return (
+    <View>
+      <Pressable
+        accessible={false}
+        onPress={() => {
+          stopTTS();
+          Keyboard.dismiss();
+        }}
+      >
+        {buildRowWord(dictionary, index)}
+      </Pressable>
+      <Divider />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
+  form: { fontSize: 18, paddingRight: 10 },
+});
