@@ -55,7 +55,10 @@ describe('searching', () => {
       await expectList(page, expectedRows(word.slice(0, i)));
     }
     for (const row of await visibleRows(page)) {
-      assert.ok(row.some((form) => form.startsWith(word)), `${row} has a form starting ${word}`);
+      assert.ok(
+        row.some((form) => form.startsWith(word)),
+        `${row} has a form starting ${word}`,
+      );
     }
     for (let i = word.length - 1; i >= 0; i--) {
       await field(page).press('Backspace');
@@ -151,7 +154,9 @@ describe('the filter sheet', () => {
 
 describe('looks', () => {
   const iconColor = (page, label) =>
-    page.getByLabel(label).evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
+    page
+      .getByLabel(label)
+      .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
 
   test('dark mode recolours the search bar and the buttons', async () => {
     const { page } = await openApp(browser, app.url);
@@ -195,17 +200,23 @@ describe('looks', () => {
       [...rows[0].querySelectorAll('[data-testid="form"]')].map((cell) => {
         const box = cell.getBoundingClientRect();
         const text = cell.firstElementChild ?? cell;
-        return { left: box.left, right: box.right, width: box.width, scroll: text.scrollWidth, client: text.clientWidth };
+        return {
+          left: box.left,
+          right: box.right,
+          width: box.width,
+          scroll: text.scrollWidth,
+          client: text.clientWidth,
+        };
       }),
     );
     assert.equal(cells.length, 3);
     const widths = cells.map((c) => Math.round(c.width));
     assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `equal thirds: ${widths}`);
     for (let i = 1; i < 3; i++) assert.ok(cells[i].left >= cells[i - 1].right - 0.5, 'no overlap');
-    for (const cell of cells) assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');
+    for (const cell of cells)
+      assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');
     assert.ok(cells[2].right <= 320, 'the row fits the window');
     await page.screenshot({ path: `${shots}/narrow.png` });
     await page.context().close();
   });
 });
-

@@ -16,7 +16,8 @@ const engine = join(
 );
 const target = join(root, 'public', 'sqlite-wasm');
 mkdirSync(target, { recursive: true });
-for (const file of ['sqlite3.js', 'sqlite3.wasm']) copyFileSync(join(engine, file), join(target, file));
+for (const file of ['sqlite3.js', 'sqlite3.wasm'])
+  copyFileSync(join(engine, file), join(target, file));
 
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, useColorScheme } from 'react-native';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { AdManager } from './utils/ad_manager';
 import { AppColors } from './utils/app_colors';
 import { AppRoutes, type RouteName } from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
-import { getTheme, setScreenAnalytics } from './utils/globals';
+import { getTheme, setScreenAnalytics, useDarkMode } from './utils/globals';
 import { useObservable } from './utils/observable';
 import { AppThemeContext, darkTheme, type AppTheme } from './utils/theme';
 
@@ -74,7 +74,7 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
 export function MyApp() {
   // The light theme carries the icon colour, so the root is built again whenever it changes.
   useObservable(AppColors.icon);
-  const theme = useColorScheme() === 'dark' ? darkTheme : getTheme();
+  const theme = useDarkMode() ? darkTheme : getTheme();
   const navTheme = navigationTheme(theme);
   const routes = AppRoutes.pages;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -53,7 +53,7 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   const dismissRef = useRef(onDismiss);
   useEffect(() => {
     dismissRef.current = onDismiss;
@@ -63,7 +63,9 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
     if (visible) drag.setValue(0);
   }, [visible, drag]);
 
-  const panResponder = useRef(
+  // The responder reads the ref only when a drag ends, never while rendering.
+  // eslint-disable-next-line react-hooks/refs -- the compiler cannot see that the closure runs later
+  const [panResponder] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderMove: (_, g) => drag.setValue(Math.max(0, g.dy)),
@@ -75,7 +77,7 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
         }
       },
     }),
-  ).current;
+  );
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>

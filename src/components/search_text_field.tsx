@@ -34,7 +34,7 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
       <TextInput
         value={text}
         onChangeText={(next) => {
-          controller.text = next;
+          controller.setText(next);
           onChanged(next);
         }}
         onFocus={() => setFocused(true)}

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { readSettings, type Settings } from '../utils/settings';
+import { firebaseWebConfigFrom, readSettings, type Settings } from '../utils/settings';
 
 /**
  * The settings that app.config.ts put into the app's manifest at build time. A manifest
@@ -8,5 +8,6 @@ import { readSettings, type Settings } from '../utils/settings';
  */
 export function buildSettings(): Settings {
   const shipped = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
-  return shipped ?? readSettings({});
+  if (shipped === undefined) return readSettings({});
+  return { ...shipped, firebaseWeb: firebaseWebConfigFrom(shipped.firebaseWeb) };
 }

@@ -62,8 +62,9 @@ export function Home() {
   const [_searchController] = useState(() => new TextController());
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
   const [_words, setWords] = useState<readonly Dictionary[]>([]);
-  // The filter is read by loads started in the same event as its change, so it lives in a ref.
-  const searchFilter = useRef<SearchFilter>(SearchFilter.startsWith);
+  const [_searchFilter, setSearchFilter] = useState<SearchFilter>(SearchFilter.startsWith);
+  // A load started in the same event as a change of filter must already see the new one.
+  const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
 
@@ -76,7 +77,7 @@ export function Home() {
     const text = isFiltering ? _searchController.text : '';
     const request = ++requestsIssued.current;
     try {
-      const answer = await _dictionaryHelper.getWords(text, searchFilter.current);
+      const answer = await _dictionaryHelper.getWords(text, filterForLoads.current);
       if (request <= requestShown.current) return;
       requestShown.current = request;
       setWords(answer);
@@ -108,14 +109,15 @@ export function Home() {
 
   const chooseFilter = (value: SearchFilter) => {
     setSheetOpen(false);
-    searchFilter.current = value;
+    filterForLoads.current = value;
+    setSearchFilter(value);
     void _loadWordsFromDatabase();
   };
 
   const filterBottomSheetItem = (label: string, value: SearchFilter): ReactNode => (
     <RadioTile
       label={label}
-      selected={searchFilter.current === value}
+      selected={_searchFilter === value}
       onSelect={() => chooseFilter(value)}
     />
   );

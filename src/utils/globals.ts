@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Appearance, Platform } from 'react-native';
 
 import { analytics } from '../platform/analytics';
@@ -36,6 +37,20 @@ export const Globals = {
     return Appearance.getColorScheme() === 'dark';
   },
 };
+
+function subscribeToBrightness(listener: () => void): () => void {
+  const subscription = Appearance.addChangeListener(listener);
+  return () => subscription.remove();
+}
+
+/** Whether the platform brightness is dark, redrawing the caller whenever it changes. */
+export function useDarkMode(): boolean {
+  return useSyncExternalStore(
+    subscribeToBrightness,
+    Globals.isDarkModeEnabled,
+    Globals.isDarkModeEnabled,
+  );
+}
 
 /** A colour swatch: the primary colour and its shades by strength key (50 to 900). */
 export interface MaterialColor {

@@ -97,29 +97,37 @@ export const FIREBASE_WEB_ENV = 'TENSEBOOK_FIREBASE_WEB_CONFIG';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-function readFirebaseWeb(raw: string | undefined): FirebaseWebConfig | null {
-  if (raw === undefined || raw.trim() === '') return null;
-  const parsed: unknown = JSON.parse(raw);
-  const keys: (keyof FirebaseWebConfig)[] = [
-    'apiKey',
-    'authDomain',
-    'projectId',
-    'appId',
-    'measurementId',
-  ];
-  if (typeof parsed !== 'object' || parsed === null) {
-    throw new Error(`${FIREBASE_WEB_ENV} must be a JSON object`);
-  }
-  const record = parsed as Record<string, unknown>;
+const firebaseWebKeys: (keyof FirebaseWebConfig)[] = [
+  'apiKey',
+  'authDomain',
+  'projectId',
+  'appId',
+  'measurementId',
+];
+
+/**
+ * The Firebase web app described by `value`: none for a missing or empty object (the manifest
+ * ships an unset value as `{}`), an error for an object that lacks a member.
+ */
+export function firebaseWebConfigFrom(value: unknown): FirebaseWebConfig | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'object') throw new Error(`${FIREBASE_WEB_ENV} must be a JSON object`);
+  const record = value as Record<string, unknown>;
+  if (Object.keys(record).length === 0) return null;
   const config = {} as FirebaseWebConfig;
-  for (const key of keys) {
-    const value = record[key];
-    if (typeof value !== 'string' || value === '') {
+  for (const key of firebaseWebKeys) {
+    const member = record[key];
+    if (typeof member !== 'string' || member === '') {
       throw new Error(`${FIREBASE_WEB_ENV} lacks the text member "${key}"`);
     }
-    config[key] = value;
+    config[key] = member;
   }
   return config;
+}
+
+function readFirebaseWeb(raw: string | undefined): FirebaseWebConfig | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  return firebaseWebConfigFrom(JSON.parse(raw));
 }
 
 /** The settings of a build made with the given environment; unset or empty variables take the default. */

@@ -14,6 +14,10 @@ export class TextController extends Observable<string> {
     this.value = next;
   }
 
+  setText(next: string): void {
+    this.value = next;
+  }
+
   clear(): void {
     this.value = '';
   }

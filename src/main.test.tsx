@@ -1,0 +1,104 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Appearance, Keyboard, type ColorSchemeName } from 'react-native';
+
+import * as main from './main';
+import * as appRoot from './platform/app_root';
+import * as statusBar from './platform/status_bar';
+import { ads } from './platform/testing/ads';
+import { analytics, analyticsCalls } from './platform/testing/analytics';
+import { rootHost } from './platform/testing/app_root';
+import { AppColors, resetAppColorsForTest } from './utils/app_colors';
+
+// The screens are not what is tested here: each route shows its name and the theme in force.
+jest.mock('./screens/home', () => ({ Home: () => <MockScreen name="/" /> }));
+jest.mock('./screens/more_apps', () => ({ MoreApps: () => <MockScreen name="/moreApps" /> }));
+jest.mock('./screens/register', () => ({ Register: () => <MockScreen name="/register" /> }));
+function MockScreen({ name }: { name: string }) {
+  const { Text: MockText } = require('react-native');
+  const { useAppTheme: useTheme } = require('./utils/theme');
+  const theme = useTheme();
+  return <MockText>{`${name} ${theme.dark ? 'dark' : 'light'} ${theme.appBar.icon}`}</MockText>;
+}
+
+let scheme: ColorSchemeName = 'light';
+beforeEach(() => {
+  analyticsCalls.length = 0;
+  scheme = 'light';
+  resetAppColorsForTest();
+  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('main', () => {
+  it('runs the start-up steps in order, each awaited before the next', async () => {
+    const steps: string[] = [];
+    const slow = (name: string) => () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          steps.push(name);
+          resolve();
+        }, 5),
+      );
+    jest.spyOn(appRoot, 'registerRootHost').mockImplementation(() => void steps.push('bindings'));
+    jest.spyOn(analytics, 'initializeApp').mockImplementation(slow('firebase'));
+    jest.spyOn(ads, 'initialize').mockImplementation(slow('ads'));
+    jest
+      .spyOn(statusBar, 'setTransparentDarkStatusBar')
+      .mockImplementation(() => void steps.push('status bar'));
+    jest.spyOn(appRoot, 'installRoot').mockImplementation(() => {
+      steps.push(`root, adManager ${main.adManager === null ? 'unset' : 'set'}`);
+    });
+    jest.spyOn(analytics, 'reportScreen').mockImplementation(async (name) => {
+      steps.push(`report ${name}, adManager ${main.adManager === null ? 'unset' : 'set'}`);
+    });
+    await main.main();
+    expect(steps).toEqual([
+      'bindings',
+      'firebase',
+      'ads',
+      'status bar',
+      'root, adManager unset',
+      'report Verbs, adManager set',
+    ]);
+  });
+
+  it('goes on without a service that cannot start', async () => {
+    jest.spyOn(analytics, 'initializeApp').mockRejectedValue(new Error('no Firebase files'));
+    jest.spyOn(ads, 'initialize').mockRejectedValue(new Error('no ads'));
+    await main.main();
+    expect(rootHost.root).toBe(main.MyApp);
+    expect(main.adManager).not.toBeNull();
+  });
+});
+
+describe('MyApp', () => {
+  it('opens on "/" and reports the route name', async () => {
+    render(<main.MyApp />);
+    expect(await screen.findByText(/^\/ light/)).toBeTruthy();
+    expect(analyticsCalls).toContain('screen:/');
+  });
+
+  it('follows the platform brightness and the icon colour', async () => {
+    let notify: () => void = () => {};
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
+      notify = () => listener({ colorScheme: scheme });
+      return { remove: () => {} } as ReturnType<typeof Appearance.addChangeListener>;
+    });
+    render(<main.MyApp />);
+    expect(await screen.findByText('/ light rgb(177, 63, 62)')).toBeTruthy();
+    act(() => {
+      AppColors.icon.value = 0xff000000;
+    });
+    expect(screen.getByText('/ light rgb(0, 0, 0)')).toBeTruthy();
+    scheme = 'dark';
+    act(() => notify());
+    expect(await screen.findByText(/^\/ dark/)).toBeTruthy();
+  });
+
+  it('a tap that no control takes closes the keyboard', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(<main.MyApp />);
+    fireEvent.press(await screen.findByText(/^\/ light/));
+    expect(dismiss).toHaveBeenCalled();
+  });
+});
