@@ -1,8 +1,133 @@
-import type { Speech, SpeechClient } from './speech.types';
+// The device's text-to-speech engine through expo-speech, on Android, iOS and the web (where
+// expo-speech drives the browser's speechSynthesis).
+//
+// expo-speech reports each utterance on its own callbacks; a client turns them into its three
+// handlers:
+// - onStart → the start handler;
+// - onDone, onStopped, and onError once the utterance had started or was stopped → the
+//   completion handler, once per utterance. A browser reports a stop (speechSynthesis.cancel())
+//   as an "interrupted" or "canceled" error, and expo-speech passes that to onError with the
+//   reason lost, so an error counts as the end of any speech that was playing or stopped;
+// - onBoundary, at a word → the progress handler with the text, the word's offsets and the word.
+// An utterance tells nothing more after its first done, stopped or error. An error for a speech
+// that never started and was not stopped (the engine could not start it) tells nothing: no
+// start came, so there is nothing to complete. Engine failures never reach the caller.
+import * as ExpoSpeech from 'expo-speech';
+import { Platform } from 'react-native';
 
-// Speech is not wired to an engine yet.
-export const speech = {
-  createClient(): SpeechClient {
-    return { speak: async () => {}, stop: async () => {} };
-  },
-} satisfies Speech;
+import type {
+  CompletionHandler,
+  ProgressHandler,
+  Speech,
+  SpeechClient,
+  StartHandler,
+} from './speech.types';
+
+// Our users are learning English, so every text is read with an English voice wherever the
+// engine has one, whatever the device's own language. Android's engine takes only a bare
+// language code here: expo-speech makes a Locale of the whole tag, and "en-US" becomes the
+// unknown language "en-us", for which it falls back to the device language.
+const language = Platform.OS === 'android' ? 'en' : 'en-US';
+
+// What a browser passes to onBoundary (a SpeechSynthesisEvent) and what the native engines
+// pass, in one shape: the browser may leave out the length and also reports sentences.
+interface BoundaryEvent {
+  charIndex?: number;
+  charLength?: number;
+  name?: string;
+}
+
+interface Utterance {
+  /** Counts the utterances of one client, so a late end of an older one can be told apart. */
+  readonly serial: number;
+  started: boolean;
+  stopRequested: boolean;
+  settled: boolean;
+}
+
+/** Utterances of every client that may still be spoken; a stop ends them all. */
+let pending = new Set<Utterance>();
+
+/** Where the word that begins at `start` ends: the engine's length, else the next space. */
+function wordEnd(text: string, start: number, length: number | undefined): number {
+  if (length !== undefined && length > 0) return Math.min(text.length, start + length);
+  const rest = text.slice(start).search(/\s/);
+  return rest < 0 ? text.length : start + rest;
+}
+
+function createClient(): SpeechClient {
+  let onStart: StartHandler | undefined;
+  let onCompletion: CompletionHandler | undefined;
+  let onProgress: ProgressHandler | undefined;
+  let serials = 0;
+  let latestStarted = 0;
+
+  return {
+    async speak(text: string): Promise<void> {
+      // expo-speech rejects these where nobody can catch it: a browser without speechSynthesis,
+      // or an over-long text. Such a speech just does not happen.
+      if (Platform.OS === 'web' && !('speechSynthesis' in globalThis)) return;
+      if (text.length > ExpoSpeech.maxSpeechInputLength) return;
+      const utterance: Utterance = {
+        serial: ++serials,
+        started: false,
+        stopRequested: false,
+        settled: false,
+      };
+      const end = (completes: boolean) => {
+        if (utterance.settled) return;
+        utterance.settled = true;
+        pending.delete(utterance);
+        // A speech that ended after a newer one of this client began is no news any more.
+        if (completes && latestStarted <= utterance.serial) onCompletion?.();
+      };
+      pending.add(utterance);
+      try {
+        ExpoSpeech.speak(text, {
+          language,
+          onStart: () => {
+            if (utterance.settled) return;
+            utterance.started = true;
+            latestStarted = Math.max(latestStarted, utterance.serial);
+            onStart?.();
+          },
+          onDone: () => end(true),
+          onStopped: () => end(true),
+          onError: () => end(utterance.started || utterance.stopRequested),
+          onBoundary: (event: BoundaryEvent) => {
+            if (utterance.settled || (event.name !== undefined && event.name !== 'word')) return;
+            const start = Math.max(0, Math.min(text.length, event.charIndex ?? 0));
+            const stop = wordEnd(text, start, event.charLength);
+            onProgress?.(text, start, stop, text.slice(start, stop));
+          },
+        });
+      } catch {
+        // The engine refused the request: no start will come.
+        end(false);
+      }
+    },
+
+    async stop(): Promise<void> {
+      for (const utterance of pending) utterance.stopRequested = true;
+      // A stop ends every speech so far, so none of them needs marking again.
+      pending = new Set();
+      try {
+        await ExpoSpeech.stop();
+      } catch {
+        // Nothing was speaking, or there is no engine: either way nothing speaks now.
+      }
+    },
+
+    setStartHandler(handler: StartHandler): void {
+      onStart = handler;
+    },
+    setCompletionHandler(handler: CompletionHandler): void {
+      onCompletion = handler;
+    },
+    setProgressHandler(handler: ProgressHandler): void {
+      onProgress = handler;
+    },
+  };
+}
+
+export const speech = { createClient } satisfies Speech;

@@ -1,7 +1,34 @@
-/** One client of the device's text-to-speech engine. */
+/** Told when a client's speech begins to be read aloud. */
+export type StartHandler = () => void;
+
+/** Told when a client's speech has ended: it reached the end of its text or it was stopped. */
+export type CompletionHandler = () => void;
+
+/**
+ * Told as the engine reaches each word of a client's speech: the whole text, the offsets of the
+ * word in it (start inclusive, end exclusive) and the word itself.
+ */
+export type ProgressHandler = (text: string, start: number, end: number, word: string) => void;
+
+/**
+ * One client of the device's text-to-speech engine. The engine is one for the whole device, so a
+ * stop through any client ends whatever is being spoken; notifications reach only the handlers
+ * of the client through which the speech was started. A client without handlers just speaks.
+ */
 export interface SpeechClient {
+  /**
+   * Begins reading `text` aloud in English. Resolves once the engine has the request; never
+   * rejects (a speech the engine cannot start only sends no start notification).
+   */
   speak(text: string): Promise<void>;
+  /** Stops any speech; each stopped speech of a client with handlers reports its completion. */
   stop(): Promise<void>;
+  /** Installs the start handler, replacing the previous one. */
+  setStartHandler(handler: StartHandler): void;
+  /** Installs the completion handler, replacing the previous one. */
+  setCompletionHandler(handler: CompletionHandler): void;
+  /** Installs the progress handler, replacing the previous one. */
+  setProgressHandler(handler: ProgressHandler): void;
 }
 
 export interface Speech {

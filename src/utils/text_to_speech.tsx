@@ -1,8 +1,90 @@
-import { View } from 'react-native';
+// The speech player at the end of each verb row, and the app-wide play state it shares.
+//
+// One client of the speech engine, shared by every row, carries the play-state handlers, so
+// `isPlaying` follows the engine's start and completion notifications. `selectedIndex` names
+// the list position whose play control started the latest speech: the pause control belongs to
+// a position in the list, not to a verb, and it stays with that position when the list changes.
+import { useState } from 'react';
 
-// The speech player is not built yet: each row keeps the player's place at its end.
-export function stopTTS(): void {}
+import { PauseButton } from '../components/buttons/pause_button';
+import { PlayButton } from '../components/buttons/play_button';
+import { speech } from '../platform/speech';
+import type { SpeechClient } from '../platform/speech.types';
+import { debugLog } from './debug_log';
+import { isPlaying } from './globals';
+import { useObservable } from './observable';
 
-export function MyTTS(_props: { text: string; index: number }) {
-  return <View style={{ width: 28, height: 28 }} />;
+/** The list position of the row whose play control started the latest speech; -1 for none. */
+export let selectedIndex = -1;
+
+let _tts: SpeechClient | undefined;
+
+/** The one client the rows share, made on first use. */
+function sharedClient(): SpeechClient {
+  _tts ??= speech.createClient();
+  return _tts;
+}
+
+/** Stops the player's speech and leaves no row selected; does not wait for the engine. */
+export function stopTTS(): void {
+  selectedIndex = -1;
+  void sharedClient().stop();
+}
+
+/**
+ * Reads one form aloud through a client of its own without handlers, so the player's state is
+ * left alone and whatever the player is saying is not stopped first. Does not wait.
+ */
+export function speakForm(text: string): void {
+  debugLog(text);
+  void speech.createClient().speak(text);
+}
+
+/** The text with each markup tag and each character entity replaced by one space. */
+export function stripHtmlIfNeeded(text: string): string {
+  return text.replace(/<[^>]*>|&[^;]+;/g, ' ');
+}
+
+/** Installs the play-state handlers on the shared client, replacing the ones installed before. */
+function _initTTS(): void {
+  const client = sharedClient();
+  client.setStartHandler(() => {
+    debugLog('Start');
+    isPlaying.value = true;
+  });
+  client.setCompletionHandler(() => {
+    debugLog('Complete');
+    isPlaying.value = false;
+  });
+  client.setProgressHandler(() => {
+    debugLog('progressHandler');
+  });
+}
+
+/**
+ * The player of the row at `index`, reading `text`: the pause control while this row's speech
+ * plays, else the play control. It is chosen again whenever `isPlaying` changes.
+ */
+export function MyTTS({ text, index }: { text: string; index: number }) {
+  // Each player installs the handlers once, when it is first built.
+  useState(_initTTS);
+  const playing = useObservable(isPlaying);
+
+  if (playing && selectedIndex === index) {
+    return (
+      <PauseButton accessibilityLabel={`Pause ${text}`} onTap={() => void sharedClient().stop()} />
+    );
+  }
+  return (
+    <PlayButton
+      accessibilityLabel={`Play ${text}`}
+      onTap={() => {
+        const client = sharedClient();
+        void client.stop();
+        void client.speak(stripHtmlIfNeeded(text));
+        // Set before any notification of the new speech can arrive.
+        selectedIndex = index;
+      }}
+    />
+  );
 }

@@ -1,0 +1,238 @@
+// Hearing the verbs: the play and pause controls of the rows and the spoken form cells, in the
+// web build. A recording speech engine stands in for the browser's: it keeps every utterance and
+// sends start, word, end and error events as a browser does, and the test says when a speech
+// reaches its end.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openApp, startApp, visibleRows } from './harness.mjs';
+
+/** Runs in the page before the app: replaces speechSynthesis and SpeechSynthesisUtterance. */
+function recordingSpeechEngine() {
+  const record = { utterances: [], cancels: 0, events: [] };
+  const queue = [];
+  let current = null;
+
+  class RecordingUtterance extends EventTarget {
+    constructor(text = '') {
+      super();
+      Object.assign(this, { text, lang: '', voice: null, rate: 1, pitch: 1, volume: 1 });
+      for (const type of ['start', 'end', 'error', 'boundary', 'pause', 'resume', 'mark']) {
+        this[`on${type}`] = null;
+      }
+    }
+  }
+
+  // Events arrive later, one task each, in the order the engine sends them.
+  function send(utterance, type, fields = {}) {
+    setTimeout(() => {
+      record.events.push(`${type} ${utterance.text}${fields.error ? ` ${fields.error}` : ''}`);
+      const event = new Event(type);
+      Object.assign(event, { utterance, charIndex: 0, elapsedTime: 0, name: '' }, fields);
+      utterance[`on${type}`]?.call(utterance, event);
+      utterance.dispatchEvent(event);
+    }, 0);
+  }
+
+  function startNext() {
+    if (current !== null || queue.length === 0) return;
+    current = queue.shift();
+    send(current, 'start');
+    // Chromium reports the first word as the reading begins, without its length.
+    send(current, 'boundary', { name: 'word', charIndex: 0 });
+  }
+
+  const synthesis = {
+    get speaking() {
+      return current !== null;
+    },
+    get pending() {
+      return queue.length > 0;
+    },
+    paused: false,
+    onvoiceschanged: null,
+    getVoices: () => [],
+    speak(utterance) {
+      const { text, lang, voice, rate, pitch, volume } = utterance;
+      record.utterances.push({ text, lang, voice: voice?.name ?? null, rate, pitch, volume });
+      queue.push(utterance);
+      setTimeout(startNext, 0);
+    },
+    // As a browser does: the speech being read ends with "interrupted", the waiting ones with
+    // "canceled"; none of them sends an end event.
+    cancel() {
+      record.cancels += 1;
+      if (current !== null) send(current, 'error', { error: 'interrupted' });
+      for (const waiting of queue.splice(0)) send(waiting, 'error', { error: 'canceled' });
+      current = null;
+    },
+    pause() {},
+    resume() {},
+    addEventListener() {},
+    removeEventListener() {},
+  };
+
+  /** The speech being read reaches its end. */
+  record.finish = () => {
+    if (current === null) return false;
+    send(current, 'end');
+    current = null;
+    setTimeout(startNext, 0);
+    return true;
+  };
+
+  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
+  window.SpeechSynthesisUtterance = RecordingUtterance;
+  window.recordedSpeech = record;
+}
+
+let app;
+let browser;
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+async function open() {
+  const { page, logs, errors } = await openApp(browser, app.url, {
+    initScript: recordingSpeechEngine,
+  });
+  const rows = (await visibleRows(page)).map((forms) => forms.join(', '));
+  return { page, logs, errors, rows };
+}
+
+const play = (page, text) => page.getByRole('button', { name: `Play ${text}`, exact: true });
+const pause = (page, text) => page.getByRole('button', { name: `Pause ${text}`, exact: true });
+const pauseControls = (page) => page.getByRole('button', { name: /^Pause / });
+/** The player's own log lines, in order. */
+const playerLog = (logs) => logs.filter((line) => line === 'Start' || line === 'Complete');
+const speech = (page) => page.evaluate(() => window.recordedSpeech);
+const finish = (page) => page.evaluate(() => window.recordedSpeech.finish());
+
+/** Waits until the engine has been asked to speak `count` utterances in all. */
+async function waitForUtterances(page, count) {
+  await page.waitForFunction((n) => window.recordedSpeech.utterances.length >= n, count);
+}
+
+describe('the speech player', () => {
+  test('a row speaks its three forms in English and shows pause until its end', async () => {
+    const { page, logs, errors, rows } = await open();
+    const text = rows[2];
+    await play(page, text).click();
+    await pause(page, text).waitFor();
+    assert.equal(await pauseControls(page).count(), 1);
+
+    const heard = await speech(page);
+    assert.deepEqual(heard.utterances, [
+      { text, lang: 'en-US', voice: null, rate: 1, pitch: 1, volume: 1 },
+    ]);
+    assert.deepEqual(
+      logs.filter((line) => ['Start', 'progressHandler'].includes(line)),
+      ['Start', 'progressHandler'],
+    );
+
+    // Still speaking: the pause control stays.
+    await page.waitForTimeout(300);
+    assert.equal(await pause(page, text).count(), 1);
+
+    assert.equal(await finish(page), true);
+    await play(page, text).waitFor();
+    assert.equal(await pauseControls(page).count(), 0);
+    assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
+    assert.deepEqual(errors, []);
+  });
+
+  test("a second row's play stops the first, whose stop reaches the app as an error", async () => {
+    const { page, logs, errors, rows } = await open();
+    await play(page, rows[0]).click();
+    await pause(page, rows[0]).waitFor();
+
+    await play(page, rows[1]).click();
+    await pause(page, rows[1]).waitFor();
+    await play(page, rows[0]).waitFor();
+    assert.equal(await pauseControls(page).count(), 1);
+
+    const heard = await speech(page);
+    assert.deepEqual(
+      heard.utterances.map((u) => u.text),
+      [rows[0], rows[1]],
+    );
+    assert.deepEqual(heard.events, [
+      `start ${rows[0]}`,
+      `boundary ${rows[0]}`,
+      `error ${rows[0]} interrupted`,
+      `start ${rows[1]}`,
+      `boundary ${rows[1]}`,
+    ]);
+    assert.deepEqual(playerLog(logs), ['Start', 'Complete', 'Start']);
+
+    // The pause control stops the speech, and the row shows play again.
+    await pause(page, rows[1]).click();
+    await play(page, rows[1]).waitFor();
+    assert.equal(await pauseControls(page).count(), 0);
+    assert.deepEqual(playerLog(logs), ['Start', 'Complete', 'Start', 'Complete']);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a tap on a form speaks that form only and leaves the player alone', async () => {
+    const { page, logs, errors, rows } = await open();
+    await play(page, rows[0]).click();
+    await pause(page, rows[0]).waitFor();
+    const [, v2] = rows[2].split(', ');
+
+    await page
+      .getByTestId('form')
+      .filter({ hasText: new RegExp(`^${v2}$`) })
+      .first()
+      .click();
+    await waitForUtterances(page, 2);
+    // The player's speech goes on; the form waits its turn, then is read on its own.
+    assert.equal((await speech(page)).cancels, 1); // only the one before the row's speech
+    assert.equal(await pause(page, rows[0]).count(), 1);
+    await finish(page);
+    await play(page, rows[0]).waitFor();
+    await page.waitForFunction((t) => window.recordedSpeech.events.includes(`start ${t}`), v2);
+    await finish(page);
+    await page.waitForFunction((t) => window.recordedSpeech.events.includes(`end ${t}`), v2);
+
+    const heard = await speech(page);
+    assert.deepEqual(heard.utterances[1], {
+      text: v2,
+      lang: 'en-US',
+      voice: null,
+      rate: 1,
+      pitch: 1,
+      volume: 1,
+    });
+    assert.ok(logs.includes(v2), 'the form is written to the log');
+    // Only the row's speech moved the player: one start, one completion.
+    assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
+    assert.equal(await pauseControls(page).count(), 0);
+    assert.deepEqual(errors, []);
+  });
+
+  test('a tap on a row outside its controls stops the speech', async () => {
+    const { page, logs, errors, rows } = await open();
+    await play(page, rows[1]).click();
+    await pause(page, rows[1]).waitFor();
+
+    // The row's tap area is the parent of its line; its top edge lies above the form cells.
+    const line = page.locator('[aria-label="Word"]').nth(1);
+    const area = await line.locator('..').boundingBox();
+    const cell = await line.getByTestId('form').first().boundingBox();
+    assert.ok(cell.y > area.y, 'the row has room above its cells');
+    await page.mouse.click(area.x + 4, area.y + (cell.y - area.y) / 2);
+
+    await play(page, rows[1]).waitFor();
+    const heard = await speech(page);
+    assert.equal(heard.cancels, 2);
+    assert.equal(heard.utterances.length, 1);
+    assert.deepEqual(heard.events.at(-1), `error ${rows[1]} interrupted`);
+    assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
+    assert.deepEqual(errors, []);
+  });
+});

@@ -1,0 +1,48 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppColors } from '../../utils/app_colors';
+import { cssColor } from '../../utils/color';
+import { useObservable } from '../../utils/observable';
+
+export interface SpeechControlProps {
+  /** What a tap runs; without it a tap does nothing. */
+  onTap?: () => void;
+  /** What a screen reader announces. */
+  accessibilityLabel?: string;
+}
+
+/**
+ * The round control of the speech player: a 28 pixel circle in the button colour, following
+ * its changes, with a white symbol in the middle and the touch ripple kept inside the circle.
+ */
+export function SpeechControl({
+  icon,
+  onTap,
+  accessibilityLabel,
+}: SpeechControlProps & { icon: 'play-arrow' | 'pause' }) {
+  const fill = cssColor(useObservable(AppColors.button));
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
+      style={({ pressed }) => [styles.circle, { backgroundColor: fill }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,198 @@
+// The client over expo-speech, against a stand-in for expo-speech that keeps each utterance's
+// options, so a test can send the callbacks the engines send.
+import type { SpeechOptions } from 'expo-speech';
+
+import type { SpeechClient } from './speech.types';
+
+interface Spoken {
+  text: string;
+  options: SpeechOptions;
+}
+
+function load(os: 'android' | 'ios' | 'web' = 'ios') {
+  jest.resetModules();
+  const spoken: Spoken[] = [];
+  const engine = {
+    speak: jest.fn((text: string, options: SpeechOptions = {}) => {
+      spoken.push({ text, options });
+    }),
+    stop: jest.fn(async () => {}),
+    maxSpeechInputLength: 4000,
+  };
+  jest.doMock('expo-speech', () => engine);
+  jest.doMock('react-native', () => ({ Platform: { OS: os } }));
+  const { speech } = require('./speech') as typeof import('./speech');
+  return { speech, engine, spoken };
+}
+
+/** A client with all three handlers, writing what they are told into `events`. */
+function withHandlers(client: SpeechClient, events: string[], name = '') {
+  client.setStartHandler(() => events.push(`${name}start`));
+  client.setCompletionHandler(() => events.push(`${name}complete`));
+  client.setProgressHandler((text, start, end, word) =>
+    events.push(`${name}progress ${start}-${end} ${word}`),
+  );
+  return client;
+}
+
+afterEach(() => {
+  jest.dontMock('expo-speech');
+  jest.dontMock('react-native');
+});
+
+type Callback = 'start' | 'done' | 'stopped' | 'error' | 'stop';
+
+function send(utterance: Spoken, client: SpeechClient, callback: Callback) {
+  const { options } = utterance;
+  if (callback === 'start') options.onStart?.();
+  else if (callback === 'done') options.onDone?.();
+  else if (callback === 'stopped') options.onStopped?.();
+  // A browser's cancel: expo-speech's web module makes an Error without the reason.
+  else if (callback === 'error') options.onError?.(new Error());
+  else void client.stop();
+}
+
+describe('the callbacks of one utterance', () => {
+  it.each<[string, Callback[], string[]]>([
+    ['read to its end', ['start', 'done'], ['start', 'complete']],
+    ['stopped on a native engine', ['start', 'stop', 'stopped'], ['start', 'complete']],
+    [
+      'stopped in a browser, which reports an error',
+      ['start', 'stop', 'error'],
+      ['start', 'complete'],
+    ],
+    ['stopped before it started', ['stop', 'error'], ['complete']],
+    ['failing while it is read', ['start', 'error'], ['start', 'complete']],
+    ['failing to start at all', ['error'], []],
+    ['done, then a late error', ['start', 'done', 'error', 'stopped'], ['start', 'complete']],
+    ['an error, then a late done', ['start', 'stop', 'error', 'done'], ['start', 'complete']],
+    ['a start after its end', ['stop', 'stopped', 'start'], ['complete']],
+  ])('%s', (_name, callbacks, told) => {
+    const { speech, spoken } = load();
+    const events: string[] = [];
+    const client = withHandlers(speech.createClient(), events);
+    void client.speak('go');
+    for (const callback of callbacks) send(spoken[0], client, callback);
+    expect(events).toEqual(told);
+  });
+});
+
+describe('word progress', () => {
+  const text = 'go, went, gone';
+
+  it.each<[string, object, string[]]>([
+    ['a native word range', { charIndex: 4, charLength: 4 }, ['progress 4-8 went']],
+    ['a browser word without a length', { name: 'word', charIndex: 10 }, ['progress 10-14 gone']],
+    [
+      'a browser word with length 0',
+      { name: 'word', charIndex: 0, charLength: 0 },
+      ['progress 0-3 go,'],
+    ],
+    ['a browser sentence', { name: 'sentence', charIndex: 0, charLength: 14 }, []],
+    ['a range past the end', { charIndex: 12, charLength: 9 }, ['progress 12-14 ne']],
+  ])('%s', (_name, event, told) => {
+    const { speech, spoken } = load();
+    const events: string[] = [];
+    void withHandlers(speech.createClient(), events).speak(text);
+    const boundary = spoken[0].options.onBoundary as (event: object) => void;
+    boundary(event);
+    expect(events).toEqual(told);
+  });
+
+  it('ends with the utterance', () => {
+    const { speech, spoken } = load();
+    const events: string[] = [];
+    void withHandlers(speech.createClient(), events).speak(text);
+    const { onStart, onDone, onBoundary } = spoken[0].options;
+    onStart?.();
+    onDone?.();
+    (onBoundary as (event: object) => void)({ charIndex: 0, charLength: 2 });
+    expect(events).toEqual(['start', 'complete']);
+  });
+});
+
+describe('several utterances', () => {
+  it('a late end of an older speech does not end the newer one', () => {
+    const { speech, spoken } = load();
+    const events: string[] = [];
+    const client = withHandlers(speech.createClient(), events);
+    void client.speak('go');
+    spoken[0].options.onStart?.();
+    void client.stop();
+    void client.speak('see');
+    spoken[1].options.onStart?.();
+    spoken[0].options.onError?.(new Error());
+    spoken[1].options.onDone?.();
+    expect(events).toEqual(['start', 'start', 'complete']);
+  });
+
+  it('each reaches only the handlers of its own client; a stop through one ends all', () => {
+    const { speech, spoken } = load();
+    const events: string[] = [];
+    const player = withHandlers(speech.createClient(), events, 'player ');
+    const other = withHandlers(speech.createClient(), events, 'other ');
+    const bare = speech.createClient();
+    void player.speak('go, went, gone');
+    void other.speak('went');
+    void bare.speak('gone');
+    spoken[0].options.onStart?.();
+    void player.stop();
+    for (const { options } of spoken) options.onError?.(new Error());
+    expect(events).toEqual(['player start', 'player complete', 'other complete']);
+  });
+
+  it('handlers installed later replace the earlier ones, even for a speech under way', () => {
+    const { speech, spoken } = load();
+    const client = speech.createClient();
+    const first: string[] = [];
+    const second: string[] = [];
+    withHandlers(client, first);
+    void client.speak('go');
+    withHandlers(client, second);
+    spoken[0].options.onStart?.();
+    expect([first, second]).toEqual([[], ['start']]);
+  });
+});
+
+describe('what the engine is asked', () => {
+  it.each([
+    ['android', 'en'],
+    ['ios', 'en-US'],
+    ['web', 'en-US'],
+  ] as const)(
+    'on %s the language is %s and nothing else about the voice is set',
+    (os, language) => {
+      const { speech, spoken } = load(os);
+      (globalThis as { speechSynthesis?: object }).speechSynthesis = {};
+      void speech.createClient().speak('go');
+      delete (globalThis as { speechSynthesis?: object }).speechSynthesis;
+      const { options } = spoken[0];
+      expect(options.language).toBe(language);
+      for (const key of ['voice', 'rate', 'pitch', 'volume'] as const) {
+        expect(options[key]).toBeUndefined();
+      }
+    },
+  );
+
+  it('an over-long text, or a browser without speech, is quietly not spoken', async () => {
+    const { speech, engine } = load('ios');
+    await expect(speech.createClient().speak('a'.repeat(4001))).resolves.toBeUndefined();
+    const web = load('web');
+    await expect(web.speech.createClient().speak('go')).resolves.toBeUndefined();
+    expect(engine.speak).not.toHaveBeenCalled();
+    expect(web.engine.speak).not.toHaveBeenCalled();
+  });
+
+  it('a failing engine reaches nobody', async () => {
+    const { speech, engine } = load();
+    engine.speak.mockImplementation(() => {
+      throw new Error('no engine');
+    });
+    engine.stop.mockRejectedValue(new Error('no engine'));
+    const events: string[] = [];
+    const client = withHandlers(speech.createClient(), events);
+    await expect(client.speak('go')).resolves.toBeUndefined();
+    await expect(client.stop()).resolves.toBeUndefined();
+    expect(events).toEqual([]);
+  });
+});

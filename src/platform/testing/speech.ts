@@ -1,0 +1,94 @@
+import type {
+  CompletionHandler,
+  ProgressHandler,
+  Speech,
+  SpeechClient,
+  StartHandler,
+} from '../speech.types';
+
+/**
+ * A client of the fake engine. It records what it was asked to do and never notifies by itself:
+ * a test plays the engine and fires start, completion and progress on the client that spoke,
+ * which tells the handlers installed on it at that moment (none for a client without handlers).
+ */
+export class FakeSpeechClient implements SpeechClient {
+  /** The texts this client was asked to speak, in order. */
+  readonly spoken: string[] = [];
+  /** How many times this client was told to stop. */
+  stops = 0;
+  private onStart: StartHandler | undefined;
+  private onCompletion: CompletionHandler | undefined;
+  private onProgress: ProgressHandler | undefined;
+
+  constructor(readonly id: number) {}
+
+  async speak(text: string): Promise<void> {
+    this.spoken.push(text);
+    speaker = this;
+    speechCalls.push(`${this.id}: speak ${text}`);
+  }
+
+  async stop(): Promise<void> {
+    this.stops += 1;
+    speechCalls.push(`${this.id}: stop`);
+  }
+
+  setStartHandler(handler: StartHandler): void {
+    this.onStart = handler;
+  }
+
+  setCompletionHandler(handler: CompletionHandler): void {
+    this.onCompletion = handler;
+  }
+
+  setProgressHandler(handler: ProgressHandler): void {
+    this.onProgress = handler;
+  }
+
+  get hasHandlers(): boolean {
+    return (
+      this.onStart !== undefined || this.onCompletion !== undefined || this.onProgress !== undefined
+    );
+  }
+
+  fireStart(): void {
+    this.onStart?.();
+  }
+
+  fireCompletion(): void {
+    this.onCompletion?.();
+  }
+
+  /** A word notification for the word `start` to `end` of the latest text spoken. */
+  fireProgress(start: number, end: number): void {
+    const text = this.spoken[this.spoken.length - 1] ?? '';
+    this.onProgress?.(text, start, end, text.slice(start, end));
+  }
+}
+
+/** Every client created, in order of creation. */
+export const speechClients: FakeSpeechClient[] = [];
+
+/** Every call on any client, in order, as "<client id>: stop" or "<client id>: speak <text>". */
+export const speechCalls: string[] = [];
+
+let speaker: FakeSpeechClient | undefined;
+
+/** The client whose speak was called last, the one the engine would be reading for. */
+export function lastSpeaker(): FakeSpeechClient {
+  if (speaker === undefined) throw new Error('No client has spoken yet.');
+  return speaker;
+}
+
+/** Forgets the calls recorded so far; the clients stay as they are. */
+export function clearSpeechCalls(): void {
+  speechCalls.length = 0;
+}
+
+export const speech = {
+  createClient(): SpeechClient {
+    const client = new FakeSpeechClient(speechClients.length);
+    speechClients.push(client);
+    return client;
+  },
+} satisfies Speech;
