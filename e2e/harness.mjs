@@ -1,7 +1,7 @@
 // Shared set-up of the browser tests: the exported web build served on 127.0.0.1 and driven in
 // Debian's Chromium through playwright-core. Run `npm run build:web` first (e2e/run.mjs does).
 import { existsSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -10,9 +10,9 @@ import { serveDirectory } from '../scripts/static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Serves the web build; `close()` stops it. */
+/** Serves the web build (dist/, or the folder WEB_DIST names); `close()` stops it. */
 export async function startApp() {
-  const dist = join(root, 'dist');
+  const dist = resolve(root, process.env.WEB_DIST ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('No web build in dist/: run `npm run build:web` first.');
   }

@@ -19,7 +19,9 @@ mkdirSync(target, { recursive: true });
 for (const file of ['sqlite3.js', 'sqlite3.wasm'])
   copyFileSync(join(engine, file), join(target, file));
 
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+// WEB_DIST names another output folder, so that builds of several work trees do not collide.
+const output = process.env.WEB_DIST ?? 'dist';
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

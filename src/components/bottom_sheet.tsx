@@ -59,9 +59,12 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
     dismissRef.current = onDismiss;
   }, [onDismiss]);
 
+  // The screen dims at once and the sheet rises from the bottom edge.
   useEffect(() => {
-    if (visible) drag.setValue(0);
-  }, [visible, drag]);
+    if (!visible) return;
+    drag.setValue(height);
+    Animated.timing(drag, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [visible, drag, height]);
 
   // The responder reads the ref only when a drag ends, never while rendering.
   // eslint-disable-next-line react-hooks/refs -- the compiler cannot see that the closure runs later
@@ -80,7 +83,7 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
       <View style={styles.modalRoot}>
         <Pressable
           accessibilityLabel="Close sheet"

@@ -15,9 +15,9 @@ export function RadioTile({ label, selected, onSelect }: RadioTileProps) {
   const theme = useAppTheme();
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      accessibilityLabel={label}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
       // The tap is taken either way, so a tap on the marked option does not reach its row.
       onPress={() => {
         if (!selected) onSelect();

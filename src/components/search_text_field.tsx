@@ -13,6 +13,13 @@ export interface MySearchTextFieldProps {
   onChanged: (text: string) => void;
 }
 
+// In a browser a press on the trailing button would take the focus from the field (and close
+// an on-screen keyboard); keeping the mouse-down from the browser keeps the focus where it is.
+// The prop means nothing to the native views.
+const keepsFocus = {
+  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
+} as object;
+
 /** The single-line, round-cornered search field; the list follows every edit, so it has no submit. */
 export function MySearchTextField({ controller, clearButton, onChanged }: MySearchTextFieldProps) {
   const text = useObservable(controller);
@@ -48,7 +55,7 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
         // The hint is smaller than the text; a text field has one font size, so it follows the hint.
         style={[styles.input, { color: theme.colors.text, fontSize: text === '' ? 14 : 18 }]}
       />
-      {clearButton}
+      <View {...keepsFocus}>{clearButton}</View>
     </View>
   );
 }
@@ -62,5 +69,14 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     paddingRight: 15 - 12,
   },
-  input: { flex: 1, alignSelf: 'stretch', paddingVertical: 0, outlineWidth: 0 },
+  // No browser focus ring inside the outline (a solid style of width 0 replaces the 'auto'
+  // ring); minWidth lets the field give way to the button.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
 });

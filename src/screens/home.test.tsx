@@ -156,10 +156,9 @@ describe('answers', () => {
 describe('the filter sheet', () => {
   const openSheet = () => fireEvent.press(screen.getByTestId('search-filter-button'));
   const marked = () =>
-    screen
-      .getAllByRole('radio')
-      .filter((radio) => radio.props.accessibilityState?.checked)
-      .map((radio) => radio.props.accessibilityLabel as string);
+    ['Starts with', 'Contains', 'Ends with'].filter(
+      (name) => screen.queryByRole('radio', { name, checked: true }) !== null,
+    );
 
   it('marks the current filter; choosing another closes it, sets it and reloads', async () => {
     const log = recordDebugLog();
