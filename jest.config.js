@@ -1,6 +1,14 @@
 // Unit and component tests. Device libraries are never loaded: every platform module is
 // replaced by its fake in src/platform/testing/, which tests drive directly.
-const platformModules = ['ads', 'analytics', 'app_root', 'build_settings', 'status_bar'];
+const platformModules = [
+  'ads',
+  'analytics',
+  'app_root',
+  'build_settings',
+  'database',
+  'speech',
+  'status_bar',
+];
 
 module.exports = {
   preset: 'jest-expo',

@@ -1,0 +1,85 @@
+// The verb table of the shipped database, built from the reviewed verb list in data/verbs.csv.
+import Database from 'better-sqlite3-multiple-ciphers';
+import { renameSync, rmSync } from 'node:fs';
+
+export interface VerbRow {
+  id: number;
+  v1: string;
+  v2: string;
+  v3: string;
+  searchText: string;
+}
+
+/**
+ * The rows of a verb list: one verb a line, "base,past,participle", no header. The id is the
+ * line number. A line without exactly three non-empty forms, or with blanks around a form,
+ * fails with its line number.
+ */
+export function parseVerbList(text: string, source = 'verb list'): VerbRow[] {
+  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
+  if (lines[lines.length - 1] === '') lines.pop();
+  return lines.map((line, index) => {
+    const id = index + 1;
+    const fail = (problem: string): never => {
+      throw new Error(`${source} line ${id}: ${problem}: ${JSON.stringify(line)}`);
+    };
+    const forms = line.split(',');
+    if (forms.length !== 3)
+      fail(`expected three forms "base,past,participle", found ${forms.length}`);
+    forms.forEach((form, position) => {
+      const which = ['base form', 'past simple', 'past participle'][position];
+      if (form.trim() === '') fail(`the ${which} is empty`);
+      if (form.trim() !== form) fail(`the ${which} has blanks around it`);
+    });
+    const [v1, v2, v3] = forms;
+    return { id, v1, v2, v3, searchText: `${v1} ${v2} ${v3}`.toLowerCase() };
+  });
+}
+
+function quote(text: string): string {
+  return `'${text.replaceAll("'", "''")}'`;
+}
+
+/**
+ * Writes an SQLCipher 4 database with the engine's default settings, encrypted with `key`, and
+ * lets `fill` create its content. The file is made beside `path` and moved there only when
+ * complete, so a failed build leaves the previous file in place.
+ */
+export function writeEncryptedDatabase(
+  path: string,
+  key: string,
+  fill: (db: Database.Database) => void,
+): void {
+  const partial = `${path}.part`;
+  rmSync(partial, { force: true });
+  const db = new Database(partial);
+  try {
+    db.pragma(`cipher = 'sqlcipher'`);
+    db.pragma('legacy = 4');
+    db.pragma(`key = ${quote(key)}`);
+    fill(db);
+    db.close();
+  } catch (error) {
+    if (db.open) db.close();
+    rmSync(partial, { force: true });
+    throw error;
+  }
+  renameSync(partial, path);
+}
+
+/** Writes the verb table of the shipped database: the rows in order, schema version 1. */
+export function writeVerbDatabase(path: string, rows: readonly VerbRow[], key: string): void {
+  writeEncryptedDatabase(path, key, (db) => {
+    db.exec(
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT NOT NULL, v2 TEXT NOT NULL, ' +
+        'v3 TEXT NOT NULL, searchText TEXT NOT NULL); CREATE INDEX verbs_v1 ON verbs (v1);',
+    );
+    const insert = db.prepare(
+      'INSERT INTO verbs (id, v1, v2, v3, searchText) VALUES (@id, @v1, @v2, @v3, @searchText)',
+    );
+    db.transaction(() => {
+      for (const row of rows) insert.run(row);
+    })();
+    db.pragma('user_version = 1');
+  });
+}

@@ -1,0 +1,53 @@
+import { Dictionary, SearchFilter, searchFilterText, searchFilters } from './dictionary';
+
+const go = { id: 1, v1: 'go', v2: 'went', v3: 'gone' };
+
+describe('Dictionary.fromMap', () => {
+  it.each([
+    ['a row without searchText', go],
+    ['a row with searchText', { ...go, searchText: 'anything at all' }],
+    ['a row with further columns', { ...go, searchText: 'go went gone', rank: 3.5, note: null }],
+    ['a row whose id and searchText are NULL', { ...go, id: null, searchText: null }],
+    ['a row without id', { v1: 'go', v2: 'went', v3: 'gone' }],
+    ['a row whose id is a big integer', { ...go, id: BigInt(2) ** BigInt(60) }],
+  ])('keeps the three forms of %s', (_case, row) => {
+    const verb = Dictionary.fromMap(row);
+    expect([verb.v1, verb.v2, verb.v3]).toEqual(['go', 'went', 'gone']);
+    expect(Object.keys(verb)).toEqual(['v1', 'v2', 'v3']);
+  });
+
+  it('keeps the forms exactly as stored', () => {
+    const verb = Dictionary.fromMap({ id: 7, v1: ' Learn', v2: 'LEARNT ', v3: "o'er" });
+    expect([verb.v1, verb.v2, verb.v3]).toEqual([' Learn', 'LEARNT ', "o'er"]);
+  });
+
+  it('leaves a missing or NULL form empty', () => {
+    const verb = Dictionary.fromMap({ id: 1, v1: 'go', v3: null });
+    expect([verb.v1, verb.v2, verb.v3]).toEqual(['go', '', '']);
+  });
+
+  it.each([
+    ['id holds text', { ...go, id: '1' }, '"id"'],
+    ['id holds a fraction', { ...go, id: 1.5 }, '"id"'],
+    ['v1 holds a number', { ...go, v1: 7 }, '"v1"'],
+    ['v2 holds a number', { ...go, v2: 42 }, '"v2"'],
+    ['v3 holds bytes', { ...go, v3: new Uint8Array([103, 111]) }, '"v3"'],
+    ['searchText holds a number', { ...go, searchText: 0 }, '"searchText"'],
+    // The columns are checked in order: the id fails first.
+    ['id and v2 are both wrong', { ...go, id: 'x', v2: 42 }, '"id"'],
+  ])('fails with a type error when %s', (_case, row, column) => {
+    expect(() => Dictionary.fromMap(row)).toThrow(TypeError);
+    expect(() => Dictionary.fromMap(row)).toThrow(column);
+  });
+});
+
+describe('SearchFilter', () => {
+  it('has a text form of "SearchFilter." and the name of each value', () => {
+    expect(searchFilters.map(searchFilterText)).toEqual([
+      'SearchFilter.startsWith',
+      'SearchFilter.contains',
+      'SearchFilter.endsWith',
+    ]);
+    expect(searchFilterText(SearchFilter.endsWith)).toBe('SearchFilter.endsWith');
+  });
+});

@@ -1,0 +1,78 @@
+/** How a search text must stand in a verb form for the verb to match. */
+export enum SearchFilter {
+  /** A form begins with the text (the filter the home screen starts with). */
+  startsWith = 'startsWith',
+  /** A form holds the text anywhere. */
+  contains = 'contains',
+  /** A form ends with the text. */
+  endsWith = 'endsWith',
+}
+
+/** Every filter, in the order the filter sheet offers them. */
+export const searchFilters: readonly SearchFilter[] = [
+  SearchFilter.startsWith,
+  SearchFilter.contains,
+  SearchFilter.endsWith,
+];
+
+/** The filter's text form, as the developer log shows it: "SearchFilter.contains". */
+export function searchFilterText(filter: SearchFilter): string {
+  return `SearchFilter.${filter}`;
+}
+
+type Row = Readonly<Record<string, unknown>>;
+
+function describe(value: unknown): string {
+  return value instanceof Uint8Array ? 'bytes' : `${typeof value} ${String(value)}`;
+}
+
+/** The column's text, or null when the row lacks it or holds NULL; any other value throws. */
+function textColumn(row: Row, key: string): string | null {
+  const value = row[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') {
+    throw new TypeError(`Column "${key}" must hold text, found ${describe(value)}`);
+  }
+  return value;
+}
+
+/** Throws unless the column is missing, NULL or an integer. */
+function checkIntegerColumn(row: Row, key: string): void {
+  const value = row[key];
+  if (value === undefined || value === null || typeof value === 'bigint') return;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`Column "${key}" must hold an integer, found ${describe(value)}`);
+  }
+}
+
+/**
+ * One verb: its base form, past simple and past participle, exactly as the verb table holds
+ * them. A form whose column is missing or NULL is the empty text; the shipped table has text in
+ * every form column, so the list never meets one.
+ */
+export class Dictionary {
+  readonly v1: string;
+  readonly v2: string;
+  readonly v3: string;
+
+  constructor(v1: string, v2: string, v3: string) {
+    this.v1 = v1;
+    this.v2 = v2;
+    this.v3 = v3;
+    Object.freeze(this);
+  }
+
+  /**
+   * The verb of one result row (column name to value). "id" must be an integer and the forms
+   * and "searchText" text; a missing column or NULL passes. A value of another type throws a
+   * TypeError. Only the three forms are kept; other columns are ignored.
+   */
+  static fromMap(row: Row): Dictionary {
+    checkIntegerColumn(row, 'id');
+    const v1 = textColumn(row, 'v1');
+    const v2 = textColumn(row, 'v2');
+    const v3 = textColumn(row, 'v3');
+    textColumn(row, 'searchText');
+    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '');
+  }
+}

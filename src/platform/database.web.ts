@@ -1,0 +1,191 @@
+// In the browser the engine is the WebAssembly build of SQLCipher, which the web export serves
+// as static files, and the database directory lives in the origin-private file system, so the
+// copy outlives a reload. The bundler cannot pack the engine's module build, hence the script.
+import { Asset } from 'expo-asset';
+
+import { debugLog } from '../utils/debug_log';
+import type { DatabaseAccess } from './database.types';
+import { bundledAsset } from './database_assets';
+import { singleInstancePerPath } from './database_common';
+import { openDatabaseBytes, startEngine, type Sqlite3 } from './database_wasm';
+
+/** Where the web export serves the engine's classic build. */
+const engineFolder = '/sqlite-wasm/';
+
+/** The files of the database directory, by plain paths from the root ("/databases/x.db"). */
+interface Files {
+  exists(path: string): Promise<boolean>;
+  createDirectory(path: string): Promise<void>;
+  read(path: string): Promise<Uint8Array>;
+  write(path: string, bytes: Uint8Array): Promise<void>;
+  remove(path: string): Promise<void>;
+}
+
+function names(path: string): string[] {
+  return path.split('/').filter((name) => name !== '');
+}
+
+function notFound(path: string): Error {
+  return new Error(`No file at ${path}`);
+}
+
+function isMissing(error: unknown): boolean {
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+function originPrivateFiles(root: FileSystemDirectoryHandle): Files {
+  async function folder(parts: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    let current = root;
+    for (const part of parts) current = await current.getDirectoryHandle(part, { create });
+    return current;
+  }
+  async function file(path: string, create: boolean): Promise<FileSystemFileHandle> {
+    const parts = names(path);
+    const name = parts.pop();
+    if (name === undefined) throw notFound(path);
+    return (await folder(parts, false)).getFileHandle(name, { create });
+  }
+  return {
+    async exists(path) {
+      try {
+        await file(path, false);
+        return true;
+      } catch (error) {
+        if (isMissing(error)) return false;
+        throw error;
+      }
+    },
+    async createDirectory(path) {
+      await folder(names(path), true);
+    },
+    async read(path) {
+      const content = await (await file(path, false)).getFile();
+      return new Uint8Array(await content.arrayBuffer());
+    },
+    async write(path, bytes) {
+      // A writable stream works on a scratch copy that close() puts in place whole.
+      const stream = await (await file(path, true)).createWritable();
+      try {
+        await stream.write(new Uint8Array(bytes));
+        await stream.close();
+      } catch (error) {
+        await stream.abort().catch(() => {});
+        throw error;
+      }
+    },
+    async remove(path) {
+      const parts = names(path);
+      const name = parts.pop();
+      if (name === undefined) return;
+      try {
+        await (await folder(parts, false)).removeEntry(name);
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
+  };
+}
+
+/** For browsers without an origin-private file system: files that last until the page closes. */
+function memoryFiles(): Files {
+  const folders = new Set<string>(['']);
+  const files = new Map<string, Uint8Array>();
+  const key = (path: string) => names(path).join('/');
+  const parent = (path: string) => names(path).slice(0, -1).join('/');
+  return {
+    async exists(path) {
+      return files.has(key(path)) || folders.has(key(path));
+    },
+    async createDirectory(path) {
+      const parts = names(path);
+      for (let end = 1; end <= parts.length; end += 1) folders.add(parts.slice(0, end).join('/'));
+    },
+    async read(path) {
+      const content = files.get(key(path));
+      if (content === undefined) throw notFound(path);
+      return content.slice();
+    },
+    async write(path, bytes) {
+      if (!folders.has(parent(path))) throw notFound(parent(path));
+      files.set(key(path), bytes.slice());
+    },
+    async remove(path) {
+      files.delete(key(path));
+    },
+  };
+}
+
+let files: Promise<Files> | null = null;
+
+function databaseFiles(): Promise<Files> {
+  files ??= (async () => {
+    try {
+      return originPrivateFiles(await navigator.storage.getDirectory());
+    } catch (error) {
+      debugLog(`Database files are kept in memory only: ${String(error)}`);
+      return memoryFiles();
+    }
+  })();
+  return files;
+}
+
+let engine: Promise<Sqlite3> | null = null;
+
+function loadScript(source: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = source;
+    script.async = true;
+    script.onload = () => resolve();
+    script.onerror = () =>
+      reject(new Error(`The SQLite engine could not be loaded from ${source}`));
+    document.head.appendChild(script);
+  });
+}
+
+function webEngine(): Promise<Sqlite3> {
+  if (engine === null) {
+    engine = loadScript(`${engineFolder}sqlite3.js`).then(() =>
+      startEngine({ locateFile: (file) => `${engineFolder}${file}` }),
+    );
+    engine.catch(() => {
+      engine = null;
+    });
+  }
+  return engine;
+}
+
+export const databaseAccess = {
+  separator: '/',
+  async databasesPath() {
+    return '/databases';
+  },
+  async exists(path) {
+    return (await databaseFiles()).exists(path);
+  },
+  async createDirectory(path) {
+    await (await databaseFiles()).createDirectory(path);
+  },
+  async readAsset(name) {
+    const { uri } = Asset.fromModule(bundledAsset(name));
+    const response = await fetch(uri);
+    if (!response.ok) throw new Error(`Asset ${name} could not be loaded: HTTP ${response.status}`);
+    return new Uint8Array(await response.arrayBuffer());
+  },
+  async writeFile(path, bytes) {
+    await (await databaseFiles()).write(path, bytes);
+  },
+  async rename(from, to) {
+    const store = await databaseFiles();
+    await store.write(to, await store.read(from));
+    await store.remove(from);
+  },
+  async remove(path) {
+    await (await databaseFiles()).remove(path);
+  },
+  open: singleInstancePerPath(async (path, options) => {
+    const [sqlite3, bytes] = await Promise.all([webEngine(), (await databaseFiles()).read(path)]);
+    return openDatabaseBytes(sqlite3, bytes, options);
+  }),
+} satisfies DatabaseAccess;

@@ -1,0 +1,94 @@
+// The SQLCipher engine compiled to WebAssembly (SQLite3 Multiple Ciphers), shared by the web build
+// and by Node (tests and scripts). Each side loads the engine its own way; opening a database file
+// from its bytes is the same on both.
+import type sqlite3InitModule from '@evolu/sqlite-wasm';
+
+import type { OpenDatabase, OpenOptions, Row, SqlArgument } from './database.types';
+import { quoteText } from './database_common';
+
+export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/** The options of the engine's start function, as its classic build installs it on globalThis. */
+export interface EngineStartOptions {
+  locateFile: (file: string) => string;
+  wasmBinary?: Uint8Array;
+  print?: (line: string) => void;
+  printErr?: (line: string) => void;
+}
+
+type EngineGlobal = typeof globalThis & {
+  sqlite3InitModule?: (options: EngineStartOptions) => Promise<Sqlite3>;
+  sqlite3ApiConfig?: { warn: (...parts: unknown[]) => void };
+};
+
+/**
+ * Starts the engine once its classic build (`sqlite3.js`) has been loaded, which installs the
+ * start function on globalThis.
+ */
+export function startEngine(options: EngineStartOptions): Promise<Sqlite3> {
+  const scope = globalThis as EngineGlobal;
+  const start = scope.sqlite3InitModule;
+  if (start === undefined) {
+    return Promise.reject(new Error('The SQLite engine script is not loaded'));
+  }
+  // The engine's own OPFS file system needs a worker; the app keeps its files elsewhere, so the
+  // engine's notice that it could not install that file system is dropped.
+  scope.sqlite3ApiConfig = {
+    warn: (...parts: unknown[]) => {
+      if (String(parts[0]).startsWith('Ignoring inability to install OPFS')) return;
+      console.warn(...parts);
+    },
+  };
+  return start(options);
+}
+
+/** How many files each engine has been given, so every opening gets a name of its own. */
+const openings = new WeakMap<Sqlite3, number>();
+
+/**
+ * Opens an encrypted database from the bytes of its file. The engine works on its own copy in
+ * memory: the app only reads the verb table, so nothing needs to reach the original file.
+ * Rejects when the passphrase does not fit ("file is not a database").
+ */
+export async function openDatabaseBytes(
+  sqlite3: Sqlite3,
+  bytes: Uint8Array,
+  options: OpenOptions,
+): Promise<OpenDatabase> {
+  const count = (openings.get(sqlite3) ?? 0) + 1;
+  openings.set(sqlite3, count);
+  const name = `/database-${count}.db`;
+  sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
+  const db = new sqlite3.oo1.DB(
+    `file:${name}?cipher=sqlcipher&legacy=4`,
+    options.readOnly ? 'r' : 'w',
+  );
+  const run = (sql: string, args: readonly SqlArgument[] = []): Row[] =>
+    db
+      .exec({
+        sql,
+        bind: args.length > 0 ? [...args] : undefined,
+        rowMode: 'object',
+        returnValue: 'resultRows',
+      })
+      .map((row) => ({ ...row }));
+  try {
+    // The key is the first statement; the first read after it shows whether it fits.
+    run(`PRAGMA key = ${quoteText(options.passphrase)}`);
+    run('SELECT count(*) FROM sqlite_master');
+    const [{ user_version: version }] = run('PRAGMA user_version');
+    if (version !== options.version && !options.readOnly) {
+      run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+    }
+  } catch (error) {
+    db.close();
+    // The engine offers no way to delete its copy; shrinking it gives the memory back.
+    sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(1));
+    throw error;
+  }
+  return {
+    // The engine runs each statement to its end before returning, so statements run in the
+    // order they are issued.
+    rawQuery: async (sql, args) => run(sql, args),
+  };
+}
