@@ -1,0 +1,176 @@
+// Invariants of the verb list that ships with the app (data/verbs.csv), and the findability of
+// every form under the "Starts with" search, run with the store's own statement.
+import Database from 'better-sqlite3-multiple-ciphers';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ListRow, readVerbList, readVerbListText } from './verb_list';
+
+const rows = readVerbList();
+const text = readVerbListText();
+
+function problems(check: (r: ListRow) => string | null): string[] {
+  return rows.map((r) => check(r)).filter((p): p is string => p !== null);
+}
+
+describe('data/verbs.csv format', () => {
+  it('is UTF-8 text without a byte-order mark or carriage returns, ending in one newline', () => {
+    expect(text.charCodeAt(0)).not.toBe(0xfeff);
+    expect(text).not.toMatch(/\r/);
+    expect(text.endsWith('\n')).toBe(true);
+    expect(text.endsWith('\n\n')).toBe(false);
+  });
+
+  it('has exactly three non-empty forms on every line', () => {
+    const bad = readVerbListText()
+      .split('\n')
+      .slice(0, -1)
+      .map((line, i) => ({ line, n: i + 1 }))
+      .filter(({ line }) => line.split(',').length !== 3 || line.split(',').some((f) => f === ''))
+      .map(({ line, n }) => `${n}: ${JSON.stringify(line)}`);
+    expect(bad).toEqual([]);
+  });
+
+  it('uses only the letters a-z in forms: no spaces, capitals, slashes, hyphens or apostrophes', () => {
+    const bad = problems((r) =>
+      [r.v1, r.v2, r.v3].every((f) => /^[a-z]+$/.test(f))
+        ? null
+        : `${r.line}: ${r.v1},${r.v2},${r.v3}`,
+    );
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('data/verbs.csv content', () => {
+  it('is sorted by base form in code-point order, like ORDER BY v1', () => {
+    const bad: string[] = [];
+    for (let i = 1; i < rows.length; i++) {
+      if (rows[i - 1].v1 > rows[i].v1)
+        bad.push(`${rows[i].line}: ${rows[i - 1].v1} > ${rows[i].v1}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it('has no duplicate rows', () => {
+    const seen = new Map<string, number>();
+    const dup: string[] = [];
+    for (const r of rows) {
+      const key = `${r.v1},${r.v2},${r.v3}`;
+      if (seen.has(key)) dup.push(`${key} on lines ${seen.get(key)} and ${r.line}`);
+      seen.set(key, r.line);
+    }
+    expect(dup).toEqual([]);
+  });
+
+  it('gives variants as rows of one base form that stand together', () => {
+    // the alphabet test above rules out packed cells ("learned / learnt"); here: no base
+    // form's rows are split by another base form's rows
+    const scattered = rows
+      .filter(
+        (r, i) => i > 0 && rows[i - 1].v1 !== r.v1 && rows.slice(0, i).some((p) => p.v1 === r.v1),
+      )
+      .map((r) => `${r.v1} on line ${r.line}`);
+    expect(scattered).toEqual([]);
+  });
+
+  const curated = readFileSync(join(__dirname, 'curated', 'irregular.csv'), 'utf8')
+    .split('\n')
+    .filter((l) => l !== '' && !l.startsWith('#'));
+  const irregularBases = new Set(curated.map((l) => l.split(',')[0]));
+
+  it('holds every row of the reviewed irregular list, in its order', () => {
+    const list = rows.map((r) => `${r.v1},${r.v2},${r.v3}`);
+    expect(curated.filter((l) => !list.includes(l))).toEqual([]);
+    const listed = list.filter((l) => irregularBases.has(l.split(',')[0]));
+    expect(listed).toEqual(
+      [...curated].sort((a, b) => {
+        const [x, y] = [a.split(',')[0], b.split(',')[0]];
+        return x < y ? -1 : x > y ? 1 : curated.indexOf(a) - curated.indexOf(b);
+      }),
+    );
+  });
+
+  it('holds at least 2,000 regular verbs, each with one -ed form for past and participle', () => {
+    const regular = rows.filter((r) => !irregularBases.has(r.v1));
+    expect(new Set(regular.map((r) => r.v1)).size).toBeGreaterThanOrEqual(2000);
+    expect(irregularBases.size).toBeGreaterThan(250);
+    const bad = regular
+      .filter((r) => r.v2 !== r.v3 || !r.v2.endsWith('ed'))
+      .map((r) => `${r.line}: ${r.v1},${r.v2},${r.v3}`);
+    expect(bad).toEqual([]);
+  });
+});
+
+describe('finding a verb by any of its forms under "Starts with"', () => {
+  // the store's statement, on a table laid out as in the shipped database
+  const db = new Database(':memory:');
+  db.exec(
+    'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT NOT NULL, v2 TEXT NOT NULL, ' +
+      'v3 TEXT NOT NULL, searchText TEXT NOT NULL); CREATE INDEX verbs_v1 ON verbs (v1);',
+  );
+  const insert = db.prepare('INSERT INTO verbs VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const r of rows) insert.run(r.line, r.v1, r.v2, r.v3, `${r.v1} ${r.v2} ${r.v3}`);
+  })();
+  const search = db.prepare(
+    'SELECT * FROM verbs WHERE v1 LIKE ? OR v2 LIKE ? OR v3 LIKE ? ORDER BY v1 LIMIT 1000',
+  );
+  const startsWith = (typed: string): { id: number; v1: string; v2: string; v3: string }[] => {
+    const pattern = `${typed.trim().toLowerCase()}%`;
+    return search.all(pattern, pattern, pattern) as {
+      id: number;
+      v1: string;
+      v2: string;
+      v3: string;
+    }[];
+  };
+  afterAll(() => db.close());
+
+  it('lists the row of every form of every row when that form is typed', () => {
+    const lost: string[] = [];
+    const byForm = new Map<string, Set<number>>();
+    for (const r of rows) {
+      for (const f of [r.v1, r.v2, r.v3]) byForm.set(f, (byForm.get(f) ?? new Set()).add(r.line));
+    }
+    for (const [form, lines] of byForm) {
+      const found = new Set(startsWith(form).map((x) => x.id));
+      for (const line of lines) if (!found.has(line)) lost.push(`${form} (line ${line})`);
+    }
+    expect(lost).toEqual([]);
+  });
+
+  it.each([
+    ['learnt', 'learn'],
+    ['learned', 'learn'],
+    ['gotten', 'get'],
+    ['got', 'get'],
+    ['dove', 'dive'],
+    ['were', 'be'],
+    ['was', 'be'],
+    ['lain', 'lie'],
+    ['hanged', 'hang'],
+    ['traveled', 'travel'],
+    ['travelled', 'travel'],
+    ['colour', 'colour'],
+    ['realise', 'realise'],
+    ['  Went ', 'go'],
+  ])('typing %j lists %s', (typed, base) => {
+    expect(startsWith(typed).map((x) => x.v1)).toContain(base);
+  });
+
+  it('shows same-base rows in list order, as the index on v1 returns them', () => {
+    expect(
+      startsWith('learn')
+        .filter((x) => x.v1 === 'learn')
+        .map((x) => x.v2),
+    ).toEqual(['learned', 'learnt']);
+    expect(
+      startsWith('lie')
+        .filter((x) => x.v1 === 'lie')
+        .map((x) => [x.v2, x.v3]),
+    ).toEqual([
+      ['lay', 'lain'],
+      ['lied', 'lied'],
+    ]);
+  });
+});
