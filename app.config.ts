@@ -7,9 +7,26 @@ const { readSettings } = requireTypeScript(
   __filename,
 ) as typeof import('./src/utils/settings');
 
+// Native analytics need the release's Firebase service files; React Native Firebase's config
+// plugin fails without them, so it joins the build only when both are named.
+function firebasePlugins(android: string | undefined, ios: string | undefined) {
+  if (!android || !ios) return { plugins: [], files: {} };
+  return {
+    plugins: [
+      '@react-native-firebase/app',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ] as ExpoConfig['plugins'] & object,
+    files: { android, ios },
+  };
+}
+
 // Every configuration value comes from the environment of the build (see README).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  const firebase = firebasePlugins(
+    process.env.TENSEBOOK_GOOGLE_SERVICES_JSON,
+    process.env.TENSEBOOK_GOOGLE_SERVICES_PLIST,
+  );
   return {
     ...config,
     name: settings.appNameFull,
@@ -21,17 +38,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.appBundleiOS,
       supportsTablet: true,
+      googleServicesFile: firebase.files.ios,
+      infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleAllowMixedLocalizations: false },
     },
     android: {
       package: settings.appBundleAndroid,
       // The keyboard covers the bottom of the list instead of shrinking the screen.
       softwareKeyboardLayoutMode: 'pan',
+      googleServicesFile: firebase.files.android,
     },
     web: {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [['expo-sqlite', { useSQLCipher: true }], 'expo-asset'],
+    plugins: [
+      ['expo-sqlite', { useSQLCipher: true }],
+      'expo-asset',
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: settings.adMobAppIdAndroid, iosAppId: settings.adMobAppIdIos },
+      ],
+      ...firebase.plugins,
+    ],
     extra: { settings },
   };
 };
