@@ -34,9 +34,15 @@ function typingScript() {
     for (let i = 1; i <= word.length; i++) steps.push(word.slice(0, i));
     for (let i = word.length - 1; i >= 0; i--) steps.push(word.slice(0, i));
   }
+  // Only a step whose first row differs from the one before shows its answer visibly, so only
+  // such steps can be timed; the others still run, to keep the typing realistic.
+  let previous;
   return steps.map((text) => {
     const rows = expectedRows(text);
-    return { text, first: rows.length === 0 ? null : rows[0].join(','), count: rows.length };
+    const first = rows.length === 0 ? null : rows[0].join(',');
+    const timed = first !== previous;
+    previous = first;
+    return { text, first, timed, whole: text === '' };
   });
 }
 
@@ -64,14 +70,14 @@ async function measureKeystrokes(page, steps) {
         };
         const observer = new MutationObserver(check);
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        // A step whose answer equals what is shown already changes nothing on screen.
-        queueMicrotask(check);
+        // A step whose first row equals the one shown changes nothing that can be seen.
+        if (!step.timed) queueMicrotask(check);
       });
       const start = performance.now();
       setter.call(input, step.text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
       const end = await shown;
-      times.push(end - start);
+      if (step.timed) times.push({ ms: end - start, whole: step.whole });
       // Let the frame settle so that steps do not overlap.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
     }
@@ -121,10 +127,14 @@ try {
 }
 
 console.log(`verb list: ${allRows.length} rows`);
-console.log(
-  `keystroke to list: median ${ms(quantile(keystrokes, 0.5))}, p95 ${ms(quantile(keystrokes, 0.95))}, ` +
-    `max ${ms(Math.max(...keystrokes))} over ${keystrokes.length} keystrokes (${rounds} rounds)`,
-);
+const report = (label, times) =>
+  console.log(
+    `${label}: median ${ms(quantile(times, 0.5))}, p95 ${ms(quantile(times, 0.95))}, ` +
+      `max ${ms(Math.max(...times))} over ${times.length} keystrokes (${rounds} rounds)`,
+  );
+report('keystroke to list, all', keystrokes.map((k) => k.ms));
+report('  narrowing searches', keystrokes.filter((k) => !k.whole).map((k) => k.ms));
+report('  back to the whole list', keystrokes.filter((k) => k.whole).map((k) => k.ms));
 const most = scrolls.map((s) => s.most);
 console.log(
   `rows alive while scrolling the whole list: median of maxima ${quantile(most, 0.5)}, ` +

@@ -324,6 +324,17 @@ describe('the table as read', () => {
     await expect(store.getWords('go', SearchFilter.startsWith)).resolves.toHaveLength(1);
   });
 
+  it('fails the whole request on a row holding bytes, which the engine cannot give as text', async () => {
+    const { DictionaryHelper, SearchFilter } = launchWith(
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2, v3 TEXT, searchText TEXT);' +
+        "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 'go went gone');" +
+        "INSERT INTO verbs VALUES (2, 'be', X'776173', 'been', 'be was been');",
+    );
+    const store = DictionaryHelper();
+    await expect(store.getWords('', SearchFilter.startsWith)).rejects.toThrow(TypeError);
+    await expect(store.getWords('g', SearchFilter.startsWith)).resolves.toHaveLength(1);
+  });
+
   it('passes on a failing statement', async () => {
     const { DictionaryHelper, SearchFilter } = launchWith('CREATE TABLE words (v1 TEXT);');
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(

@@ -72,6 +72,42 @@ export async function openDatabaseBytes(
         returnValue: 'resultRows',
       })
       .map((row) => ({ ...row }));
+
+  // Turning each value of a result into a JavaScript value one call at a time is what a query
+  // costs here (about 35 ms for the whole verb list in a browser; stepping through the rows takes
+  // under 2 ms), so a SELECT has the engine render its whole result as one JSON text, which is
+  // decoded in one go (about 5 ms). The subquery keeps the rows in the order the statement gives
+  // them. A result that JSON cannot hold (bytes) or a statement that cannot stand as a subquery
+  // takes the plain way.
+  const select = (sql: string, args: readonly SqlArgument[] = []): Row[] => {
+    if (!/^\s*select\b/i.test(sql)) return run(sql, args);
+    let columns: string[];
+    let json: unknown;
+    try {
+      const statement = db.prepare(sql);
+      try {
+        columns = statement.getColumnNames();
+      } finally {
+        statement.finalize();
+      }
+      if (new Set(columns).size !== columns.length) return run(sql, args);
+      const values = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+      json = db.selectValue(
+        `SELECT json_group_array(json_array(${values})) FROM (${sql})`,
+        args.length > 0 ? [...args] : undefined,
+      );
+    } catch {
+      return run(sql, args);
+    }
+    if (typeof json !== 'string') return run(sql, args);
+    return (JSON.parse(json) as unknown[][]).map((values) => {
+      const row: Row = {};
+      columns.forEach((name, i) => {
+        row[name] = values[i];
+      });
+      return row;
+    });
+  };
   try {
     // The key is the first statement; the first read after it shows whether it fits.
     run(`PRAGMA key = ${quoteText(options.passphrase)}`);
@@ -89,6 +125,6 @@ export async function openDatabaseBytes(
   return {
     // The engine runs each statement to its end before returning, so statements run in the
     // order they are issued.
-    rawQuery: async (sql, args) => run(sql, args),
+    rawQuery: async (sql, args) => select(sql, args),
   };
 }

@@ -162,6 +162,7 @@ export function Home() {
       renderItem={renderItem}
       keyExtractor={keyOfRow}
       initialNumToRender={15}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       testID="verb-list"

@@ -14,15 +14,16 @@ export function eachItem(text: string) {
 
 function FormCell({ text }: { text: string }) {
   const theme = useAppTheme();
+  // A pressable text, lighter than a pressable box around a text: a row has three of them.
   return (
-    <Pressable
-      style={styles.cell}
+    <Text
+      style={[styles.cell, styles.form, { color: theme.colors.text }]}
       onPress={() => speakForm(text)}
       accessibilityRole="button"
       testID="form"
     >
-      <Text style={[styles.form, { color: theme.colors.text }]}>{text}</Text>
-    </Pressable>
+      {text}
+    </Text>
   );
 }
 
