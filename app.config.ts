@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      lang: 'en-US',
     },
     plugins: [
       ['expo-sqlite', { useSQLCipher: true }],

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Divider } from '../components/divider';
 import type { Dictionary } from '../models/dictionary';
@@ -20,6 +20,8 @@ function FormCell({ text }: { text: string }) {
       style={[styles.cell, styles.form, { color: theme.colors.text }]}
       onPress={() => speakForm(text)}
       accessibilityRole="button"
+      // A form longer than its third breaks at a hyphen rather than anywhere.
+      android_hyphenationFrequency="full"
       testID="form"
     >
       {text}
@@ -76,5 +78,6 @@ export const VerbListItem = memo(function VerbListItem({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   cell: { flex: 1, flexBasis: 0, minWidth: 0 },
-  form: { fontSize: 18, paddingRight: 10 },
+  // Browsers hyphenate too when told the text's language, which the page declares as en-US.
+  form: { fontSize: 18, paddingRight: 10, ...({ hyphens: 'auto' } as TextStyle) },
 });
