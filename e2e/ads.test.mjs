@@ -2,27 +2,20 @@
 // space, so the verb list reaches the bottom of the window, and nothing about ads reaches the
 // user or breaks the page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, startApp, waitForLog } from './harness.mjs';
+import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 
-let app;
-let browser;
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = serveAppInBrowser();
 
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ]) {
   test(`at ${viewport.width}×${viewport.height} the list reaches the bottom over an empty slot`, async () => {
-    const { page, context, logs, errors } = await openApp(browser, app.url, { viewport });
+    const { page, context, logs, errors } = await openApp(session.browser, session.url, {
+      viewport,
+    });
     try {
       await waitForLog(logs, 'Unable to get height of anchored banner.');
       assert.ok(logs.indexOf('_loadAd') < logs.indexOf('Unable to get height of anchored banner.'));

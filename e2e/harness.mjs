@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/static_server.mjs';
@@ -93,4 +95,23 @@ export async function waitForLog(logs, line, timeout = 10000) {
     if (Date.now() - start > timeout) throw new Error(`log line not seen: ${line}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/**
+ * Serves the web build and starts Chromium once for the calling test file, stopping both after
+ * its tests. Returns `session`, whose `url` and `browser` are set once the tests run.
+ */
+export function serveAppInBrowser() {
+  const session = { url: '', browser: null };
+  let app;
+  before(async () => {
+    app = await startApp();
+    session.url = app.url;
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await app?.close();
+  });
+  return session;
 }

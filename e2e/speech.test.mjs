@@ -3,9 +3,9 @@
 // sends start, word, end and error events as a browser does, and the test says when a speech
 // reaches its end.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openApp, startApp, visibleRows } from './harness.mjs';
+import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
 
 /** Runs in the page before the app: replaces speechSynthesis and SpeechSynthesisUtterance. */
 function recordingSpeechEngine() {
@@ -86,19 +86,10 @@ function recordingSpeechEngine() {
   window.recordedSpeech = record;
 }
 
-let app;
-let browser;
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = serveAppInBrowser();
 
 async function open() {
-  const { page, logs, errors } = await openApp(browser, app.url, {
+  const { page, logs, errors } = await openApp(session.browser, session.url, {
     initScript: recordingSpeechEngine,
   });
   const rows = (await visibleRows(page)).map((forms) => forms.join(', '));

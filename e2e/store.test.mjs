@@ -1,21 +1,12 @@
 // The encrypted verb store in a real browser: the web build copies the shipped database into the
 // origin-private file system on the first visit, and opens that copy after a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openApp, startApp, waitForLog } from './harness.mjs';
+import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 import { allRows } from './verbs.mjs';
 
-let app;
-let browser;
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = serveAppInBrowser();
 
 /** The forms of the first `count` rows on screen, joined by commas. */
 async function waitForFirstRows(page, count) {
@@ -33,7 +24,9 @@ async function waitForFirstRows(page, count) {
 }
 
 test('the first visit copies the database, a reload opens the copy', async () => {
-  const { page, context, logs, errors } = await openApp(browser, app.url, { waitForList: false });
+  const { page, context, logs, errors } = await openApp(session.browser, session.url, {
+    waitForList: false,
+  });
   try {
     await waitForLog(logs, 'Creating new copy from asset', 20000);
     await waitForFirstRows(page, 5);

@@ -2,24 +2,15 @@
 // dark mode and a phone-sized window, against the web build with the shipped verb list.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openApp, startApp, visibleRows, waitForRows } from './harness.mjs';
+import { openApp, serveAppInBrowser, visibleRows, waitForRows } from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
 
-let app;
-let browser;
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = serveAppInBrowser();
 
 const field = (page) => page.getByPlaceholder('Search...');
 
@@ -47,7 +38,7 @@ async function chooseFilter(page, label) {
 
 describe('searching', () => {
   test('typing narrows the list on every keystroke, deleting widens it again', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     await expectList(page, allRows);
     const word = allRows.find((row) => row[0].length >= 3)[0];
     for (let i = 1; i <= word.length; i++) {
@@ -68,7 +59,7 @@ describe('searching', () => {
   });
 
   test('"GO" with blanks around it lists the verbs with a form beginning with go', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     await field(page).fill('  GO  ');
     const expected = expectedRows('go');
     assert.ok(expected.length > 0);
@@ -81,7 +72,7 @@ describe('searching', () => {
   });
 
   test('a text that finds nothing shows an empty list', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     await field(page).fill('zzqx');
     await expectList(page, []);
     await page.screenshot({ path: `${shots}/search-nothing.png` });
@@ -89,7 +80,7 @@ describe('searching', () => {
   });
 
   test('clear empties the field, lists every verb and keeps the focus', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     await field(page).fill('go');
     await expectList(page, expectedRows('go'));
     await page.getByLabel('Clear Button').click();
@@ -104,7 +95,7 @@ describe('searching', () => {
   });
 
   test('the search button hides and shows the bar, keeping its text and the list', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     await field(page).fill('go');
     await expectList(page, expectedRows('go'));
     await page.getByLabel('Search Button').click();
@@ -119,7 +110,7 @@ describe('searching', () => {
 
 describe('the filter sheet', () => {
   test('marks the current filter and applies a choice', async () => {
-    const { page, logs } = await openApp(browser, app.url);
+    const { page, logs } = await openApp(session.browser, session.url);
     await page.getByTestId('search-filter-button').click();
     await page.getByText('Search filter').waitFor();
     assert.ok(logs.includes('Build: MyBottomSheet'));
@@ -159,7 +150,7 @@ describe('looks', () => {
       .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
 
   test('dark mode recolours the search bar and the buttons', async () => {
-    const { page } = await openApp(browser, app.url);
+    const { page } = await openApp(session.browser, session.url);
     const light = await iconColor(page, 'Clear Button');
     assert.equal(light, 'rgb(177, 63, 62)');
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -192,7 +183,9 @@ describe('looks', () => {
   });
 
   test('a phone-sized window shows three readable columns, long forms wrapping in their third', async () => {
-    const { page } = await openApp(browser, app.url, { viewport: { width: 320, height: 640 } });
+    const { page } = await openApp(session.browser, session.url, {
+      viewport: { width: 320, height: 640 },
+    });
     const longest = allRows.reduce((a, b) => (b.join('').length > a.join('').length ? b : a));
     await field(page).fill(longest[0]);
     await waitForRows(page);
