@@ -312,27 +312,20 @@ describe('the table as read', () => {
     expect([verb.v1, verb.v2, verb.v3]).toEqual(['go', 'went', 'gone']);
   });
 
-  it('fails the whole request on one malformed row', async () => {
+  it.each([
+    ['a number', '42'],
+    // Bytes cannot travel in the engine's JSON result, so they take its row-by-row path.
+    ['bytes', "X'776173'"],
+  ])('fails the whole request on one row whose past simple holds %s', async (_what, value) => {
     const { DictionaryHelper, SearchFilter } = launchWith(
       'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2, v3 TEXT, searchText TEXT);' +
         "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 'go went gone');" +
-        "INSERT INTO verbs VALUES (2, 'be', 42, 'been', 'be 42 been');",
+        `INSERT INTO verbs VALUES (2, 'be', ${value}, 'been', 'be was been');`,
     );
     const store = DictionaryHelper();
     await expect(store.getWords('', SearchFilter.startsWith)).rejects.toThrow(TypeError);
     // The database itself is fine and stays open; a search that avoids the row succeeds.
     await expect(store.getWords('go', SearchFilter.startsWith)).resolves.toHaveLength(1);
-  });
-
-  it('fails the whole request on a row holding bytes, which the engine cannot give as text', async () => {
-    const { DictionaryHelper, SearchFilter } = launchWith(
-      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2, v3 TEXT, searchText TEXT);' +
-        "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 'go went gone');" +
-        "INSERT INTO verbs VALUES (2, 'be', X'776173', 'been', 'be was been');",
-    );
-    const store = DictionaryHelper();
-    await expect(store.getWords('', SearchFilter.startsWith)).rejects.toThrow(TypeError);
-    await expect(store.getWords('g', SearchFilter.startsWith)).resolves.toHaveLength(1);
   });
 
   it('passes on a failing statement', async () => {
