@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: settings.appVersion,
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
+    icon: './assets/images/icon.png',
     assetBundlePatterns: ['assets/database/*', 'assets/images/*', 'assets/svgs/*'],
     ios: {
       bundleIdentifier: settings.appBundleiOS,
@@ -51,6 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
       lang: 'en-US',
+      favicon: './assets/images/favicon.png',
     },
     plugins: [
       ['expo-sqlite', { useSQLCipher: true }],
