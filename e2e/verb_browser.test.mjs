@@ -41,8 +41,10 @@ describe('searching', () => {
     const { page } = await openApp(session.browser, session.url);
     await expectList(page, allRows);
     const word = allRows.find((row) => row[0].length >= 3)[0];
+    // As a person does: a click into the field, then the keys.
+    await field(page).click();
     for (let i = 1; i <= word.length; i++) {
-      await field(page).pressSequentially(word[i - 1]);
+      await page.keyboard.type(word[i - 1]);
       await expectList(page, expectedRows(word.slice(0, i)));
     }
     for (const row of await visibleRows(page)) {
@@ -52,9 +54,26 @@ describe('searching', () => {
       );
     }
     for (let i = word.length - 1; i >= 0; i--) {
-      await field(page).press('Backspace');
+      await page.keyboard.press('Backspace');
       await expectList(page, expectedRows(word.slice(0, i)));
     }
+    await page.context().close();
+  });
+
+  test('a tap outside the field takes the focus from it; a tap on the field keeps it', async () => {
+    const { page } = await openApp(session.browser, session.url);
+    const focusedPlaceholder = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
+    await field(page).click();
+    assert.equal(await focusedPlaceholder(), 'Search...');
+    await page.mouse.click(200, 800);
+    assert.equal(await focusedPlaceholder(), null);
+    await field(page).click();
+    await page
+      .locator('[aria-label="Word"]')
+      .first()
+      .click({ position: { x: 330, y: 1 } });
+    assert.equal(await focusedPlaceholder(), null, 'a tap on a row outside its controls');
     await page.context().close();
   });
 

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AdManager } from './utils/ad_manager';
 import { AppColors } from './utils/app_colors';
 import { AppRoutes, type RouteName } from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
+import { dismissKeyboardOnTap } from './utils/keyboard';
 import { getTheme, setScreenAnalytics, useDarkMode } from './utils/globals';
 import { useObservable } from './utils/observable';
 import { AppThemeContext, darkTheme, type AppTheme } from './utils/theme';
@@ -64,7 +65,7 @@ function navigationTheme(theme: AppTheme): Theme {
 /** Takes the focus away from text fields, closing the keyboard, on a tap that no control takes. */
 function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
   return (
-    <Pressable accessible={false} style={styles.fill} onPress={Keyboard.dismiss}>
+    <Pressable accessible={false} style={styles.tapArea} onPress={dismissKeyboardOnTap}>
       {children}
     </Pressable>
   );
@@ -108,4 +109,8 @@ export function MyApp() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The whole screen is a tap area, but nothing about it invites a click.
+  tapArea: { flex: 1, cursor: 'auto' },
+});

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { Divider } from '../components/divider';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
+import { dismissKeyboardOnTap } from './keyboard';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
 import { useAppTheme } from './theme';
 
@@ -63,9 +64,10 @@ export const VerbListItem = memo(function VerbListItem({
     <View>
       <Pressable
         accessible={false}
-        onPress={() => {
+        style={styles.rowTapArea}
+        onPress={(event) => {
           stopTTS();
-          Keyboard.dismiss();
+          dismissKeyboardOnTap(event);
         }}
       >
         {buildRowWord(dictionary, index)}
@@ -77,6 +79,7 @@ export const VerbListItem = memo(function VerbListItem({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  rowTapArea: { cursor: 'auto' },
   cell: { flex: 1, flexBasis: 0, minWidth: 0 },
   // Browsers hyphenate too when told the text's language, which the page declares as en-US.
   form: { fontSize: 18, paddingRight: 10, ...({ hyphens: 'auto' } as TextStyle) },

@@ -1,0 +1,13 @@
+// In a browser a click on a text field focuses it and then also reaches the tap areas around
+// it, which must not take the focus straight back.
+import type { GestureResponderEvent } from 'react-native';
+
+export function pressBeganOnTextField(event: GestureResponderEvent): boolean {
+  const target = (event.nativeEvent as unknown as { target?: unknown }).target;
+  return (
+    target instanceof HTMLElement &&
+    (target instanceof HTMLInputElement ||
+      target instanceof HTMLTextAreaElement ||
+      target.isContentEditable)
+  );
+}
