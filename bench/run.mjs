@@ -132,9 +132,18 @@ const report = (label, times) =>
     `${label}: median ${ms(quantile(times, 0.5))}, p95 ${ms(quantile(times, 0.95))}, ` +
       `max ${ms(Math.max(...times))} over ${times.length} keystrokes (${rounds} rounds)`,
   );
-report('keystroke to list, all', keystrokes.map((k) => k.ms));
-report('  narrowing searches', keystrokes.filter((k) => !k.whole).map((k) => k.ms));
-report('  back to the whole list', keystrokes.filter((k) => k.whole).map((k) => k.ms));
+report(
+  'keystroke to list, all',
+  keystrokes.map((k) => k.ms),
+);
+report(
+  '  narrowing searches',
+  keystrokes.filter((k) => !k.whole).map((k) => k.ms),
+);
+report(
+  '  back to the whole list',
+  keystrokes.filter((k) => k.whole).map((k) => k.ms),
+);
 const most = scrolls.map((s) => s.most);
 console.log(
   `rows alive while scrolling the whole list: median of maxima ${quantile(most, 0.5)}, ` +
