@@ -26,7 +26,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** Words typed letter by letter, then deleted letter by letter: 2 × length keystrokes each. */
 function typingScript() {
-  const words = ['stop', 'under', 'learn', 'withdraw', 'be']
+  const words = ['under', 'stop', 'learn', 'withdraw', 'be']
     .filter((word) => expectedRows(word).length > 0)
     .concat(allRows.slice(0, 1).map((row) => row[0]));
   const steps = [];
@@ -37,12 +37,12 @@ function typingScript() {
   // Only a step whose first row differs from the one before shows its answer visibly, so only
   // such steps can be timed; the others still run, to keep the typing realistic.
   let previous;
-  return steps.map((text) => {
+  return steps.map((text, index) => {
     const rows = expectedRows(text);
     const first = rows.length === 0 ? null : rows[0].join(',');
     const timed = first !== previous;
     previous = first;
-    return { text, first, timed, whole: text === '' };
+    return { text, first, timed, whole: text === '', cold: index === 0 };
   });
 }
 
@@ -77,7 +77,8 @@ async function measureKeystrokes(page, steps) {
       setter.call(input, step.text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
       const end = await shown;
-      if (step.timed) times.push({ ms: end - start, whole: step.whole });
+      if (step.timed)
+        times.push({ ms: end - start, whole: step.whole, cold: step.cold, text: step.text });
       // Let the frame settle so that steps do not overlap.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
     }
@@ -136,14 +137,21 @@ report(
   'keystroke to list, all',
   keystrokes.map((k) => k.ms),
 );
+// The first keystroke after the page loads runs code the engine has not compiled yet.
 report(
-  '  narrowing searches',
-  keystrokes.filter((k) => !k.whole).map((k) => k.ms),
+  '  the first keystroke after loading',
+  keystrokes.filter((k) => k.cold).map((k) => k.ms),
+);
+report(
+  '  later narrowing searches',
+  keystrokes.filter((k) => !k.whole && !k.cold).map((k) => k.ms),
 );
 report(
   '  back to the whole list',
   keystrokes.filter((k) => k.whole).map((k) => k.ms),
 );
+const slowest = [...keystrokes].sort((a, b) => b.ms - a.ms).slice(0, 8);
+console.log(`  slowest: ${slowest.map((k) => `"${k.text}" ${ms(k.ms)}`).join(', ')}`);
 const most = scrolls.map((s) => s.most);
 console.log(
   `rows alive while scrolling the whole list: median of maxima ${quantile(most, 0.5)}, ` +
