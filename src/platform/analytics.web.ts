@@ -22,9 +22,14 @@ export const analytics = {
       debugLog(`Analytics: screen ${screenName}`);
       return;
     }
-    logEvent(service, 'screen_view', {
-      firebase_screen: screenName,
-      firebase_screen_class: screenName,
-    });
+    // Fire and forget: a failing report only reaches the developer log.
+    try {
+      logEvent(service, 'screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      });
+    } catch (error) {
+      debugLog(`Analytics: screen ${screenName} not reported: ${String(error)}`);
+    }
   },
 } satisfies Analytics;

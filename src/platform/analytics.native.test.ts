@@ -1,0 +1,53 @@
+// The native analytics adapter against stand-ins for React Native Firebase, which cannot run here.
+const mockFirebase = { configured: true, reports: [] as unknown[], failReports: false };
+
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: () => {
+    if (!mockFirebase.configured) throw new Error("No Firebase App '[DEFAULT]' has been created");
+    return { name: '[DEFAULT]' };
+  },
+}));
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: (app: unknown) => ({ app }),
+  logScreenView: async (_analytics: unknown, params: unknown) => {
+    if (mockFirebase.failReports) throw new Error('report failed');
+    mockFirebase.reports.push(params);
+  },
+}));
+
+type Module = typeof import('./analytics.native');
+
+function fresh(): Module['analytics'] {
+  jest.resetModules();
+  mockFirebase.reports = [];
+  return (require('./analytics.native') as Module).analytics;
+}
+
+beforeEach(() => {
+  mockFirebase.configured = true;
+  mockFirebase.failReports = false;
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('reports screens once the Firebase app is up', async () => {
+  const analytics = fresh();
+  await analytics.initializeApp();
+  await analytics.reportScreen('Verbs');
+  expect(mockFirebase.reports).toEqual([{ screen_name: 'Verbs', screen_class: 'Verbs' }]);
+});
+
+it('fails to start without the service files, and then drops reports without failing', async () => {
+  mockFirebase.configured = false;
+  const analytics = fresh();
+  await expect(analytics.initializeApp()).rejects.toThrow('No Firebase App');
+  await expect(analytics.reportScreen('Verbs')).resolves.toBeUndefined();
+  expect(mockFirebase.reports).toEqual([]);
+});
+
+it('keeps a failing report from reaching the caller', async () => {
+  const analytics = fresh();
+  await analytics.initializeApp();
+  mockFirebase.failReports = true;
+  await expect(analytics.reportScreen('Verbs')).resolves.toBeUndefined();
+});
