@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Appearance,
-  FlatList,
-  Keyboard,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,7 +17,7 @@ import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { VerbListItem } from '../utils/app_widgets';
 import { debugLog } from '../utils/debug_log';
-import { Globals, setScreenAnalytics } from '../utils/globals';
+import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { TextController } from '../utils/text_controller';
 import { useAppTheme } from '../utils/theme';
 
@@ -95,14 +87,14 @@ export function Home() {
       adManager?.createInterstitialAd();
       setScreenAnalytics('Verbs');
     }, 0);
-    const brightness = Appearance.addChangeListener(() => {
+    const stopListening = subscribeToBrightness(() => {
       const dark = Globals.isDarkModeEnabled();
       AppColors.button.value = dark ? 0x3dffffff : brandRed;
       AppColors.icon.value = dark ? 0xffffffff : brandRed;
     });
     return () => {
       clearTimeout(startTask);
-      brightness.remove();
+      stopListening();
       adManager?.dispose();
     };
   }, [_loadWordsFromDatabase]);

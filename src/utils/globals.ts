@@ -38,7 +38,8 @@ export const Globals = {
   },
 };
 
-function subscribeToBrightness(listener: () => void): () => void {
+/** Calls `listener` whenever the platform brightness changes; returns the way to stop. */
+export function subscribeToBrightness(listener: () => void): () => void {
   const subscription = Appearance.addChangeListener(listener);
   return () => subscription.remove();
 }
