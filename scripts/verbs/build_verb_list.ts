@@ -48,6 +48,13 @@ interface Problem {
   detail: string;
 }
 
+/** A review entry that no verb used any more is a problem: the decision it records is stale. */
+function staleReviews(reviewed: Iterable<string>, used: Set<string>, detail: string): Problem[] {
+  return [...reviewed]
+    .filter((base) => !used.has(base))
+    .map((base) => ({ kind: 'stale-review', base, detail }));
+}
+
 function fail(msg: string): never {
   console.error(msg);
   process.exit(1);
@@ -236,14 +243,9 @@ async function main(): Promise<void> {
       }
     }
   }
-  for (const k of irrReview.keys()) {
-    if (!usedIrrReview.has(k))
-      problems.push({
-        kind: 'stale-review',
-        base: k,
-        detail: 'irregular-review.csv entry matches nothing',
-      });
-  }
+  problems.push(
+    ...staleReviews(irrReview.keys(), usedIrrReview, 'irregular-review.csv entry matches nothing'),
+  );
 
   // ---- regular: candidates and ranking ----
   const exclude = new Map<string, string>();
@@ -431,14 +433,13 @@ async function main(): Promise<void> {
       regLines.push(`| ${v.base} | — | ${v.forms.join(' / ')} | ${rev.note} |`);
     }
   }
-  for (const k of regReview.keys()) {
-    if (!usedRegReview.has(k))
-      problems.push({
-        kind: 'stale-review',
-        base: k,
-        detail: 'regular-review.csv entry matches no selected verb',
-      });
-  }
+  problems.push(
+    ...staleReviews(
+      regReview.keys(),
+      usedRegReview,
+      'regular-review.csv entry matches no selected verb',
+    ),
+  );
 
   if (problems.length > 0) {
     for (const p of problems) console.error(`${p.kind}\t${p.base}\t${p.detail}`);
