@@ -17,6 +17,25 @@ const deviceLibraries = [
   'better-sqlite3-multiple-ciphers',
 ];
 
+// React Native's own device services, which belong in src/platform/ for the same reason.
+const reactNativeDeviceApis = [
+  'AccessibilityInfo',
+  'Alert',
+  'Appearance',
+  'AppState',
+  'BackHandler',
+  'Clipboard',
+  'Linking',
+  'NativeModules',
+  'PermissionsAndroid',
+  'PixelRatio',
+  'Platform',
+  'Settings',
+  'Share',
+  'ToastAndroid',
+  'Vibration',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -37,14 +56,28 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: reactNativeDeviceApis,
+              message: "React Native's device services are used only in src/platform/.",
+            },
+          ],
           patterns: [
             {
-              group: deviceLibraries.filter((name) => !name.startsWith('!')),
+              group: deviceLibraries,
               message: 'Device libraries are imported only in src/platform/.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // The test runner's configuration runs in Node.
+    files: ['jest.config.js', 'jest/**/*.js'],
+    languageOptions: {
+      globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' },
     },
   },
   {

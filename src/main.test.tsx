@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Appearance, Keyboard, type ColorSchemeName } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import * as main from './main';
-import * as appRoot from './platform/app_root';
-import * as statusBar from './platform/status_bar';
 import { ads } from './platform/testing/ads';
 import { analytics, analyticsCalls } from './platform/testing/analytics';
-import { rootHost } from './platform/testing/app_root';
+import { appRoot, rootHost } from './platform/testing/app_root';
+import { setBrightness } from './platform/testing/brightness';
+import { statusBar } from './platform/testing/status_bar';
 import { AppColors, resetAppColorsForTest } from './utils/app_colors';
+import { recordDebugLog } from './utils/debug_log';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
 jest.mock('./screens/home', () => ({ Home: () => <MockScreen name="/" /> }));
@@ -20,12 +21,10 @@ function MockScreen({ name }: { name: string }) {
   return <MockText>{`${name} ${theme.dark ? 'dark' : 'light'} ${theme.appBar.icon}`}</MockText>;
 }
 
-let scheme: ColorSchemeName = 'light';
 beforeEach(() => {
   analyticsCalls.length = 0;
-  scheme = 'light';
+  setBrightness('light');
   resetAppColorsForTest();
-  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,10 +61,16 @@ describe('main', () => {
     ]);
   });
 
-  it('goes on without a service that cannot start', async () => {
+  it('goes on without a service that cannot start, and says so in the debug log', async () => {
     jest.spyOn(analytics, 'initializeApp').mockRejectedValue(new Error('no Firebase files'));
     jest.spyOn(ads, 'initialize').mockRejectedValue(new Error('no ads'));
+    const log = recordDebugLog();
     await main.main();
+    log.stop();
+    expect(log.lines).toEqual([
+      'Analytics could not start: Error: no Firebase files',
+      'Ads could not start: Error: no ads',
+    ]);
     expect(rootHost.root).toBe(main.MyApp);
     expect(main.adManager).not.toBeNull();
   });
@@ -79,19 +84,13 @@ describe('MyApp', () => {
   });
 
   it('follows the platform brightness and the icon colour', async () => {
-    let notify: () => void = () => {};
-    jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
-      notify = () => listener({ colorScheme: scheme });
-      return { remove: () => {} } as ReturnType<typeof Appearance.addChangeListener>;
-    });
     render(<main.MyApp />);
     expect(await screen.findByText('/ light rgb(177, 63, 62)')).toBeTruthy();
     act(() => {
       AppColors.icon.value = 0xff000000;
     });
     expect(screen.getByText('/ light rgb(0, 0, 0)')).toBeTruthy();
-    scheme = 'dark';
-    act(() => notify());
+    act(() => setBrightness('dark', { notify: true }));
     expect(await screen.findByText(/^\/ dark/)).toBeTruthy();
   });
 

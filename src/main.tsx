@@ -1,28 +1,23 @@
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppFrame } from './components/app_frame';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
-import { installRoot, registerRootHost } from './platform/app_root';
-import { setTransparentDarkStatusBar } from './platform/status_bar';
-import { AdManager } from './utils/ad_manager';
-import { AppColors } from './utils/app_colors';
-import { AppRoutes, type RouteName } from './utils/app_routes';
+import { appRoot } from './platform/app_root';
+import { statusBar } from './platform/status_bar';
+import { AdManager, installAdManager } from './utils/ad_manager';
+import { AppRoutes } from './utils/app_routes';
 import { debugLog } from './utils/debug_log';
 import { dismissKeyboardOnTap } from './utils/keyboard';
-import { getTheme, setScreenAnalytics, useDarkMode } from './utils/globals';
-import { useObservable } from './utils/observable';
-import { AppThemeContext, darkTheme, type AppTheme } from './utils/theme';
+import { setScreenAnalytics } from './utils/globals';
 
 /** The analytics handle that the app root's navigation observer reports through. */
 export const analytics = analyticsService;
 
-/** The one advertisement manager; set by start-up before the home screen is first built. */
-export let adManager: AdManager | null = null;
+export { adManager } from './utils/ad_manager';
 
 /** Starts a service that the app can live without; a failure is logged and start-up goes on. */
 async function startOptional(name: string, start: () => Promise<void>): Promise<void> {
@@ -36,30 +31,13 @@ async function startOptional(name: string, start: () => Promise<void>): Promise<
 /** Start-up, each step awaited before the next. */
 export async function main(): Promise<void> {
   // The platform bindings: the host that the platform renders, ready for the app root.
-  registerRootHost();
+  appRoot.registerRootHost();
   await startOptional('Analytics', () => analytics.initializeApp());
   await startOptional('Ads', () => ads.initialize());
-  setTransparentDarkStatusBar();
-  installRoot(MyApp);
-  adManager = new AdManager();
+  statusBar.setTransparentDarkStatusBar();
+  appRoot.installRoot(MyApp);
+  installAdManager(new AdManager());
   setScreenAnalytics('Verbs');
-}
-
-const Stack = createNativeStackNavigator<Record<RouteName, undefined>>();
-
-function navigationTheme(theme: AppTheme): Theme {
-  const base = theme.dark ? DarkTheme : DefaultTheme;
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.background,
-      text: theme.colors.text,
-      border: theme.colors.divider,
-    },
-  };
 }
 
 /** Takes the focus away from text fields, closing the keyboard, on a tap that no control takes. */
@@ -71,39 +49,18 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app root: themes that follow the platform brightness, the route table, screen reports. */
+/** The app root: the app frame with the route table, inside the tap area. */
 export function MyApp() {
-  // The light theme carries the icon colour, so the root is built again whenever it changes.
-  useObservable(AppColors.icon);
-  const theme = useDarkMode() ? darkTheme : getTheme();
-  const navTheme = navigationTheme(theme);
-  const routes = AppRoutes.pages;
-
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <AppThemeContext.Provider value={theme}>
-          <TapOutsideToDismissKeyboard>
-            <NavigationContainer
-              theme={navTheme}
-              documentTitle={{ enabled: false }}
-              onReady={() => void analytics.reportScreen(AppRoutes.initial)}
-              onStateChange={(state) => {
-                const route = state?.routes[state.index];
-                if (route !== undefined) void analytics.reportScreen(route.name);
-              }}
-            >
-              <Stack.Navigator
-                initialRouteName={AppRoutes.initial}
-                screenOptions={{ headerShown: false }}
-              >
-                {(Object.keys(routes) as RouteName[]).map((name) => (
-                  <Stack.Screen key={name} name={name} component={routes[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </TapOutsideToDismissKeyboard>
-        </AppThemeContext.Provider>
+        <TapOutsideToDismissKeyboard>
+          <AppFrame
+            routes={AppRoutes.pages}
+            initialRoute={AppRoutes.initial}
+            analytics={analytics}
+          />
+        </TapOutsideToDismissKeyboard>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { Observable, useObservable } from '../utils/observable';
+import type { AppRoot } from './app_root.types';
 
 // The platform runs the registered component as soon as the bundle has loaded, before the
 // asynchronous start-up has finished, so a host is registered at once and start-up installs
@@ -12,11 +13,11 @@ function RootHost() {
   return useObservable(installed);
 }
 
-export function registerRootHost(): void {
-  registerRootComponent(RootHost);
-}
-
-/** Makes `Root` the app root; its first build follows on the next frame. */
-export function installRoot(Root: ComponentType): void {
-  installed.value = <Root />;
-}
+export const appRoot = {
+  registerRootHost(): void {
+    registerRootComponent(RootHost);
+  },
+  installRoot(Root): void {
+    installed.value = <Root />;
+  },
+} satisfies AppRoot;

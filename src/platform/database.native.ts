@@ -5,7 +5,7 @@ import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { DatabaseAccess, OpenDatabase, OpenOptions, Row, SqlArgument } from './database.types';
-import { bundledAsset } from './database_assets';
+import { bundledAsset } from './bundled_assets';
 import { quoteText, singleInstancePerPath } from './database_common';
 
 /** expo-file-system names files by URI; the component's paths are plain paths. */

@@ -5,7 +5,7 @@ import { Asset } from 'expo-asset';
 
 import { debugLog } from '../utils/debug_log';
 import type { DatabaseAccess } from './database.types';
-import { bundledAsset } from './database_assets';
+import { bundledAsset } from './bundled_assets';
 import { singleInstancePerPath } from './database_common';
 import { openDatabaseBytes, startEngine, type Sqlite3 } from './database_wasm';
 

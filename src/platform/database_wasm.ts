@@ -16,6 +16,9 @@ export interface EngineStartOptions {
   printErr?: (line: string) => void;
 }
 
+/** Set while a statement runs whose failure is expected and handled, so the engine keeps quiet. */
+let failureExpected = false;
+
 type EngineGlobal = typeof globalThis & {
   sqlite3InitModule?: (options: EngineStartOptions) => Promise<Sqlite3>;
   sqlite3ApiConfig?: { warn: (...parts: unknown[]) => void };
@@ -35,6 +38,7 @@ export function startEngine(options: EngineStartOptions): Promise<Sqlite3> {
   // engine's notice that it could not install that file system is dropped.
   scope.sqlite3ApiConfig = {
     warn: (...parts: unknown[]) => {
+      if (failureExpected) return;
       if (String(parts[0]).startsWith('Ignoring inability to install OPFS')) return;
       console.warn(...parts);
     },
@@ -92,12 +96,16 @@ export async function openDatabaseBytes(
       }
       if (new Set(columns).size !== columns.length) return run(sql, args);
       const values = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
+      // A failure here only sends the statement the plain way, which reports its own error.
+      failureExpected = true;
       json = db.selectValue(
         `SELECT json_group_array(json_array(${values})) FROM (${sql})`,
         args.length > 0 ? [...args] : undefined,
       );
     } catch {
       return run(sql, args);
+    } finally {
+      failureExpected = false;
     }
     if (typeof json !== 'string') return run(sql, args);
     return (JSON.parse(json) as unknown[][]).map((values) => {

@@ -1,9 +1,11 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
-/**
- * Dark status bar icons over a transparent bar. Expo apps draw edge to edge, so the bar is
- * already transparent on both platforms; only the icon style is set.
- */
-export function setTransparentDarkStatusBar(): void {
-  setStatusBarStyle('dark');
-}
+import type { StatusBar } from './status_bar.types';
+
+export const statusBar = {
+  // Expo apps draw edge to edge, so the bar is already transparent on both platforms; only the
+  // icon style is set.
+  setTransparentDarkStatusBar(): void {
+    setStatusBarStyle('dark');
+  },
+} satisfies StatusBar;

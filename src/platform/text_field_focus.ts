@@ -1,9 +1,11 @@
 import type { GestureResponderEvent } from 'react-native';
 
-/**
- * Whether a press began on a text field. On phones a text field takes its own touches, so a
- * press that reaches a surrounding tap area never began on one.
- */
-export function pressBeganOnTextField(_event: GestureResponderEvent): boolean {
-  return false;
-}
+import type { TextFieldFocus } from './text_field_focus.types';
+
+export const textFieldFocus = {
+  // On phones a text field takes its own touches, so a press that reaches a surrounding tap
+  // area never began on one.
+  pressBeganOnTextField(_event: GestureResponderEvent): boolean {
+    return false;
+  },
+} satisfies TextFieldFocus;

@@ -1,13 +1,15 @@
 // In a browser a click on a text field focuses it and then also reaches the tap areas around
 // it, which must not take the focus straight back.
-import type { GestureResponderEvent } from 'react-native';
+import type { TextFieldFocus } from './text_field_focus.types';
 
-export function pressBeganOnTextField(event: GestureResponderEvent): boolean {
-  const target = (event.nativeEvent as unknown as { target?: unknown }).target;
-  return (
-    target instanceof HTMLElement &&
-    (target instanceof HTMLInputElement ||
-      target instanceof HTMLTextAreaElement ||
-      target.isContentEditable)
-  );
-}
+export const textFieldFocus = {
+  pressBeganOnTextField(event) {
+    const target = (event.nativeEvent as unknown as { target?: unknown }).target;
+    return (
+      target instanceof HTMLElement &&
+      (target instanceof HTMLInputElement ||
+        target instanceof HTMLTextAreaElement ||
+        target.isContentEditable)
+    );
+  },
+} satisfies TextFieldFocus;

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Appearance, type ColorSchemeName } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
+import { setBrightness } from '../platform/testing/brightness';
 import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
 import { recordDebugLog } from '../utils/debug_log';
 import { AppThemeContext, darkTheme } from '../utils/theme';
@@ -29,6 +30,16 @@ jest.mock(
   }),
   { virtual: true },
 );
+
+// The drawer's content is not what is tested here: it only keeps the control it was given.
+const mockDrawer: { control: DrawerControl | null } = { control: null };
+jest.mock('../components/drawer_menu', () => ({
+  DrawerMenu: () => {
+    const { useDrawerControl } = require('../components/drawer_control');
+    mockDrawer.control = useDrawerControl();
+    return null;
+  },
+}));
 
 const requests = mockRequests;
 const answer = (request: MockRequest, words: Dictionary[]) =>
@@ -65,15 +76,18 @@ const shownRows = () =>
 const field = () => screen.getByPlaceholderText('Search...');
 const last = () => requests[requests.length - 1];
 
-let scheme: ColorSchemeName = 'light';
 beforeEach(() => {
+  jest.useFakeTimers();
   requests.length = 0;
   resetHomeForTest();
+  setBrightness('light');
   resetAppColorsForTest();
-  scheme = 'light';
-  jest.spyOn(Appearance, 'getColorScheme').mockImplementation(() => scheme);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 it('loads every verb at start and shows them once the answer arrives', async () => {
   renderHome();
@@ -144,16 +158,26 @@ describe('answers', () => {
     expect(shownRows()).toEqual([['stop', 'stopped', 'stopped']]);
   });
 
-  it('a failing store leaves the list as it was', async () => {
+  it('a failing store leaves the list as it was and only writes to the debug log', async () => {
+    const log = recordDebugLog();
     renderHome();
     await answer(requests[0], all);
     fireEvent.changeText(field(), 'x');
     await fail(last(), new Error('file is not a database'));
+    log.stop();
     expect(shownRows()).toHaveLength(3);
+    expect(log.lines).toEqual(['Error: file is not a database']);
   });
 });
 
 describe('the filter sheet', () => {
+  // The sheet writes a line each time it is built.
+  let sheetLog: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    sheetLog = recordDebugLog();
+  });
+  afterEach(() => sheetLog.stop());
+
   const openSheet = () => fireEvent.press(screen.getByTestId('search-filter-button'));
   const marked = () =>
     ['Starts with', 'Contains', 'Ends with'].filter(
@@ -201,19 +225,25 @@ describe('the filter sheet', () => {
 });
 
 it('a brightness change recolours without reloading the list', async () => {
-  let notify: () => void = () => {};
-  jest.spyOn(Appearance, 'addChangeListener').mockImplementation((listener) => {
-    notify = () => listener({ colorScheme: scheme });
-    return { remove: () => {} } as ReturnType<typeof Appearance.addChangeListener>;
-  });
   renderHome();
   await answer(last(), all);
   expect([AppColors.button.value, AppColors.icon.value]).toEqual([0xffb13f3e, 0xffb13f3e]);
-  scheme = 'dark';
-  act(() => notify());
+  act(() => setBrightness('dark', { notify: true }));
   expect([AppColors.button.value, AppColors.icon.value]).toEqual([0x3dffffff, 0xffffffff]);
-  scheme = 'light';
-  act(() => notify());
+  act(() => setBrightness('light', { notify: true }));
   expect([AppColors.button.value, AppColors.icon.value]).toEqual([0xffb13f3e, 0xffb13f3e]);
   expect(requests).toHaveLength(1);
+});
+
+it('gives the drawer content a control that tells whether it is shown and closes it', async () => {
+  renderHome();
+  await answer(last(), all);
+  const control = mockDrawer.control;
+  if (control === null) throw new Error('the drawer content was not built');
+  expect(control.isOpen()).toBe(false);
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  expect(control.isOpen()).toBe(true);
+  act(() => control.close());
+  expect(control.isOpen()).toBe(false);
+  expect(screen.getByLabelText('Drawer Menu', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -6,13 +6,13 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type BottomSheetItem, ModalBottomSheet, MyBottomSheet } from '../components/bottom_sheet';
 import { IconButton } from '../components/buttons/icon_button';
 import { SearchButton } from '../components/buttons/search_button';
+import { DrawerControlContext, type DrawerControl } from '../components/drawer_control';
 import { DrawerMenu } from '../components/drawer_menu';
 import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
 import { DictionaryHelper } from '../helpers/dictionary_helper';
-import { adManager } from '../main';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
-import { AdSlot } from '../utils/ad_manager';
+import { AdSlot, adManager } from '../utils/ad_manager';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { VerbListItem } from '../utils/app_widgets';
@@ -57,7 +57,17 @@ export function Home() {
   const [_searchFilter, setSearchFilter] = useState<SearchFilter>(SearchFilter.startsWith);
   // A load started in the same event as a change of filter must already see the new one.
   const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpen, setDrawerState] = useState(false);
+  // The drawer's content asks whether it is shown at any moment, not only when it redraws.
+  const drawerShown = useRef(false);
+  const setDrawerOpen = useCallback((open: boolean) => {
+    drawerShown.current = open;
+    setDrawerState(open);
+  }, []);
+  const [drawerControl] = useState<DrawerControl>(() => ({
+    isOpen: () => drawerShown.current,
+    close: () => setDrawerOpen(false),
+  }));
   const [sheetOpen, setSheetOpen] = useState(false);
 
   // Loads may answer out of order on some engines: an answer is shown only when it belongs to
@@ -174,9 +184,11 @@ export function Home() {
         onClose={() => setDrawerOpen(false)}
         drawerStyle={{ backgroundColor: theme.colors.surface }}
         renderDrawerContent={() => (
-          <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
-            <DrawerMenu />
-          </View>
+          <DrawerControlContext.Provider value={drawerControl}>
+            <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
+              <DrawerMenu />
+            </View>
+          </DrawerControlContext.Provider>
         )}
       >
         <View style={[styles.appBar, { marginTop: insets.top }]}>

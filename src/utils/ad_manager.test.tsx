@@ -263,10 +263,6 @@ describe('releasing', () => {
 });
 
 describe('ad unit ids per platform', () => {
-  afterEach(() => {
-    jest.dontMock('react-native/Libraries/Utilities/Platform');
-  });
-
   it.each([
     ['android', defaults.bannerAdUnitIdAndroid, defaults.interstitialAdUnitIdAndroid],
     ['ios', defaults.bannerAdUnitIdIos, defaults.interstitialAdUnitIdIos],
@@ -275,10 +271,9 @@ describe('ad unit ids per platform', () => {
     'on %s the banner uses %s and the interstitial %s',
     async (os, banner, interstitial) => {
       jest.resetModules();
-      jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
-        __esModule: true,
-        default: { OS: os, select: (o: Record<string, unknown>) => o[os] ?? o.default },
-      }));
+      (
+        require('../platform/testing/os') as typeof import('../platform/testing/os')
+      ).setOperatingSystem(os);
       // A launch on that platform: fresh modules, rendered with the matching fresh renderer.
       const fresh = {
         manager: require('./ad_manager') as typeof import('./ad_manager'),

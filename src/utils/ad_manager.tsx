@@ -67,6 +67,13 @@ export class AdManager {
   }
 }
 
+/** The one advertisement manager; start-up sets it before the home screen is first built. */
+export let adManager: AdManager | null = null;
+
+export function installAdManager(manager: AdManager): void {
+  adManager = manager;
+}
+
 /**
  * The banner slot at the bottom of the home screen. It takes no space until its banner has
  * loaded, then exactly the banner's size, centred.

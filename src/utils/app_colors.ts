@@ -1,5 +1,5 @@
+import { platformBrightness } from '../platform/brightness';
 import type { Argb } from './color';
-import { Globals } from './globals';
 import { Observable } from './observable';
 
 export const brandRed: Argb = 0xffb13f3e;
@@ -7,14 +7,16 @@ export const brandRed: Argb = 0xffb13f3e;
 let button: Observable<Argb> | undefined;
 let icon: Observable<Argb> | undefined;
 
+const dark = () => platformBrightness.current() === 'dark';
+
 /** The two colours that follow the platform brightness; each is made on first use. */
 export const AppColors = {
   get button(): Observable<Argb> {
-    button ??= new Observable<Argb>(Globals.isDarkModeEnabled() ? 0x1fffffff : brandRed);
+    button ??= new Observable<Argb>(dark() ? 0x1fffffff : brandRed);
     return button;
   },
   get icon(): Observable<Argb> {
-    icon ??= new Observable<Argb>(Globals.isDarkModeEnabled() ? 0xffffffff : brandRed);
+    icon ??= new Observable<Argb>(dark() ? 0xffffffff : brandRed);
     return icon;
   },
 };

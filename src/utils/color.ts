@@ -10,3 +10,9 @@ export function cssColor(argb: Argb): string {
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
+
+/** A colour swatch: the primary colour and its shades by strength key (50 to 900). */
+export interface MaterialColor {
+  primary: Argb;
+  swatch: ReadonlyMap<number, Argb>;
+}

@@ -2,4 +2,4 @@ import { buildSettings } from '../platform/build_settings';
 import type { Settings } from './settings';
 
 /** The configuration values of this build (see settings.ts and the README). */
-export const config: Settings = buildSettings();
+export const config: Settings = buildSettings.read();

@@ -1,29 +1,22 @@
-import { Appearance } from 'react-native';
-
 import { cssColor } from './color';
 
 type GlobalsModule = typeof import('./globals');
 type ColorsModule = typeof import('./app_colors');
+type BrightnessFake = typeof import('../platform/testing/brightness');
+type OsFake = typeof import('../platform/testing/os');
 
 /** Loads fresh copies of the module-level state as a new launch on the given platform would. */
 function launch(os: 'android' | 'ios' | 'web', scheme: 'light' | 'dark' = 'light') {
   jest.resetModules();
-  jest.doMock('react-native/Libraries/Utilities/Platform', () => ({
-    __esModule: true,
-    default: { OS: os, select: (o: Record<string, unknown>) => o[os] ?? o.default },
-  }));
-  const { Appearance: FreshAppearance } = require('react-native') as typeof import('react-native');
-  jest.spyOn(FreshAppearance, 'getColorScheme').mockReturnValue(scheme);
+  const brightness = require('../platform/testing/brightness') as BrightnessFake;
+  (require('../platform/testing/os') as OsFake).setOperatingSystem(os);
+  brightness.setBrightness(scheme);
   return {
     globals: require('./globals') as GlobalsModule,
     colors: require('./app_colors') as ColorsModule,
+    brightness,
   };
 }
-
-afterEach(() => {
-  jest.dontMock('react-native/Libraries/Utilities/Platform');
-  jest.restoreAllMocks();
-});
 
 describe('createMaterialColor', () => {
   const { createMaterialColor } = require('./globals') as GlobalsModule;
@@ -81,9 +74,9 @@ describe('AppColors', () => {
   });
 
   it('keeps the value it was created with when the brightness changes later', () => {
-    const { colors } = launch('android', 'light');
+    const { colors, brightness } = launch('android', 'light');
     expect(colors.AppColors.button.value).toBe(0xffb13f3e);
-    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('dark');
+    brightness.setBrightness('dark', { notify: true });
     expect(colors.AppColors.button.value).toBe(0xffb13f3e);
   });
 });

@@ -1,15 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { Appearance, Platform } from 'react-native';
 
 import { analytics } from '../platform/analytics';
+import { platformBrightness } from '../platform/brightness';
+import { operatingSystem } from '../platform/os';
+import { AppColors } from './app_colors';
 import { AppConfig } from './app_config';
-import type { Argb } from './color';
+import type { Argb, MaterialColor } from './color';
 import { config } from './config';
 import { Observable } from './observable';
 import { lightTheme, type AppTheme } from './theme';
 
 /** True when the operating system is Android. */
-export const isAndroid: boolean = Platform.OS === 'android';
+export const isAndroid: boolean = operatingSystem.name === 'android';
 
 /** The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere. */
 export let plateform = 'Android';
@@ -34,14 +36,13 @@ export const Globals = {
 
   /** Whether the window reports a dark platform brightness now. */
   isDarkModeEnabled(): boolean {
-    return Appearance.getColorScheme() === 'dark';
+    return platformBrightness.current() === 'dark';
   },
 };
 
 /** Calls `listener` whenever the platform brightness changes; returns the way to stop. */
 export function subscribeToBrightness(listener: () => void): () => void {
-  const subscription = Appearance.addChangeListener(listener);
-  return () => subscription.remove();
+  return platformBrightness.subscribe(listener);
 }
 
 /** Whether the platform brightness is dark, redrawing the caller whenever it changes. */
@@ -51,12 +52,6 @@ export function useDarkMode(): boolean {
     Globals.isDarkModeEnabled,
     Globals.isDarkModeEnabled,
   );
-}
-
-/** A colour swatch: the primary colour and its shades by strength key (50 to 900). */
-export interface MaterialColor {
-  primary: Argb;
-  swatch: ReadonlyMap<number, Argb>;
 }
 
 const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
@@ -79,7 +74,7 @@ export function createMaterialColor(): MaterialColor {
 
 /** The light theme, whose app bar icons take the current icon colour. */
 export function getTheme(): AppTheme {
-  return lightTheme(createMaterialColor());
+  return lightTheme(createMaterialColor(), AppColors.icon.value);
 }
 
 /** Reports the screen to the analytics service; fire and forget. */

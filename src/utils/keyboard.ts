@@ -1,8 +1,8 @@
 import { Keyboard, type GestureResponderEvent } from 'react-native';
 
-import { pressBeganOnTextField } from '../platform/text_field_focus';
+import { textFieldFocus } from '../platform/text_field_focus';
 
 /** Takes the focus away from the text fields, closing the keyboard, unless the press was on one. */
 export function dismissKeyboardOnTap(event: GestureResponderEvent): void {
-  if (!pressBeganOnTextField(event)) Keyboard.dismiss();
+  if (!textFieldFocus.pressBeganOnTextField(event)) Keyboard.dismiss();
 }

@@ -1,8 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { AppColors } from './app_colors';
-import { cssColor, type Argb } from './color';
-import type { MaterialColor } from './globals';
+import { cssColor, type Argb, type MaterialColor } from './color';
 
 /** What the screens read from the theme in force. */
 export interface AppTheme {
@@ -20,9 +18,8 @@ export interface AppTheme {
   appBar: { foreground: string; icon: string };
 }
 
-/** The toolkit's light theme with the brand swatch and the current icon colour in the app bar. */
-export function lightTheme(swatch: MaterialColor): AppTheme {
-  const icon: Argb = AppColors.icon.value;
+/** The toolkit's light theme with the brand swatch and the given icon colour in the app bar. */
+export function lightTheme(swatch: MaterialColor, icon: Argb): AppTheme {
   return {
     dark: false,
     primarySwatch: swatch,

@@ -1,6 +1,9 @@
 import { readSettings, type Settings } from '../../utils/settings';
+import type { BuildSettings } from '../build_settings.types';
 
-/** Tests run with the defaults of an unconfigured build. */
-export function buildSettings(): Settings {
-  return readSettings({});
-}
+export const buildSettings = {
+  /** Tests run with the defaults of an unconfigured build. */
+  read(): Settings {
+    return readSettings({});
+  },
+} satisfies BuildSettings;

@@ -1,5 +1,9 @@
+import type { StatusBar } from '../status_bar.types';
+
 export const statusBarCalls: string[] = [];
 
-export function setTransparentDarkStatusBar(): void {
-  statusBarCalls.push('transparent-dark');
-}
+export const statusBar = {
+  setTransparentDarkStatusBar(): void {
+    statusBarCalls.push('transparent-dark');
+  },
+} satisfies StatusBar;

@@ -1,5 +1,6 @@
-// The bundled assets that the database component can read, by their path in the project. The
-// bundler packs only what is required by a literal path, so each one is spelled out here.
+// Every file the app ships besides its code, by its path in the project ("assets/..."). The
+// bundler packs only what is required by a literal path, so each one is spelled out here; add a
+// new asset to this table.
 import type { Asset } from 'expo-asset';
 
 /** What the bundler gives for a required asset. */

@@ -1,0 +1,80 @@
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import type { Analytics } from '../platform/analytics.types';
+import { AppColors } from '../utils/app_colors';
+import { getTheme, useDarkMode } from '../utils/globals';
+import { useObservable } from '../utils/observable';
+import { AppThemeContext, darkTheme, type AppTheme } from '../utils/theme';
+
+const Stack = createNativeStackNavigator<Record<string, undefined>>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.background,
+      text: theme.colors.text,
+      border: theme.colors.divider,
+    },
+  };
+}
+
+export interface AppFrameProps<Route extends string> {
+  /** The screens of the frame's navigator by route name, in this order. */
+  routes: Readonly<Record<Route, ComponentType>>;
+  /** The route the frame opens on. */
+  initialRoute: Route;
+  /** Told the name of every route that comes on top, and of the first one once it is shown. */
+  analytics: Pick<Analytics, 'reportScreen'>;
+  /** A frame inside a route of another frame: its navigator stands on its own. */
+  nested?: boolean;
+}
+
+/**
+ * An app with its own navigator: the light theme from `getTheme` (rebuilt whenever the icon
+ * colour changes, since it carries it) or the stock dark theme while the platform is dark, and a
+ * navigation observer that reports each route name as the current screen. The app root is one;
+ * the secondary screens nest their own inside their route. The app speaks English (United
+ * States) only: the web page and the iOS bundle declare en-US, and no screen is localised.
+ */
+export function AppFrame<Route extends string>({
+  routes,
+  initialRoute,
+  analytics,
+  nested = false,
+}: AppFrameProps<Route>) {
+  useObservable(AppColors.icon);
+  const theme = useDarkMode() ? darkTheme : getTheme();
+  const frame = (
+    <AppThemeContext.Provider value={theme}>
+      <NavigationContainer
+        theme={navigationTheme(theme)}
+        documentTitle={{ enabled: false }}
+        onReady={() => void analytics.reportScreen(initialRoute)}
+        onStateChange={(state) => {
+          const route = state?.routes[state.index];
+          if (route !== undefined) void analytics.reportScreen(route.name);
+        }}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          {(Object.keys(routes) as Route[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routes[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppThemeContext.Provider>
+  );
+  return nested ? <NavigationIndependentTree>{frame}</NavigationIndependentTree> : frame;
+}

@@ -1,0 +1,6 @@
+import type { GestureResponderEvent } from 'react-native';
+
+export interface TextFieldFocus {
+  /** Whether a press that reached a surrounding tap area began on a text field. */
+  pressBeganOnTextField(event: GestureResponderEvent): boolean;
+}
