@@ -7,14 +7,31 @@ type Sink = (line: string) => void;
 const sinks = new Set<Sink>();
 
 export function debugLog(line: string): void {
-  console.log(line);
+  // A test that records the log takes the lines it provokes; nothing else needs to see them.
+  if (sinks.size === 0) console.log(line);
   for (const sink of sinks) sink(line);
 }
 
-/** Collects the lines logged from now on, for tests; call the returned function to stop. */
+/**
+ * Collects the lines logged from now on, for tests, in place of the console; call the returned
+ * function to stop.
+ */
 export function recordDebugLog(): { lines: string[]; stop: () => void } {
   const lines: string[] = [];
   const sink: Sink = (line) => lines.push(line);
   sinks.add(sink);
   return { lines, stop: () => sinks.delete(sink) };
+}
+
+/** The text a failure leaves in the log: an error's message, or the value as text. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * Lets `task` run without anyone waiting for it; if it fails, the failure ends in the debug log
+ * instead of surfacing as an unhandled rejection.
+ */
+export function runLogged(task: Promise<unknown>): void {
+  task.catch((error: unknown) => debugLog(failureText(error)));
 }

@@ -1,0 +1,19 @@
+/**
+ * How an address may be opened:
+ * - `ExternalApp`: by another application (the one registered for the address, else a
+ *   browser), never in a view inside this app;
+ * - `NonBrowserApp`: only by a non-browser application registered for the address;
+ * - `SystemDefault`: the device's default handling.
+ */
+export type LaunchMode = 'ExternalApp' | 'NonBrowserApp' | 'SystemDefault';
+
+/** The device service that opens addresses outside the app. */
+export interface LinkOpener {
+  /** Whether something on the device can open `address`. */
+  canOpen(address: string): Promise<boolean>;
+  /**
+   * Opens `address` (the default mode is `SystemDefault`). Yields true when the device opened
+   * it and false when it did not; a malformed address or a platform failure rejects.
+   */
+  open(address: string, mode?: LaunchMode): Promise<boolean>;
+}

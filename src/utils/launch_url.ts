@@ -1,0 +1,26 @@
+// Opening web and store addresses through the link opener: the drawer's rows, the about box,
+// the group links and the catalogue of other apps all go this one way.
+import { linkOpener } from '../platform/link_opener';
+import { debugLog } from './debug_log';
+
+/**
+ * Asks whether `address` can be opened (failing with `failure` when not), opens it in another
+ * app, and when that yields false, writes `fallbackLine` and tries a non-browser app, whose
+ * answer is not looked at. Errors of the link opener end the attempt with that error.
+ */
+export async function launchWithFallback(
+  address: string,
+  failure: string,
+  fallbackLine: string,
+): Promise<void> {
+  if (!(await linkOpener.canOpen(address))) throw new Error(failure);
+  if (await linkOpener.open(address, 'ExternalApp')) return;
+  debugLog(fallbackLine);
+  await linkOpener.open(address, 'NonBrowserApp');
+}
+
+/** Opens a web or store address; fails with "Could not launch" when nothing can open it. */
+export async function _launchURL(address: string): Promise<void> {
+  debugLog(address);
+  await launchWithFallback(address, 'Could not launch', 'url launching failed');
+}
