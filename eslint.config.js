@@ -43,6 +43,7 @@ module.exports = defineConfig([
     ignores: [
       '**/*.json',
       'dist/*',
+      'dist-e2e/*',
       'public/sqlite-wasm/*',
       'node_modules/*',
       'android/*',

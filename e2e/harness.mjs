@@ -16,7 +16,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export async function startApp() {
   const dist = resolve(root, process.env.WEB_DIST ?? 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('No web build in dist/: run `npm run build:web` first.');
+    throw new Error(`No web build in ${dist}: run the tests through e2e/run.mjs, which builds it.`);
   }
   return serveDirectory(dist);
 }

@@ -1,22 +1,55 @@
-// Runs the browser tests: builds the web target when needed, then every e2e/*.test.mjs.
+// Runs the browser tests: builds the web target for them, then every e2e/*.test.mjs.
+//
+// The tests' build lives in its own folder (dist-e2e/, or WEB_DIST) and names a loopback
+// stand-in of the maker's web service (e2e/service_stand_in.mjs) on a port free for this run,
+// so `npm run web` never serves a build that talks to the tests' stand-in.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** A loopback port that nothing listens on now. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const servicePort = process.env.E2E_SERVICE_PORT ?? String(await freePort());
+const env = {
+  ...process.env,
+  WEB_DIST: process.env.WEB_DIST ?? 'dist-e2e',
+  E2E_SERVICE_PORT: servicePort,
+  TENSEBOOK_SERVICE_BASE: `http://127.0.0.1:${servicePort}/mobile/`,
+  TENSEBOOK_SERVER_HOST: '127.0.0.1',
+};
+
 const build = spawnSync(process.execPath, [join(root, 'scripts', 'build_web.mjs')], {
   stdio: 'inherit',
+  env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const files = readdirSync(join(root, 'e2e'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .sort()
-  .map((name) => join('e2e', name));
+// `node e2e/run.mjs e2e/store.test.mjs` runs only the files named.
+const named = process.argv.slice(2);
+const files =
+  named.length > 0
+    ? named
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .sort()
+        .map((name) => join('e2e', name));
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=2', ...files], {
   cwd: root,
   stdio: 'inherit',
+  env,
 });
 process.exit(run.status ?? 1);

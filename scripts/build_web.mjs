@@ -21,7 +21,10 @@ for (const file of ['sqlite3.js', 'sqlite3.wasm'])
 
 // WEB_DIST names another output folder, so that builds of several work trees do not collide.
 const output = process.env.WEB_DIST ?? 'dist';
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output], {
+// The settings reach the bundle through the app's manifest, which the bundler's cache does not
+// key on: every build starts from a clear cache, so a build never carries another's settings.
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'];
+const result = spawnSync('npx', args, {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
