@@ -8,6 +8,7 @@
 //
 // Test files run in parallel processes but the port is fixed for the run, so a file that needs
 // the service waits until no other file holds the port.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 const corsHeaders = {
