@@ -2,7 +2,7 @@
 // against the script that builds it): each case gives all rows of one base form, in list order.
 import { readVerbList, rowsOf } from './verb_list';
 
-const rows = readVerbList();
+const { rows } = readVerbList();
 
 /** base form -> its rows as "past participle" pairs, in list order */
 const cases: [string, string, string[]][] = [
@@ -163,6 +163,6 @@ describe('forms that the list must not have', () => {
 
   it('has no archaic past forms', () => {
     const archaic = /^(span|shore|smit|wrought|throve|thriven|begat|durst|clove|chid)$/;
-    expect(hits((v1, v2, v3) => archaic.test(v2) || archaic.test(v3))).toEqual([]);
+    expect(hits((_v1, v2, v3) => archaic.test(v2) || archaic.test(v3))).toEqual([]);
   });
 });

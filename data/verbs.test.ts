@@ -4,12 +4,13 @@ import Database from 'better-sqlite3-multiple-ciphers';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ListRow, readVerbList, readVerbListText } from './verb_list';
+import { parseVerbFile } from './verb_file.mjs';
+import { readVerbList, readVerbListText, VerbLine } from './verb_list';
 
-const rows = readVerbList();
+const { rows, bad: badLines } = readVerbList();
 const text = readVerbListText();
 
-function problems(check: (r: ListRow) => string | null): string[] {
+function problems(check: (r: VerbLine) => string | null): string[] {
   return rows.map((r) => check(r)).filter((p): p is string => p !== null);
 }
 
@@ -21,14 +22,8 @@ describe('data/verbs.csv format', () => {
     expect(text.endsWith('\n\n')).toBe(false);
   });
 
-  it('has exactly three non-empty forms on every line', () => {
-    const bad = readVerbListText()
-      .split('\n')
-      .slice(0, -1)
-      .map((line, i) => ({ line, n: i + 1 }))
-      .filter(({ line }) => line.split(',').length !== 3 || line.split(',').some((f) => f === ''))
-      .map(({ line, n }) => `${n}: ${JSON.stringify(line)}`);
-    expect(bad).toEqual([]);
+  it('has exactly three non-empty forms without blanks around them on every line', () => {
+    expect(badLines.map((b) => `${b.line}: ${b.problem}: ${JSON.stringify(b.text)}`)).toEqual([]);
   });
 
   it('uses only the letters a-z in forms: no spaces, capitals, slashes, hyphens or apostrophes', () => {
@@ -73,9 +68,10 @@ describe('data/verbs.csv content', () => {
     expect(scattered).toEqual([]);
   });
 
-  const curated = readFileSync(join(__dirname, 'curated', 'irregular.csv'), 'utf8')
-    .split('\n')
-    .filter((l) => l !== '' && !l.startsWith('#'));
+  const curated = parseVerbFile(readFileSync(join(__dirname, 'curated', 'irregular.csv'), 'utf8'), {
+    source: 'data/curated/irregular.csv',
+    comments: true,
+  }).map((r) => `${r.v1},${r.v2},${r.v3}`);
   const irregularBases = new Set(curated.map((l) => l.split(',')[0]));
 
   it('holds every row of the reviewed irregular list, in its order', () => {
