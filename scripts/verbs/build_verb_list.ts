@@ -23,7 +23,7 @@ import { Problem, readCurated, Row, rowKey } from './curated';
 import { reviewIrregular } from './irregular';
 import {
   crossCheckRegular,
-  rankCandidates,
+  findCandidates,
   RegularVerb,
   regularSpelling,
   selectRegularVerbs,
@@ -79,8 +79,8 @@ async function main(): Promise<void> {
 
   const spelling = regularSpelling(sources, curated.regularReview);
   const pairOf = spellingPairFinder(curated.spellingPairs, curated.exclusions, sources);
-  const { selected, ranking } = selectRegularVerbs(
-    rankCandidates(sources, irregularBases, spelling),
+  const { selected, ranking, origins } = selectRegularVerbs(
+    findCandidates(sources, irregularBases, spelling),
     curated.inclusions,
     curated.exclusions,
     irregularBases,
@@ -93,7 +93,7 @@ async function main(): Promise<void> {
 
   const rows = listRows(curated.irregular, selected.values());
   const csv = rows.map(rowKey).join('\n') + '\n';
-  const counts = countList(rows, curated.irregular, selected, pairOf);
+  const counts = countList(rows, curated.irregular, selected, origins, pairOf);
 
   if (checkOnly) {
     const current = fs.readFileSync(path.join(DATA_DIR, 'verbs.csv'), 'utf8');

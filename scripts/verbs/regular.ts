@@ -7,8 +7,21 @@ import { Problem, RegularDecision, staleReviews } from './curated';
 import { edForms, EdResult, endsInCvc, finalStress, FinalStress, ingForm } from './rules';
 import type { Sources } from './sources';
 
-/** How many regular verbs (spelling variants counted once) are taken from the frequency ranking. */
-const REGULAR_TARGET = 2700;
+/**
+ * Spoken English (SUBTLEX-US): the least frequency score a verb needs, counts of its -ed and
+ * -ing forms per 51 million words (10 is about 0.2 per million).
+ */
+const SPOKEN_MIN_SCORE = 10;
+/**
+ * A verb that WordNet's sample never tagged as a verb may be a noun or adjective whose -ed
+ * count is something else; it needs this many -ed forms of its own in the corpus.
+ */
+const UNTAGGED_MIN_ED_COUNT = 10;
+/**
+ * Written English (SCOWL): the largest size level at which the base form and its -ed form must
+ * both be listed. Levels 10 and 20 are the ones drawn from word frequency.
+ */
+const WRITTEN_MAX_LEVEL = 20;
 
 /** Modal verbs: no participle, so no row (documented in the README section). */
 const MODALS = new Set([
@@ -91,64 +104,81 @@ export function regularSpelling(
   };
 }
 
-export interface Candidate {
+/** Why a candidate is common enough for the list. */
+export interface Commonness {
+  /** Frequent in spoken English: the corpus score reaches the cut-off. */
+  spoken: boolean;
+  /** Frequent in written English: SCOWL's frequency levels list the base and -ed forms. */
+  written: boolean;
+}
+
+export interface Candidate extends Commonness {
   base: string;
   score: number;
 }
 
 /**
- * Single-word verbs of WordNet that a second verb list also has, not irregular or modal, whose
- * -ed form the corpus attests, most frequent first.
+ * The regular verbs common enough for the list: single words that WordNet and a second lexicon
+ * (en-inflectors, verb-corpus or compromise) know as verbs, not irregular or modal, whose -ed
+ * form is attested and that are common in spoken or in written English. Most frequent first.
  */
-export function rankCandidates(
+export function findCandidates(
   sources: Sources,
   irregularBases: Set<string>,
   spelling: RegularSpelling,
 ): Candidate[] {
-  const { enInflectors, verbCorpus } = sources;
+  const { enInflectors, verbCorpus, compromise, scowl } = sources;
+  const inWrittenLevels = (w: string): boolean => (scowl.level(w) ?? Infinity) <= WRITTEN_MAX_LEVEL;
   const candidates: Candidate[] = [];
   for (const [lemma, taggedSenses] of sources.wordnetVerbs.verbs) {
     if (!/^[a-z]+$/.test(lemma) || irregularBases.has(lemma) || MODALS.has(lemma)) continue;
-    if (!(enInflectors.infinitives.has(lemma) || verbCorpus.verbs.has(lemma))) continue;
     const { forms } = spelling.spell(lemma);
+    const secondLexicon =
+      enInflectors.infinitives.has(lemma) ||
+      verbCorpus.verbs.has(lemma) ||
+      compromise.knowsAsVerb(lemma, forms);
+    if (!secondLexicon) continue;
     const ed = spelling.edCount(lemma, forms);
-    if (ed < 2) continue; // the past form is attested in the corpus
-    if (taggedSenses < 1 && ed < 20) continue; // some sign of use as a verb
-    candidates.push({ base: lemma, score: spelling.score(lemma, forms) });
+    const score = spelling.score(lemma, forms);
+    const spoken =
+      ed >= 2 && // the -ed form is attested in the corpus
+      (taggedSenses >= 1 || ed >= UNTAGGED_MIN_ED_COUNT) && // and used as a verb
+      score >= SPOKEN_MIN_SCORE;
+    const written = inWrittenLevels(lemma) && forms.every(inWrittenLevels);
+    if (spoken || written) candidates.push({ base: lemma, score, spoken, written });
   }
   return candidates.sort((a, b) => b.score - a.score || (a.base < b.base ? -1 : 1));
 }
 
 /**
  * The British/American pair a base spelling belongs to: a listed pair, or an -ize/-yze verb and
- * its -ise/-yse spelling (the other way round only where the -ize spelling is the more frequent
- * one in the American corpus, so advertise and surprise stay alone).
+ * its -ise/-yse spelling where British usage has one (SCOWL lists it: realise, analyse, but no
+ * capsise), and the other way round where SCOWL lists the -ise spelling as British only (so
+ * advertise and surprise stay alone).
  */
 export function spellingPairFinder(
   listed: SpellingPair[],
   exclusions: Map<string, string>,
   sources: Sources,
 ): (w: string) => SpellingPair | undefined {
-  const { subtlex, wordnetVerbs } = sources;
+  const { scowl } = sources;
   const pairOf = new Map<string, SpellingPair>();
   for (const [american, british] of listed) {
     pairOf.set(american, [american, british]);
     pairOf.set(british, [american, british]);
   }
+  const listedAtAll = (w: string): boolean => scowl.level(w) !== undefined;
   return (w) => {
     if (pairOf.has(w)) return pairOf.get(w);
     const ize = /^(.{3,})(iz|yz)e$/.exec(w);
     if (ize) {
       const british = `${ize[1]}${ize[2] === 'iz' ? 'is' : 'ys'}e`;
-      if (!exclusions.has(british)) return [w, british];
+      if (listedAtAll(british) && !exclusions.has(british)) return [w, british];
     }
     const ise = /^(.{3,})(is|ys)e$/.exec(w);
     if (ise) {
       const american = `${ise[1]}${ise[2] === 'is' ? 'iz' : 'yz'}e`;
-      const americanCount = subtlex.count(american + 'd') + subtlex.count(american);
-      const britishCount = subtlex.count(w + 'd') + subtlex.count(w);
-      if (wordnetVerbs.verbs.has(american) && americanCount >= britishCount && !exclusions.has(w))
-        return [american, w];
+      if (scowl.british(w) && listedAtAll(american) && !exclusions.has(w)) return [american, w];
     }
     return undefined;
   };
@@ -159,11 +189,22 @@ export interface RegularSelection {
   selected: Map<string, RegularVerb>;
   /** The ranking with each word's fate, as data/sources/regular-selection.tsv. */
   ranking: string[];
+  /**
+   * What brought each verb in (its British/American spellings counted once): common in spoken
+   * English, written English or both, or the hand-kept inclusions.
+   */
+  origins: Map<string, 'spoken' | 'written' | 'spoken+written' | 'included'>;
+}
+
+/** Where a candidate is common, as the ranking file notes it. */
+function commonIn(c: Commonness): 'spoken' | 'written' | 'spoken+written' {
+  if (c.spoken && c.written) return 'spoken+written';
+  return c.spoken ? 'spoken' : 'written';
 }
 
 /**
- * The first REGULAR_TARGET verbs of the ranking (British/American spellings counted once and
- * taken together), less the exclusions, plus the verbs taken whatever their frequency.
+ * The candidates (British/American spellings taken together), less the exclusions, plus the
+ * verbs taken whatever their frequency.
  */
 export function selectRegularVerbs(
   candidates: Candidate[],
@@ -174,41 +215,41 @@ export function selectRegularVerbs(
   pairOf: (w: string) => SpellingPair | undefined,
 ): RegularSelection {
   const selected = new Map<string, RegularVerb>();
-  const ranking: string[] = ['rank\tverb\tscore\tnote'];
-  const take = (base: string): void => {
-    if (selected.has(base) || irregularBases.has(base)) return;
+  const ranking: string[] = ['rank\tverb\tscore\tcommon in\tnote'];
+  const origins: RegularSelection['origins'] = new Map();
+  const take = (base: string): boolean => {
+    if (selected.has(base) || irregularBases.has(base)) return false;
     selected.set(base, { base, ...spelling.spell(base) });
+    return true;
   };
-  let taken = 0;
-  let rank = 0;
-  for (const c of candidates) {
-    rank++;
-    if (taken >= REGULAR_TARGET) break;
+  candidates.forEach((c, index) => {
+    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t`;
     if (exclusions.has(c.base)) {
-      ranking.push(`${rank}\t${c.base}\t${c.score}\texcluded: ${exclusions.get(c.base)}`);
-      continue;
+      ranking.push(`${line}excluded: ${exclusions.get(c.base)}`);
+      return;
     }
     const pair = pairOf(c.base);
     if (pair && (selected.has(pair[0]) || selected.has(pair[1]))) {
-      ranking.push(`${rank}\t${c.base}\t${c.score}\tspelling variant (already in)`);
-      continue;
+      ranking.push(`${line}spelling variant (already in)`);
+      return;
     }
-    taken++;
-    ranking.push(`${rank}\t${c.base}\t${c.score}\t`);
-    take(c.base);
+    ranking.push(line);
+    if (take(c.base)) origins.set(c.base, commonIn(c));
     if (pair) for (const w of pair) take(w);
-  }
+  });
   for (const w of inclusions) {
     if (exclusions.has(w)) throw new Error(`regular-include.txt: ${w} is also excluded`);
     if (irregularBases.has(w)) throw new Error(`regular-include.txt: ${w} is irregular`);
-    take(w);
     const pair = pairOf(w);
+    const alreadyIn = selected.has(w) || (pair?.some((x) => selected.has(x)) ?? false);
+    take(w);
     if (pair) for (const x of pair) take(x);
+    if (!alreadyIn) origins.set(w, 'included');
   }
   for (const w of exclusions.keys()) {
     if (selected.has(w)) throw new Error(`excluded ${w} was selected (as a spelling variant?)`);
   }
-  return { selected, ranking };
+  return { selected, ranking, origins };
 }
 
 export interface RegularReview {
@@ -221,7 +262,8 @@ export interface RegularReview {
 
 /** What the sources say against the -ed spellings of one verb. */
 function spellingObjections(v: RegularVerb, sources: Sources, reviewed: boolean): string[] {
-  const { compromise, enInflectors, wordnetExceptions, englishVerbsIrregular, subtlex } = sources;
+  const { compromise, enInflectors, wordnetExceptions, englishVerbsIrregular, subtlex, scowl } =
+    sources;
   const inList = new Set(v.forms);
   const objections: string[] = [];
   const compromisePast = compromise.pairs(v.base)?.[0]?.[0];
@@ -237,6 +279,8 @@ function spellingObjections(v: RegularVerb, sources: Sources, reviewed: boolean)
     const byRule = f === v.base + 'ed' || f === v.base + 'd';
     if (!byRule && wordnetExceptions.baseOf(f) !== v.base) objections.push(`WordNet lacks ${f}`);
   }
+  // a written source must list every spelling
+  for (const f of v.forms) if (scowl.level(f) === undefined) objections.push(`SCOWL lacks ${f}`);
   const doubled = v.base + v.base.slice(-1) + 'ed';
   if (englishVerbsIrregular.doubled.has(v.base) && !inList.has(doubled))
     objections.push(`english-verbs-irregular: ${doubled}`);

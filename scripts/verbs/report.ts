@@ -16,14 +16,20 @@ export interface ListCounts {
   basesWithVariants: number;
   rowsOfVerbsWithVariants: number;
   lPairs: number;
+  /** Regular verbs (spellings counted once) by what brought them in. */
+  regularVerbsBySource: Record<string, number>;
 }
 
 export function countList(
   rows: Row[],
   irregular: Row[],
   selected: Map<string, RegularVerb>,
+  origins: Map<string, string>,
   pairOf: (w: string) => SpellingPair | undefined,
 ): ListCounts {
+  const regularVerbsBySource: Record<string, number> = {};
+  for (const origin of origins.values())
+    regularVerbsBySource[origin] = (regularVerbsBySource[origin] ?? 0) + 1;
   const irregularBases = new Set(irregular.map((r) => r.v1));
   // British/American spellings of one verb count once, under the American one
   const regularVerbs = new Set<string>();
@@ -44,6 +50,7 @@ export function countList(
       (r, i) => rows[i - 1]?.v1 === r.v1 || rows[i + 1]?.v1 === r.v1,
     ).length,
     lPairs: [...selected.values()].filter((v) => v.forms.length > 1).length,
+    regularVerbsBySource,
   };
 }
 
@@ -60,6 +67,7 @@ function sourceLabels(sources: Sources): Record<string, string> {
     subtlex: sources.subtlex.label,
     cmu: sources.cmu.label,
     verbcorpus: sources.verbCorpus.label,
+    scowl: sources.scowl.label,
   };
 }
 
