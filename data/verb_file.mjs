@@ -93,6 +93,6 @@ export function parseVerbFile(text, options = {}) {
  * @param {string} source
  * @returns {string}
  */
-export function describeBadLine(bad, source) {
+function describeBadLine(bad, source) {
   return `${source} line ${bad.line}: ${bad.problem}: ${JSON.stringify(bad.text)}`;
 }
