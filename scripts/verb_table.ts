@@ -2,6 +2,8 @@
 import Database from 'better-sqlite3-multiple-ciphers';
 import { renameSync, rmSync } from 'node:fs';
 
+import { parseVerbFile } from '../data/verb_file.mjs';
+
 export interface VerbRow {
   id: number;
   v1: string;
@@ -11,29 +13,18 @@ export interface VerbRow {
 }
 
 /**
- * The rows of a verb list: one verb a line, "base,past,participle", no header. The id is the
- * line number. A line without exactly three non-empty forms, or with blanks around a form,
- * fails with its line number.
+ * The table rows of a verb list (see data/verb_file.mjs for the format): the id is the line
+ * number, and the search text is the three forms in lower case. A bad line fails with its line
+ * number.
  */
 export function parseVerbList(text: string, source = 'verb list'): VerbRow[] {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines.map((line, index) => {
-    const id = index + 1;
-    const fail = (problem: string): never => {
-      throw new Error(`${source} line ${id}: ${problem}: ${JSON.stringify(line)}`);
-    };
-    const forms = line.split(',');
-    if (forms.length !== 3)
-      fail(`expected three forms "base,past,participle", found ${forms.length}`);
-    forms.forEach((form, position) => {
-      const which = ['base form', 'past simple', 'past participle'][position];
-      if (form.trim() === '') fail(`the ${which} is empty`);
-      if (form.trim() !== form) fail(`the ${which} has blanks around it`);
-    });
-    const [v1, v2, v3] = forms;
-    return { id, v1, v2, v3, searchText: `${v1} ${v2} ${v3}`.toLowerCase() };
-  });
+  return parseVerbFile(text, { source }).map(({ line, v1, v2, v3 }) => ({
+    id: line,
+    v1,
+    v2,
+    v3,
+    searchText: `${v1} ${v2} ${v3}`.toLowerCase(),
+  }));
 }
 
 function quote(text: string): string {
