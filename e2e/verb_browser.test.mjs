@@ -92,6 +92,21 @@ describe('searching', () => {
     await page.context().close();
   });
 
+  test('what is typed is searched as it stands, up to 100 characters', async () => {
+    const { page } = await openApp(session.browser, session.url);
+    for (const text of ['_', 'g_', '%', 'g%e', '\\']) {
+      await field(page).fill(text);
+      await expectList(page, []);
+    }
+    await field(page).fill('');
+    await expectList(page, allRows);
+    await field(page).click();
+    await page.keyboard.type('go'.repeat(60));
+    assert.equal((await field(page).inputValue()).length, 100);
+    await expectList(page, []);
+    await page.context().close();
+  });
+
   test('clear empties the field, lists every verb and keeps the focus', async () => {
     const { page } = await openApp(session.browser, session.url);
     await field(page).fill('go');
