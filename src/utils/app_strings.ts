@@ -11,4 +11,6 @@ export const AppStrings = {
   contains: 'Contains',
   endsWith: 'Ends with',
   version: 'Version',
+  verbListFailed: 'The verb list could not be loaded.',
+  tryAgain: 'Try again',
 } as const;

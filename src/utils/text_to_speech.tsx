@@ -12,10 +12,17 @@ import { speech } from '../platform/speech';
 import type { SpeechClient } from '../platform/speech.types';
 import { debugLog } from './debug_log';
 import { isPlaying } from './globals';
-import { useObservable } from './observable';
+import { Observable, useObservable } from './observable';
 
 /** The list position of the row whose play control started the latest speech; -1 for none. */
 export let selectedIndex = -1;
+
+/**
+ * The list position of the row whose speech is being read, -1 while none is. Set from
+ * `selectedIndex` when a speech starts, so the pause control moves to the new row at its start
+ * even when the engine reports that start before the end of the speech it replaces.
+ */
+const speakingIndex = new Observable<number>(-1);
 
 let _tts: SpeechClient | undefined;
 
@@ -51,10 +58,12 @@ function _initTTS(): void {
   client.setStartHandler(() => {
     debugLog('Start');
     isPlaying.value = true;
+    speakingIndex.value = selectedIndex;
   });
   client.setCompletionHandler(() => {
     debugLog('Complete');
     isPlaying.value = false;
+    speakingIndex.value = -1;
   });
   client.setProgressHandler(() => {
     debugLog('progressHandler');
@@ -63,14 +72,16 @@ function _initTTS(): void {
 
 /**
  * The player of the row at `index`, reading `text`: the pause control while this row's speech
- * plays, else the play control. It is chosen again whenever `isPlaying` changes.
+ * plays, else the play control. It is chosen again whenever the playing state or the row being
+ * read changes.
  */
 export function MyTTS({ text, index }: { text: string; index: number }) {
   // Each player installs the handlers once, when it is first built.
   useState(_initTTS);
   const playing = useObservable(isPlaying);
+  const speaking = useObservable(speakingIndex);
 
-  if (playing && selectedIndex === index) {
+  if (playing && speaking === index) {
     return (
       <PauseButton accessibilityLabel={`Pause ${text}`} onTap={() => void sharedClient().stop()} />
     );
