@@ -40,11 +40,12 @@ export function stopTTS(): void {
 
 /**
  * Reads one form aloud through a client of its own without handlers, so the player's state is
- * left alone and whatever the player is saying is not stopped first. Does not wait.
+ * left alone and whatever the player is saying is not stopped first. Does not wait. `spoken` is
+ * what the engine is given when it differs from the written form (see spoken_forms).
  */
-export function speakForm(text: string): void {
+export function speakForm(text: string, spoken: string = text): void {
   debugLog(text);
-  void speech.createClient().speak(text);
+  void speech.createClient().speak(spoken);
 }
 
 /** The text with each markup tag and each character entity replaced by one space. */
@@ -71,11 +72,19 @@ function _initTTS(): void {
 }
 
 /**
- * The player of the row at `index`, reading `text`: the pause control while this row's speech
- * plays, else the play control. It is chosen again whenever the playing state or the row being
- * read changes.
+ * The player of the row at `index`, reading `text` (or `spoken`, what the engine is given when
+ * it differs from the written text): the pause control while this row's speech plays, else the
+ * play control. It is chosen again whenever the playing state or the row being read changes.
  */
-export function MyTTS({ text, index }: { text: string; index: number }) {
+export function MyTTS({
+  text,
+  index,
+  spoken = text,
+}: {
+  text: string;
+  index: number;
+  spoken?: string;
+}) {
   // Each player installs the handlers once, when it is first built.
   useState(_initTTS);
   const playing = useObservable(isPlaying);
@@ -92,7 +101,7 @@ export function MyTTS({ text, index }: { text: string; index: number }) {
       onTap={() => {
         const client = sharedClient();
         void client.stop();
-        void client.speak(stripHtmlIfNeeded(text));
+        void client.speak(stripHtmlIfNeeded(spoken));
         // Set before any notification of the new speech can arrive.
         selectedIndex = index;
       }}
