@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,14 +8,16 @@ import { IconButton } from '../components/buttons/icon_button';
 import { SearchButton } from '../components/buttons/search_button';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer_control';
 import { DrawerMenu } from '../components/drawer_menu';
+import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
-import { DictionaryHelper } from '../helpers/dictionary_helper';
+import { VerbList } from '../components/verb_list';
+import { listGeometry } from '../components/verb_list_layout';
+import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
-import { VerbListItem } from '../utils/app_widgets';
 import { debugLog } from '../utils/debug_log';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { TextController } from '../utils/text_controller';
@@ -42,7 +44,13 @@ const filterOptions: readonly [string, SearchFilter][] = [
   [AppStrings.endsWith, SearchFilter.endsWith],
 ];
 
-const keyOfRow = (_item: Dictionary, index: number) => String(index);
+/** An answer of the store with the search it answers. */
+interface ShownWords {
+  words: readonly Dictionary[];
+  text: string;
+  filter: SearchFilter;
+}
+const noWords: ShownWords = { words: [], text: '', filter: SearchFilter.startsWith };
 
 /** The verb browser: search bar, verb list and ad slot, with the side drawer. */
 export function Home() {
@@ -53,7 +61,9 @@ export function Home() {
 
   const [_searchController] = useState(() => new TextController());
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
-  const [_words, setWords] = useState<readonly Dictionary[]>([]);
+  // The list keeps the search its rows answer, to say what it shows.
+  const [shown, setShown] = useState<ShownWords>(noWords);
+  const _words = shown.words;
   const [_searchFilter, setSearchFilter] = useState<SearchFilter>(SearchFilter.startsWith);
   // A load started in the same event as a change of filter must already see the new one.
   const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
@@ -77,12 +87,13 @@ export function Home() {
 
   const _loadWordsFromDatabase = useCallback(async (): Promise<void> => {
     const text = isFiltering ? _searchController.text : '';
+    const filter = filterForLoads.current;
     const request = ++requestsIssued.current;
     try {
-      const answer = await _dictionaryHelper.getWords(text, filterForLoads.current);
+      const answer = await _dictionaryHelper.getWords(text, filter);
       if (request <= requestShown.current) return;
       requestShown.current = request;
-      setWords(answer);
+      setShown({ words: answer, text: text.trim(), filter });
     } catch (error) {
       // The store's failure ends the load: the list keeps what it shows and the user sees nothing.
       debugLog(String(error));
@@ -148,25 +159,20 @@ export function Home() {
         void _loadWordsFromDatabase();
       }}
       onFilter={_handleFilterButtonClick}
+      activeFilter={_searchFilter === SearchFilter.startsWith ? undefined : _searchFilter}
     />
   );
 
-  const renderItem: ListRenderItem<Dictionary> = useCallback(
-    ({ item, index }) => <VerbListItem dictionary={item} index={index} />,
-    [],
-  );
-
+  // A search says when it found nothing, and when its answer stopped at the store's limit; the
+  // whole list (a blank search) has no limit and is never empty but for an empty store.
+  const searched = shown.text !== '';
   const _buildContentSection = () => (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={_words}
-      renderItem={renderItem}
-      keyExtractor={keyOfRow}
-      initialNumToRender={15}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+    <VerbList
+      words={_words}
+      emptyContent={
+        searched ? <NoVerbMatches text={shown.text} filter={shown.filter} /> : undefined
+      }
+      footer={searched && _words.length >= searchLimit ? <MatchLimitNote /> : undefined}
       testID="verb-list"
     />
   );
@@ -210,7 +216,7 @@ export function Home() {
           {_buildActions()}
         </View>
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          {isSearchVisible ? _buildSearchSection() : null}
+          {isSearchVisible ? <View style={styles.readable}>{_buildSearchSection()}</View> : null}
           {_buildContentSection()}
           {adManager !== null ? <AdSlot manager={adManager} /> : null}
         </SafeAreaView>
@@ -227,6 +233,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500' },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 10 },
+  readable: { width: '100%', maxWidth: listGeometry.readableWidth, alignSelf: 'center' },
 });
