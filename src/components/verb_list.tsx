@@ -1,6 +1,6 @@
 // The verb list on Android and iOS: a FlatList of the app's rows. The browser has a list of its
 // own (verb_list.web.tsx), since react-native-web's FlatList is too slow there.
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Dictionary } from '../models/dictionary';
@@ -18,8 +18,14 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
     [],
   );
   const hasRows = words.length > 0;
+  // A new answer is read from its top.
+  const list = useRef<FlatList<Dictionary>>(null);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [words]);
   return (
     <FlatList
+      ref={list}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={words}

@@ -193,6 +193,16 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
     return () => observer.disconnect();
   }, []);
 
+  // A new answer is read from its top.
+  const [answerShown, setAnswerShown] = useState(words);
+  if (answerShown !== words) {
+    setAnswerShown(words);
+    setScrollTop(0);
+  }
+  useLayoutEffect(() => {
+    if (scroller.current !== null) scroller.current.scrollTop = 0;
+  }, [words]);
+
   // The heading's height (it takes two lines in narrow windows) is where the rows begin.
   useLayoutEffect(() => {
     setRowsTop(rows.current?.offsetTop ?? 0);
@@ -254,6 +264,8 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
       ref={scroller}
       className="tb-list"
       data-testid={testID}
+      // Focusable, so that a click in the list lets the keys scroll it (Page Down, End ...).
+      tabIndex={0}
       style={colours}
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
     >
