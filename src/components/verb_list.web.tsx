@@ -193,15 +193,20 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
     return () => observer.disconnect();
   }, []);
 
-  // A new answer is read from its top.
+  // A new answer is read from its top. The list is moved only when it is not there already:
+  // moving it makes the browser lay the page out at once.
   const [answerShown, setAnswerShown] = useState(words);
+  const [scrollResets, setScrollResets] = useState(0);
   if (answerShown !== words) {
     setAnswerShown(words);
-    setScrollTop(0);
+    if (scrollTop !== 0) {
+      setScrollTop(0);
+      setScrollResets(scrollResets + 1);
+    }
   }
   useLayoutEffect(() => {
-    if (scroller.current !== null) scroller.current.scrollTop = 0;
-  }, [words]);
+    if (scrollResets > 0 && scroller.current !== null) scroller.current.scrollTop = 0;
+  }, [scrollResets]);
 
   // The heading's height (it takes two lines in narrow windows) is where the rows begin.
   useLayoutEffect(() => {

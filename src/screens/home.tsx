@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -177,6 +177,20 @@ export function Home() {
     />
   );
 
+  // The drawer's content stays mounted while it is closed: the same element every time, so that
+  // a new answer redraws the list without redrawing the whole drawer.
+  const drawerContent = useMemo(
+    () => (
+      <DrawerControlContext.Provider value={drawerControl}>
+        <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
+          <DrawerMenu />
+        </View>
+      </DrawerControlContext.Provider>
+    ),
+    [drawerControl],
+  );
+  const renderDrawerContent = useCallback(() => drawerContent, [drawerContent]);
+
   const sheetItems: BottomSheetItem[] = filterOptions.map(([label, value]) => ({
     tile: filterBottomSheetItem(label, value),
     onTap: () => chooseFilter(value),
@@ -189,13 +203,7 @@ export function Home() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerStyle={{ backgroundColor: theme.colors.surface }}
-        renderDrawerContent={() => (
-          <DrawerControlContext.Provider value={drawerControl}>
-            <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
-              <DrawerMenu />
-            </View>
-          </DrawerControlContext.Provider>
-        )}
+        renderDrawerContent={renderDrawerContent}
       >
         <View style={[styles.appBar, { marginTop: insets.top }]}>
           <IconButton
