@@ -21,7 +21,8 @@ const mockRequests: MockRequest[] = [];
 jest.mock(
   '../helpers/dictionary_helper',
   () => ({
-    ...jest.requireActual('../helpers/dictionary_helper'),
+    // The store's limit on the rows of a search, which its own tests check.
+    searchLimit: 1000,
     DictionaryHelper: () => ({
       getWords: (text: string, filter: SearchFilter) =>
         new Promise<Dictionary[]>((resolve, reject) => {
