@@ -1,63 +1,146 @@
-// Benchmarks of the web build in Chromium: how long a keystroke takes to reach the verb list,
-// and how many rows stay alive while the whole list scrolls by. Prints medians and the 95th
-// percentile over repeated runs; the machine is shared, so single figures mean little.
+// Benchmarks of the web build in Chromium, measuring what a person waits for:
+//   - a keystroke until the list is committed (the answer's first row in the page) and until the
+//     next frame is painted (style, layout and paint included), and until the page is idle
+//     again, by kind: the first keystroke after loading, narrowing (a letter added), widening (a
+//     letter deleted) and back to the whole list;
+//   - reaching the end of the whole list: one jump to the bottom (as the End key does), and a
+//     scroll down the whole list a window at a time, with the most rows alive on the way;
+//   - the first rows after opening the app in a fresh browser context, and after a reload.
+// A plain page doing the same search with the same engine and database (bench/baseline.html)
+// runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
+// taking turns with this one round by round. The machine is shared: read medians and 95th
+// percentiles, and ratios to the baseline, not single figures.
+//
+//   npm run bench [-- --no-build] [-- --against ../other/dist]     BENCH_ROUNDS=5 by default
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { launchBrowser, openApp, startApp } from '../e2e/harness.mjs';
+import { launchBrowser, newAppContext } from '../e2e/harness.mjs';
 import { allRows, expectedRows } from '../e2e/verbs.mjs';
+import { serveDirectory } from '../scripts/static_server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-if (!process.argv.includes('--no-build')) {
+const args = process.argv.slice(2);
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at >= 0 ? args[at + 1] : undefined;
+};
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+/** How long the jump to the end may take before the bench gives up on it. */
+const jumpLimit = Number(process.env.BENCH_JUMP_LIMIT ?? 40000);
+
+const dist = resolve(root, process.env.WEB_DIST ?? 'dist');
+if (!args.includes('--no-build')) {
   const build = spawnSync(process.execPath, [join(root, 'scripts', 'build_web.mjs')], {
     stdio: 'inherit',
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
+const against = option('--against');
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+// ---------------------------------------------------------------------------------------------
+// The baseline page, served with the engine and the database it needs.
+
+/** The database key of the build, as the app's settings give it. */
+function databaseKey() {
+  if (process.env.TENSEBOOK_DATABASE_KEY) return process.env.TENSEBOOK_DATABASE_KEY;
+  const settings = readFileSync(join(root, 'src', 'utils', 'settings.ts'), 'utf8');
+  const found = /databaseKey:\s*\{[^}]*fallback:\s*'([^']*)'/.exec(settings);
+  if (found === null) throw new Error('No database key in src/utils/settings.ts');
+  return found[1];
+}
+
+function baselineFolder() {
+  const folder = mkdtempSync(join(tmpdir(), 'tensebook-baseline-'));
+  const engine = join(
+    dirname(createRequire(import.meta.url).resolve('@evolu/sqlite-wasm/package.json')),
+    'sqlite-wasm',
+    'jswasm',
+  );
+  mkdirSync(join(folder, 'sqlite-wasm'));
+  for (const file of ['sqlite3.js', 'sqlite3.wasm'])
+    copyFileSync(join(engine, file), join(folder, 'sqlite-wasm', file));
+  copyFileSync(join(root, 'assets', 'database', 'database.db'), join(folder, 'database.db'));
+  copyFileSync(join(root, 'bench', 'baseline.html'), join(folder, 'index.html'));
+  return folder;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Statistics.
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
-const ms = (value) => `${value.toFixed(1)} ms`;
+const ms = (value) => (value === undefined ? '—' : `${value.toFixed(1)} ms`);
 
-/** Words typed letter by letter, then deleted letter by letter: 2 × length keystrokes each. */
+// ---------------------------------------------------------------------------------------------
+// In the page.
+
+/** Runs in every page before its scripts: notes when the first verb row enters the page. */
+function watchFirstRows() {
+  const seen = () => {
+    if (window.firstRowsAt === undefined && window.rowsOnScreen().length > 0) {
+      window.firstRowsAt = performance.now();
+      return true;
+    }
+    return false;
+  };
+  new MutationObserver((_, observer) => {
+    if (seen()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Words typed letter by letter, then deleted letter by letter. */
 function typingScript() {
-  const words = ['under', 'stop', 'learn', 'withdraw', 'be']
-    .filter((word) => expectedRows(word).length > 0)
+  const words = ['under', 'stop', 'learn', 'withdraw', 'be', 'zq']
+    .filter((word) => expectedRows(word[0]).length > 0)
     .concat(allRows.slice(0, 1).map((row) => row[0]));
   const steps = [];
   for (const word of words) {
-    for (let i = 1; i <= word.length; i++) steps.push(word.slice(0, i));
-    for (let i = word.length - 1; i >= 0; i--) steps.push(word.slice(0, i));
+    for (let i = 1; i <= word.length; i++) steps.push([word.slice(0, i), 'narrowing']);
+    for (let i = word.length - 1; i >= 0; i--)
+      steps.push([word.slice(0, i), i === 0 ? 'whole' : 'widening']);
   }
   // Only a step whose first row differs from the one before shows its answer visibly, so only
   // such steps can be timed; the others still run, to keep the typing realistic.
-  let previous;
-  return steps.map((text, index) => {
+  let previous = allRows[0].join(',');
+  return steps.map(([text, kind], index) => {
     const rows = expectedRows(text);
     const first = rows.length === 0 ? null : rows[0].join(',');
     const timed = first !== previous;
     previous = first;
-    return { text, first, timed, whole: text === '', cold: index === 0 };
+    return { text, first, timed, kind: index === 0 ? 'first' : kind };
   });
 }
 
 /**
- * In the page: for each step, sets the field's text as a keystroke would and measures the time
- * from the input event to the mutation that shows the step's first row (or an empty list).
+ * For each step: sets the field's text as a keystroke does, then times the mutation that shows
+ * the step's first row (or no row), the end of the next frame after it, and the next idle time.
  */
 async function measureKeystrokes(page, steps) {
   return page.evaluate(async (script) => {
     const input = document.querySelector('input[placeholder="Search..."]');
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
     const firstRow = () => window.rowsOnScreen()[0]?.join(',') ?? null;
+    const afterFrame = () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          // A message posted from the frame's callback arrives once the frame is rendered.
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port2.postMessage(0);
+        }),
+      );
+    const idle = () =>
+      new Promise((resolve) => requestIdleCallback(() => resolve(performance.now())));
     const times = [];
     for (const step of script) {
-      const shown = new Promise((resolve) => {
+      const committed = new Promise((resolve) => {
         const check = () => {
           if (firstRow() === step.first) {
             observer.disconnect();
@@ -66,90 +149,233 @@ async function measureKeystrokes(page, steps) {
         };
         const observer = new MutationObserver(check);
         observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        // A step whose first row equals the one shown changes nothing that can be seen.
         if (!step.timed) queueMicrotask(check);
       });
       const start = performance.now();
       setter.call(input, step.text);
       input.dispatchEvent(new Event('input', { bubbles: true }));
-      const end = await shown;
-      if (step.timed)
-        times.push({ ms: end - start, whole: step.whole, cold: step.cold, text: step.text });
-      // Let the frame settle so that steps do not overlap.
+      const commit = await committed;
+      const painted = await afterFrame();
+      const quiet = await idle();
+      if (step.timed) {
+        times.push({
+          kind: step.kind,
+          text: step.text,
+          committed: commit - start,
+          painted: painted - start,
+          idle: quiet - start,
+        });
+      }
+      // Let the page settle so that steps do not overlap.
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
     }
     return times;
   }, steps);
 }
 
-/** Scrolls the blank list from top to bottom; the most and the last number of live rows. */
-async function measureScrolling(page) {
-  return page.evaluate(async () => {
-    const rows = () => window.rowsOnScreen().length;
-    const list = [...document.querySelectorAll('div')].find(
-      (node) =>
-        node.scrollHeight > node.clientHeight + 100 &&
-        getComputedStyle(node).overflowY !== 'visible',
-    );
-    let most = rows();
-    let previous = -1;
-    while (list.scrollTop !== previous) {
-      previous = list.scrollTop;
-      list.scrollTop += list.clientHeight;
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
-      most = Math.max(most, rows());
-    }
-    const last = window.rowsOnScreen().at(-1);
-    return { most, last: rows(), lastRow: last?.join(',') ?? '', screen: list.clientHeight };
-  });
+/** Jumps to the bottom of the whole list until its last row is in the page, or gives up. */
+async function measureJump(page, lastRow, limit) {
+  return page.evaluate(
+    async ({ lastRow, limit }) => {
+      const list = [...document.querySelectorAll('div')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 100 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      const rows = () => window.rowsOnScreen().map((row) => row.join(','));
+      list.scrollTop = 0;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      const start = performance.now();
+      let jumps = 0;
+      while (performance.now() - start < limit) {
+        list.scrollTop = list.scrollHeight;
+        jumps += 1;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        if (rows().includes(lastRow))
+          return { ms: performance.now() - start, jumps, reached: true };
+      }
+      return { ms: performance.now() - start, jumps, reached: false };
+    },
+    { lastRow, limit },
+  );
 }
 
-const app = await startApp();
+/** Scrolls the whole list down a window at a time to its end: the most rows alive, and if the
+ * end was reached. */
+async function measureScrolling(page, lastRow, limit) {
+  return page.evaluate(
+    async ({ lastRow, limit }) => {
+      const list = [...document.querySelectorAll('div')].find(
+        (node) =>
+          node.scrollHeight > node.clientHeight + 100 &&
+          getComputedStyle(node).overflowY !== 'visible',
+      );
+      const rows = () => window.rowsOnScreen();
+      const lastShown = () => rows().at(-1)?.join(',') ?? '';
+      list.scrollTop = 0;
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+      const start = performance.now();
+      let most = rows().length;
+      let steps = 0;
+      while (performance.now() - start < limit) {
+        const atBottom = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+        if (atBottom && lastShown() === lastRow) break;
+        list.scrollTop += list.clientHeight;
+        steps += 1;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        most = Math.max(most, rows().length);
+      }
+      return {
+        most,
+        steps,
+        ms: performance.now() - start,
+        reached: lastShown() === lastRow,
+        scrolled: list.scrollTop,
+        range: list.scrollHeight,
+        window: list.clientHeight,
+      };
+    },
+    { lastRow, limit },
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The run.
+
+const key = databaseKey();
+const baseline = baselineFolder();
+const targets = [{ name: basename(dirname(dist)) + '/' + basename(dist), dir: dist }];
+if (against !== undefined) targets.push({ name: against, dir: resolve(against) });
+targets.push({ name: 'plain DOM baseline', dir: baseline, hash: `#${encodeURIComponent(key)}` });
+
 const browser = await launchBrowser();
 const steps = typingScript();
-const keystrokes = [];
-const scrolls = [];
+const lastRow = allRows.at(-1).join(',');
+const results = new Map(
+  targets.map((t) => [
+    t.name,
+    { keys: [], jumps: [], scrolls: [], fresh: [], reload: [], key: [] },
+  ]),
+);
 try {
+  for (const target of targets) target.server = await serveDirectory(target.dir);
   for (let round = 0; round < rounds; round++) {
-    const { page, context } = await openApp(browser, app.url);
-    keystrokes.push(...(await measureKeystrokes(page, steps)));
-    await page.reload();
-    await page.waitForSelector('[aria-label="Word"]'); // shown, so the list has its height
-    scrolls.push(await measureScrolling(page));
-    await context.close();
+    // Take turns: the order changes from round to round.
+    const order = round % 2 === 0 ? targets : [...targets].reverse();
+    for (const target of order) {
+      const result = results.get(target.name);
+      const context = await newAppContext(browser);
+      await context.addInitScript(watchFirstRows);
+      const page = await context.newPage();
+      await page.goto(target.server.url + (target.hash ?? ''));
+      await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
+      result.fresh.push(await page.evaluate(() => window.firstRowsAt));
+      const timings = await page.evaluate(() => window.baselineTimings);
+      if (timings?.keyDerivation !== undefined) result.key.push(timings.keyDerivation);
+      // Let the start-up work end before typing.
+      await page.waitForTimeout(500);
+      result.keys.push(...(await measureKeystrokes(page, steps)));
+
+      await page.reload();
+      await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
+      result.reload.push(await page.evaluate(() => window.firstRowsAt));
+      await page.waitForTimeout(300);
+      result.jumps.push(await measureJump(page, lastRow, jumpLimit));
+      result.scrolls.push(await measureScrolling(page, lastRow, jumpLimit));
+      await context.close();
+    }
   }
 } finally {
   await browser.close();
-  await app.close();
+  for (const target of targets) await target.server?.close();
+  rmSync(baseline, { recursive: true, force: true });
 }
 
-console.log(`verb list: ${allRows.length} rows`);
-const report = (label, times) =>
-  console.log(
-    `${label}: median ${ms(quantile(times, 0.5))}, p95 ${ms(quantile(times, 0.95))}, ` +
-      `max ${ms(Math.max(...times))} over ${times.length} keystrokes (${rounds} rounds)`,
+// ---------------------------------------------------------------------------------------------
+// The report.
+
+console.log(`\nverb list: ${allRows.length} rows; ${rounds} rounds; window 390×844`);
+const kinds = [
+  ['first', 'the first keystroke after loading'],
+  ['narrowing', 'narrowing (a letter added)'],
+  ['widening', 'widening (a letter deleted)'],
+  ['whole', 'back to the whole list'],
+];
+const base = results.get('plain DOM baseline');
+const p95 = (list, kind, field) =>
+  quantile(
+    list.filter((k) => k.kind === kind).map((k) => k[field]),
+    0.95,
   );
-report(
-  'keystroke to list, all',
-  keystrokes.map((k) => k.ms),
-);
-// The first keystroke after the page loads runs code the engine has not compiled yet.
-report(
-  '  the first keystroke after loading',
-  keystrokes.filter((k) => k.cold).map((k) => k.ms),
-);
-report(
-  '  later narrowing searches',
-  keystrokes.filter((k) => !k.whole && !k.cold).map((k) => k.ms),
-);
-report(
-  '  back to the whole list',
-  keystrokes.filter((k) => k.whole).map((k) => k.ms),
-);
-const slowest = [...keystrokes].sort((a, b) => b.ms - a.ms).slice(0, 8);
-console.log(`  slowest: ${slowest.map((k) => `"${k.text}" ${ms(k.ms)}`).join(', ')}`);
-const most = scrolls.map((s) => s.most);
-console.log(
-  `rows alive while scrolling the whole list: median of maxima ${quantile(most, 0.5)}, ` +
-    `largest ${Math.max(...most)}, at the bottom ${scrolls[0].last} (window ${scrolls[0].screen} px)`,
-);
+for (const target of targets) {
+  const result = results.get(target.name);
+  console.log(`\n== ${target.name}`);
+  for (const [kind, label] of kinds) {
+    const of = result.keys.filter((k) => k.kind === kind);
+    if (of.length === 0) continue;
+    const line = (field) => {
+      const values = of.map((k) => k[field]);
+      const ratio =
+        base === result
+          ? ''
+          : ` (p95 ${(quantile(values, 0.95) / p95(base.keys, kind, field)).toFixed(2)}× baseline)`;
+      return `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}${ratio}`;
+    };
+    console.log(`keystroke, ${label}, ${of.length} timed:`);
+    console.log(`  to the list committed: ${line('committed')}`);
+    console.log(`  to the frame painted:  ${line('painted')}`);
+    console.log(`  to idle:               ${line('idle')}`);
+  }
+  const slowest = [...result.keys].sort((a, b) => b.painted - a.painted).slice(0, 5);
+  console.log(
+    `  slowest to paint: ${slowest.map((k) => `"${k.text}" ${ms(k.painted)}`).join(', ')}`,
+  );
+  const jumps = result.jumps;
+  const reachedJumps = jumps.filter((j) => j.reached);
+  console.log(
+    `end of the whole list by jumps to the bottom: reached in ${reachedJumps.length} of ${jumps.length} rounds, ` +
+      `median ${ms(
+        quantile(
+          jumps.map((j) => j.ms),
+          0.5,
+        ),
+      )}, median jumps ${quantile(
+        jumps.map((j) => j.jumps),
+        0.5,
+      )}`,
+  );
+  const scrolls = result.scrolls;
+  console.log(
+    `scrolling the whole list a window at a time: end reached in ${scrolls.filter((s) => s.reached).length} of ${scrolls.length} rounds ` +
+      `(median ${quantile(
+        scrolls.map((s) => s.steps),
+        0.5,
+      )} windows, ${ms(
+        quantile(
+          scrolls.map((s) => s.ms),
+          0.5,
+        ),
+      )}; ` +
+      `scrolled to ${quantile(
+        scrolls.map((s) => s.scrolled),
+        0.5,
+      )} of ${quantile(
+        scrolls.map((s) => s.range),
+        0.5,
+      )} px); ` +
+      `rows alive: median of maxima ${quantile(
+        scrolls.map((s) => s.most),
+        0.5,
+      )}, largest ${Math.max(...scrolls.map((s) => s.most))} ` +
+      `(window ${scrolls[0].window} px)`,
+  );
+  console.log(
+    `first rows: fresh context median ${ms(quantile(result.fresh, 0.5))}, p95 ${ms(quantile(result.fresh, 0.95))}; ` +
+      `after a reload median ${ms(quantile(result.reload, 0.5))}, p95 ${ms(quantile(result.reload, 0.95))}`,
+  );
+  if (result.key.length > 0) {
+    console.log(
+      `database key derivation and first read (WebAssembly): median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}`,
+    );
+  }
+}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { useObservable } from '../utils/observable';
+import type { SearchFilter } from '../models/dictionary';
 import type { TextController } from '../utils/text_controller';
 import { ClearButton } from './buttons/clear_button';
 import { SearchFilterButton } from './buttons/search_filter_button';
@@ -13,10 +14,16 @@ export interface SearchBarProps {
   onChanged: (text: string) => void;
   onClear: () => void;
   onFilter: () => void;
+  /** The filter in force when it is not the first one, which the filter button then marks. */
+  activeFilter?: SearchFilter;
 }
 
 /** The field area redraws whenever the button colour changes, recolouring its outline and cross. */
-function SearchFieldArea({ controller, onChanged, onClear }: Omit<SearchBarProps, 'onFilter'>) {
+function SearchFieldArea({
+  controller,
+  onChanged,
+  onClear,
+}: Omit<SearchBarProps, 'onFilter' | 'activeFilter'>) {
   useObservable(AppColors.button);
   useObservable(AppColors.icon);
   return (
@@ -33,11 +40,17 @@ function SearchFieldArea({ controller, onChanged, onClear }: Omit<SearchBarProps
 }
 
 /** The search field, its clear button and the filter button, under the app bar. */
-export function SearchBar({ controller, onChanged, onClear, onFilter }: SearchBarProps) {
+export function SearchBar({
+  controller,
+  onChanged,
+  onClear,
+  onFilter,
+  activeFilter,
+}: SearchBarProps) {
   return (
     <View style={styles.bar}>
       <SearchFieldArea controller={controller} onChanged={onChanged} onClear={onClear} />
-      <SearchFilterButton onPressed={onFilter} />
+      <SearchFilterButton onPressed={onFilter} activeFilter={activeFilter} />
       <View style={styles.minHeight} />
     </View>
   );

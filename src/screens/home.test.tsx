@@ -21,6 +21,8 @@ const mockRequests: MockRequest[] = [];
 jest.mock(
   '../helpers/dictionary_helper',
   () => ({
+    // The store's limit on the rows of a search, which its own tests check.
+    searchLimit: 1000,
     DictionaryHelper: () => ({
       getWords: (text: string, filter: SearchFilter) =>
         new Promise<Dictionary[]>((resolve, reject) => {
@@ -299,4 +301,95 @@ it('gives the drawer content a control that tells whether it is shown and closes
   act(() => control.close());
   expect(control.isOpen()).toBe(false);
   expect(screen.getByLabelText('Drawer Menu', { includeHiddenElements: true })).toBeTruthy();
+});
+
+describe('what the list says about its rows', () => {
+  // Opening the filter sheet writes a line each time it is built.
+  let sheetLog: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    sheetLog = recordDebugLog();
+  });
+  afterEach(() => sheetLog.stop());
+
+  const message = () => screen.queryByText(/^No verb matches/)?.props.children ?? null;
+  const limitLine = 'Showing the first 1000 matches. Type more letters to narrow the list.';
+  const heading = () =>
+    ['Base form', 'Past simple', 'Past participle'].filter((name) => screen.queryByText(name));
+
+  it('names the columns over the rows, and shows nothing before the first answer', async () => {
+    renderHome();
+    expect([heading(), message()]).toEqual([[], null]);
+    await answer(last(), all);
+    expect(heading()).toEqual(['Base form', 'Past simple', 'Past participle']);
+  });
+
+  it.each([
+    ['zzqx', SearchFilter.startsWith, 'No verb matches “zzqx”'],
+    ['  zz ', SearchFilter.startsWith, 'No verb matches “zz”'],
+    ['zz', SearchFilter.contains, 'No verb matches “zz” (filter: Contains)'],
+    ['zz', SearchFilter.endsWith, 'No verb matches “zz” (filter: Ends with)'],
+  ])('a search for %j under %s that finds nothing says %s', async (text, filter, expected) => {
+    renderHome();
+    await answer(last(), all);
+    if (filter !== SearchFilter.startsWith) {
+      fireEvent.press(screen.getByTestId('search-filter-button'));
+      fireEvent.press(
+        screen.getByRole('radio', {
+          name: { contains: 'Contains', endsWith: 'Ends with' }[filter],
+        }),
+      );
+    }
+    fireEvent.changeText(field(), text);
+    await answer(last(), []);
+    expect([message(), heading(), shownRows()]).toEqual([expected, [], []]);
+  });
+
+  it('names the search that the rows answer, not the text typed since', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'zz');
+    await answer(last(), []);
+    fireEvent.changeText(field(), 'zzq');
+    expect(message()).toBe('No verb matches “zz”');
+  });
+
+  it('an empty whole list says nothing', async () => {
+    renderHome();
+    fireEvent.changeText(field(), '   ');
+    await answer(requests[0], []);
+    await answer(last(), []);
+    expect(message()).toBeNull();
+  });
+
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => verb(`v${i}`, 'b', 'c'));
+  it.each([
+    ['a search answered with 1000 rows', 'e', 1000, true],
+    ['a search answered with 999 rows', 'e', 999, false],
+    ['the whole list, which has no limit', '', 1200, false],
+  ])('%s (text %j, %i rows): limit line shown %s', async (_case, text, count, shown) => {
+    renderHome();
+    if (text !== '') {
+      await answer(last(), all);
+      fireEvent.changeText(field(), text);
+    }
+    await answer(last(), rows(count));
+    expect(screen.queryByText(limitLine) !== null).toBe(shown);
+  });
+
+  it('the filter button carries a mark while a filter other than "Starts with" is on', async () => {
+    renderHome();
+    await answer(last(), all);
+    const choose = (name: string) => {
+      fireEvent.press(screen.getByTestId('search-filter-button'));
+      fireEvent.press(screen.getByRole('radio', { name }));
+    };
+    const mark = () => screen.queryByTestId('search-filter-mark') !== null;
+    // What a screen reader hears besides the button's hint.
+    const value = () => screen.getByTestId('search-filter-button').props.accessibilityValue?.text;
+    expect([mark(), value()]).toEqual([false, undefined]);
+    choose('Ends with');
+    expect([mark(), value()]).toEqual([true, 'Ends with']);
+    choose('Starts with');
+    expect(mark()).toBe(false);
+  });
 });

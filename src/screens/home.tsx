@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Keyboard, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,15 +8,17 @@ import { IconButton } from '../components/buttons/icon_button';
 import { SearchButton } from '../components/buttons/search_button';
 import { DrawerControlContext, type DrawerControl } from '../components/drawer_control';
 import { DrawerMenu } from '../components/drawer_menu';
+import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
+import { VerbList } from '../components/verb_list';
 import { VerbListFailure } from '../components/verb_list_failure';
-import { DictionaryHelper } from '../helpers/dictionary_helper';
+import { listGeometry } from '../components/verb_list_layout';
+import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
-import { VerbListItem } from '../utils/app_widgets';
 import { debugLog } from '../utils/debug_log';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { TextController } from '../utils/text_controller';
@@ -43,7 +45,13 @@ const filterOptions: readonly [string, SearchFilter][] = [
   [AppStrings.endsWith, SearchFilter.endsWith],
 ];
 
-const keyOfRow = (_item: Dictionary, index: number) => String(index);
+/** An answer of the store with the search it answers. */
+interface ShownWords {
+  words: readonly Dictionary[];
+  text: string;
+  filter: SearchFilter;
+}
+const noWords: ShownWords = { words: [], text: '', filter: SearchFilter.startsWith };
 
 /** The verb browser: search bar, verb list and ad slot, with the side drawer. */
 export function Home() {
@@ -54,7 +62,9 @@ export function Home() {
 
   const [_searchController] = useState(() => new TextController());
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
-  const [_words, setWords] = useState<readonly Dictionary[]>([]);
+  // The list keeps the search its rows answer, to say what it shows.
+  const [shown, setShown] = useState<ShownWords>(noWords);
+  const _words = shown.words;
   // Whether the latest load failed while there were no verbs on screen.
   const [loadFailed, setLoadFailed] = useState(false);
   const wordsShown = useRef<readonly Dictionary[]>(_words);
@@ -81,13 +91,14 @@ export function Home() {
 
   const _loadWordsFromDatabase = useCallback(async (): Promise<void> => {
     const text = isFiltering ? _searchController.text : '';
+    const filter = filterForLoads.current;
     const request = ++requestsIssued.current;
     try {
-      const answer = await _dictionaryHelper.getWords(text, filterForLoads.current);
+      const answer = await _dictionaryHelper.getWords(text, filter);
       if (request <= requestShown.current) return;
       requestShown.current = request;
       wordsShown.current = answer;
-      setWords(answer);
+      setShown({ words: answer, text: text.trim(), filter });
       setLoadFailed(false);
     } catch (error) {
       // A failure keeps the verbs on screen. With none there, an empty list would look like an
@@ -156,31 +167,41 @@ export function Home() {
         void _loadWordsFromDatabase();
       }}
       onFilter={_handleFilterButtonClick}
+      activeFilter={_searchFilter === SearchFilter.startsWith ? undefined : _searchFilter}
     />
   );
 
-  const renderItem: ListRenderItem<Dictionary> = useCallback(
-    ({ item, index }) => <VerbListItem dictionary={item} index={index} />,
-    [],
-  );
-
+  // A search says when it found nothing, and when its answer stopped at the store's limit; the
+  // whole list (a blank search) has no limit and is never empty but for an empty store.
+  const searched = shown.text !== '';
   const _buildContentSection = () => (
-    <FlatList
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={_words}
-      renderItem={renderItem}
-      keyExtractor={keyOfRow}
-      initialNumToRender={15}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
-      ListEmptyComponent={
-        loadFailed ? <VerbListFailure onRetry={() => void _loadWordsFromDatabase()} /> : null
+    <VerbList
+      words={_words}
+      emptyContent={
+        loadFailed ? (
+          <VerbListFailure onRetry={() => void _loadWordsFromDatabase()} />
+        ) : searched ? (
+          <NoVerbMatches text={shown.text} filter={shown.filter} />
+        ) : undefined
       }
+      footer={searched && _words.length >= searchLimit ? <MatchLimitNote /> : undefined}
       testID="verb-list"
     />
   );
+
+  // The drawer's content stays mounted while it is closed: the same element every time, so that
+  // a new answer redraws the list without redrawing the whole drawer.
+  const drawerContent = useMemo(
+    () => (
+      <DrawerControlContext.Provider value={drawerControl}>
+        <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
+          <DrawerMenu />
+        </View>
+      </DrawerControlContext.Provider>
+    ),
+    [drawerControl],
+  );
+  const renderDrawerContent = useCallback(() => drawerContent, [drawerContent]);
 
   const sheetItems: BottomSheetItem[] = filterOptions.map(([label, value]) => ({
     tile: filterBottomSheetItem(label, value),
@@ -194,13 +215,7 @@ export function Home() {
         onOpen={() => setDrawerOpen(true)}
         onClose={() => setDrawerOpen(false)}
         drawerStyle={{ backgroundColor: theme.colors.surface }}
-        renderDrawerContent={() => (
-          <DrawerControlContext.Provider value={drawerControl}>
-            <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
-              <DrawerMenu />
-            </View>
-          </DrawerControlContext.Provider>
-        )}
+        renderDrawerContent={renderDrawerContent}
       >
         <View style={[styles.appBar, { marginTop: insets.top }]}>
           <IconButton
@@ -221,7 +236,7 @@ export function Home() {
           {_buildActions()}
         </View>
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          {isSearchVisible ? _buildSearchSection() : null}
+          {isSearchVisible ? <View style={styles.readable}>{_buildSearchSection()}</View> : null}
           {_buildContentSection()}
           {adManager !== null ? <AdSlot manager={adManager} /> : null}
         </SafeAreaView>
@@ -238,6 +253,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500' },
-  list: { flex: 1 },
-  listContent: { paddingHorizontal: 10 },
+  readable: { width: '100%', maxWidth: listGeometry.readableWidth, alignSelf: 'center' },
 });

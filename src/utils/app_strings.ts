@@ -13,4 +13,14 @@ export const AppStrings = {
   version: 'Version',
   verbListFailed: 'The verb list could not be loaded.',
   tryAgain: 'Try again',
+  baseForm: 'Base form',
+  pastSimple: 'Past simple',
+  pastParticiple: 'Past participle',
+  matchLimit: 'Showing the first 1000 matches. Type more letters to narrow the list.',
 } as const;
+
+/** What the list says when a search finds nothing; the filter is named unless it is the first. */
+export function noVerbMatches(text: string, filterLabel: string | null): string {
+  const message = `No verb matches “${text}”`;
+  return filterLabel === null ? message : `${message} (filter: ${filterLabel})`;
+}

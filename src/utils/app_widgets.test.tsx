@@ -31,7 +31,6 @@ describe('a verb row', () => {
   let log: ReturnType<typeof recordDebugLog>;
 
   beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     stopTTS();
     clearSpeechCalls();
     log = recordDebugLog();
@@ -59,7 +58,7 @@ describe('a verb row', () => {
 
     const line = screen.getByLabelText('Word');
     const cells = within(line).getAllByTestId('form');
-    expect(cells.map((cell) => cell.props.children)).toEqual(label.split(', '));
+    expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(label.split(', '));
 
     fireEvent.press(screen.getByLabelText(`Play ${label}`));
     expect(takeSpoken()).toEqual([row]);

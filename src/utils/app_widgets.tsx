@@ -1,13 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { Divider } from '../components/divider';
+import { listGeometry } from '../components/verb_list_layout';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
+import { withSoftHyphens } from './hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
 import { spokenForm, spokenRow } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
 import { useAppTheme } from './theme';
+
+/** What the player of a row reads: its three forms, separated by commas. */
+export function rowText({ v1, v2, v3 }: Dictionary): string {
+  return `${v1}, ${v2}, ${v3}`;
+}
 
 /**
  * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
@@ -17,22 +23,24 @@ export function eachItem(text: string, spoken: string = text) {
   return <FormCell text={text} spoken={spoken} />;
 }
 
-function FormCell({ text, spoken }: { text: string; spoken: string }) {
+const FormCell = memo(function FormCell({ text, spoken }: { text: string; spoken: string }) {
   const theme = useAppTheme();
   // A pressable text, lighter than a pressable box around a text: a row has three of them.
+  // A form too long for its third breaks only between syllables, with a hyphen, on the
+  // platforms that honour soft hyphens; Android also hyphenates by itself.
   return (
     <Text
-      style={[styles.cell, styles.form, { color: theme.colors.text }]}
+      style={[styles.form, { color: theme.colors.text }]}
       onPress={() => speakForm(text, spoken)}
       accessibilityRole="button"
-      // A form longer than its third breaks at a hyphen rather than anywhere.
+      accessibilityLabel={text}
       android_hyphenationFrequency="full"
       testID="form"
     >
-      {text}
+      {withSoftHyphens(text)}
     </Text>
   );
-}
+});
 
 /** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
 export function buildTTS(text: string, index: number, spoken: string = text) {
@@ -43,48 +51,68 @@ export function buildTTS(text: string, index: number, spoken: string = text) {
 export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3 } = dictionary;
   return (
-    <View accessibilityLabel={AppStrings.word} style={styles.row}>
+    <>
       {eachItem(v1, spokenForm(dictionary, 'v1'))}
       {eachItem(v2, spokenForm(dictionary, 'v2'))}
       {eachItem(v3, spokenForm(dictionary, 'v3'))}
-      {buildTTS(`${v1}, ${v2}, ${v3}`, index, spokenRow(dictionary))}
-    </View>
+      {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
+    </>
   );
 }
 
 /**
  * One item of the verb list: the row, whose tap outside its controls stops the speech and
- * closes the keyboard, over a divider. Memoised, so scrolling and new answers rebuild only
- * the rows whose verb or position changed.
+ * closes the keyboard, over a divider. The row is one view holding the three forms and the
+ * player. Memoised on the forms and the position, so a new answer redraws only the rows whose
+ * verb or position changed.
  */
-export const VerbListItem = memo(function VerbListItem({
-  dictionary,
-  index,
-}: {
-  dictionary: Dictionary;
-  index: number;
-}) {
-  return (
-    <View>
-      <Pressable
-        accessible={false}
-        style={styles.rowTapArea}
-        onPress={(event) => {
-          stopTTS();
-          dismissKeyboardOnTap(event);
-        }}
-      >
-        {buildRowWord(dictionary, index)}
-      </Pressable>
-      <Divider />
-    </View>
-  );
-});
+export const VerbListItem = memo(
+  function VerbListItem({ dictionary, index }: { dictionary: Dictionary; index: number }) {
+    const theme = useAppTheme();
+    return (
+      <>
+        <Pressable
+          accessible={false}
+          accessibilityLabel={AppStrings.word}
+          style={styles.row}
+          onPress={onRowPress}
+        >
+          {buildRowWord(dictionary, index)}
+        </Pressable>
+        <View style={[styles.divider, { backgroundColor: theme.colors.divider }]} />
+      </>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.dictionary.v1 === after.dictionary.v1 &&
+    before.dictionary.v2 === after.dictionary.v2 &&
+    before.dictionary.v3 === after.dictionary.v3,
+);
+
+function onRowPress(event: Parameters<typeof dismissKeyboardOnTap>[0]): void {
+  stopTTS();
+  dismissKeyboardOnTap(event);
+}
+
+const { rowTopSpace, dividerSpace, formFontSize, formLineHeight, formEndSpace } = listGeometry;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  rowTapArea: { cursor: 'auto' },
-  cell: { flex: 1, flexBasis: 0, minWidth: 0 },
-  // Browsers hyphenate too when told the text's language, which the page declares as en-US.
-  form: { fontSize: 18, paddingRight: 10, ...({ hyphens: 'auto' } as TextStyle) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: rowTopSpace,
+    cursor: 'auto',
+  },
+  form: {
+    flex: 1,
+    flexBasis: 0,
+    minWidth: 0,
+    fontSize: formFontSize,
+    lineHeight: formLineHeight,
+    paddingRight: formEndSpace,
+    // Browsers hyphenate too when told the text's language, which the page declares as en-US.
+    ...({ hyphens: 'auto' } as TextStyle),
+  },
+  divider: { height: 1, marginVertical: (dividerSpace - 1) / 2 },
 });

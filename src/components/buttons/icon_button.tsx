@@ -1,6 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type AccessibilityValue } from 'react-native';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -11,6 +11,7 @@ export interface IconButtonProps {
   size?: number;
   accessibilityLabel?: string;
   accessibilityHint?: string;
+  accessibilityValue?: AccessibilityValue;
   testID?: string;
 }
 
@@ -22,6 +23,7 @@ export function IconButton({
   size = 24,
   accessibilityLabel,
   accessibilityHint,
+  accessibilityValue,
   testID,
 }: IconButtonProps) {
   const extent = Math.max(48, size + 16);
@@ -30,6 +32,7 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
+      accessibilityValue={accessibilityValue}
       testID={testID}
       onPress={onPressed}
       android_ripple={{ borderless: true, radius: extent / 2 }}

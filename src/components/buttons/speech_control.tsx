@@ -1,16 +1,12 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utils/app_colors';
 import { cssColor } from '../../utils/color';
 import { useObservable } from '../../utils/observable';
+import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 
-export interface SpeechControlProps {
-  /** What a tap runs; without it a tap does nothing. */
-  onTap?: () => void;
-  /** What a screen reader announces. */
-  accessibilityLabel?: string;
-}
+export type { SpeechControlProps } from './speech_control.types';
 
 /**
  * The round control of the speech player: a 28 pixel circle in the button colour, following
@@ -20,7 +16,7 @@ export function SpeechControl({
   icon,
   onTap,
   accessibilityLabel,
-}: SpeechControlProps & { icon: 'play-arrow' | 'pause' }) {
+}: SpeechControlProps & { icon: SpeechSymbol }) {
   const fill = cssColor(useObservable(AppColors.button));
   return (
     <Pressable

@@ -1,0 +1,14 @@
+import type { ReactNode } from 'react';
+
+import type { Dictionary } from '../models/dictionary';
+
+/** What the verb list is given, on every platform. */
+export interface VerbListProps {
+  /** The rows, in order; a row's position here is its index. */
+  words: readonly Dictionary[];
+  /** Shown in the list's place while `words` is empty; without it the place stays blank. */
+  emptyContent?: ReactNode;
+  /** Shown under the last row, scrolling with the rows. */
+  footer?: ReactNode;
+  testID?: string;
+}

@@ -1,0 +1,148 @@
+// The verb list's geometry, shared by both lists: the sizes of a row, the column widths, and (for
+// the browser's list, which positions its rows itself) how many lines each form takes and where
+// each row starts. A row's height follows from its longest form: a form too wide for its column
+// is broken into lines at its hyphenation points, so no form is ever cut or broken without a
+// hyphen, and the height of every row is known before any row is drawn.
+import type { Dictionary } from '../models/dictionary';
+import { hyphenationPoints } from '../utils/hyphenation';
+
+export const listGeometry = {
+  /** Space on the left and the right of the rows. */
+  sidePadding: 10,
+  /** The widest the rows and the search bar grow, so that wide windows stay readable. */
+  readableWidth: 720,
+  /** Space above the forms of a row. */
+  rowTopSpace: 2,
+  /** The speech control at the end of a row. */
+  controlSize: 28,
+  /** The standard divider under each row: a one pixel line in the middle of this space. */
+  dividerSpace: 16,
+  formFontSize: 18,
+  formLineHeight: 24,
+  /** Space at the right of each form. */
+  formEndSpace: 10,
+} as const;
+
+/** The width of the text in each form column, for rows laid out in a box `boxWidth` wide. */
+export function formTextWidth(boxWidth: number): number {
+  const { sidePadding, readableWidth, controlSize, formEndSpace } = listGeometry;
+  const rowWidth = Math.min(boxWidth, readableWidth) - 2 * sidePadding;
+  return Math.max(0, (rowWidth - controlSize) / 3 - formEndSpace);
+}
+
+/** The height of a row whose longest form takes `lines` lines, its divider included. */
+export function rowHeight(lines: number): number {
+  const { rowTopSpace, controlSize, formLineHeight, dividerSpace } = listGeometry;
+  return rowTopSpace + Math.max(controlSize, lines * formLineHeight) + dividerSpace;
+}
+
+/** The width of a text drawn at the forms' font. */
+export type MeasureText = (text: string) => number;
+
+/**
+ * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
+ * shown with a hyphen after it, which the lines do not contain. A form that fits is one line.
+ * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
+ * line is never wider than the column unless a single letter is.
+ */
+export function formLines(form: string, width: number, measure: MeasureText): string[] {
+  if (measure(form) <= width) return [form];
+  const points = hyphenationPoints(form);
+  const lines: string[] = [];
+  let start = 0;
+  while (measure(form.slice(start)) > width) {
+    const fits = (end: number) => measure(form.slice(start, end) + '-') <= width;
+    let end = points.filter((point) => point > start && fits(point)).pop();
+    if (end === undefined) {
+      // No syllable break fits: as many letters as fit, and at least one.
+      end = start + 1;
+      while (end + 1 < form.length && fits(end + 1)) end += 1;
+    }
+    if (end >= form.length) break;
+    lines.push(form.slice(start, end));
+    start = end;
+  }
+  lines.push(form.slice(start));
+  return lines;
+}
+
+/** The lines of each form at one column width, each form measured once. */
+export class FormLayout {
+  private readonly cache = new Map<string, readonly string[]>();
+
+  constructor(
+    readonly width: number,
+    private readonly measure: MeasureText,
+  ) {}
+
+  lines(form: string): readonly string[] {
+    let lines = this.cache.get(form);
+    if (lines === undefined) {
+      lines = formLines(form, this.width, this.measure);
+      this.cache.set(form, lines);
+    }
+    return lines;
+  }
+
+  /** The height of the row of `verb`, from the form that takes the most lines. */
+  rowHeight(verb: Dictionary): number {
+    return rowHeight(
+      Math.max(this.lines(verb.v1).length, this.lines(verb.v2).length, this.lines(verb.v3).length),
+    );
+  }
+}
+
+/** Where each row of a list starts, from the top of the first row. */
+export class RowOffsets {
+  /** `tops[i]` is where row i starts; `tops[count]` is the height of all the rows. */
+  private readonly tops: Float64Array;
+
+  constructor(verbs: readonly Dictionary[], layout: FormLayout) {
+    this.tops = new Float64Array(verbs.length + 1);
+    for (let i = 0; i < verbs.length; i++)
+      this.tops[i + 1] = this.tops[i] + layout.rowHeight(verbs[i]);
+  }
+
+  get count(): number {
+    return this.tops.length - 1;
+  }
+
+  get total(): number {
+    return this.tops[this.count];
+  }
+
+  top(index: number): number {
+    return this.tops[index];
+  }
+
+  height(index: number): number {
+    return this.tops[index + 1] - this.tops[index];
+  }
+
+  /** The row that covers `y` (the first row above the list, the last below it); -1 when empty. */
+  indexAt(y: number): number {
+    if (this.count === 0) return -1;
+    let low = 0;
+    let high = this.count - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (this.tops[middle] <= y) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  }
+
+  /**
+   * The rows to draw for a window from `y` down `height` pixels: those it shows, plus `extra`
+   * more above and below. `end` is one past the last row; both are 0 for an empty list.
+   */
+  rangeFor(y: number, height: number, extra: number): { start: number; end: number } {
+    if (this.count === 0) return { start: 0, end: 0 };
+    const first = this.indexAt(y);
+    const last = this.indexAt(y + Math.max(0, height - 1));
+    return {
+      start: Math.max(0, first - extra),
+      end: Math.min(this.count, last + 1 + extra),
+    };
+  }
+}
