@@ -65,7 +65,8 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
     <Modal
       visible={dialogs.length > 0}
       transparent
-      animationType="fade"
+      // Shown at once: a browser's Modal takes Escape only once its opening animation ended.
+      animationType="none"
       statusBarTranslucent
       onRequestClose={closeTop}
     >
