@@ -1,6 +1,6 @@
 import { config } from './config';
 
-/** The outside addresses the drawer opens; all of them are settings of the build. */
+/** The outside addresses the drawer uses; all of them are settings of the build. */
 export const AppURL = {
   /** The maker's web site, ending in "/". */
   website: config.website,
@@ -11,4 +11,10 @@ export const AppURL = {
   instagramNativeUrl: `instagram://user?username=${config.instagramUserName}`,
   twitter: config.twitter,
   youTube: config.youTube,
+  /** The host name of the maker's server, for the reachability check. */
+  server: config.server,
+  /** The base address of the maker's web service, ending in "/". */
+  mobile: config.mobile,
+  getTelegramGroupLink: `${config.mobile}social/get_telegram_group.php`,
+  getWhatsAppGroupLink: `${config.mobile}social/get_whatsapp_group.php`,
 } as const;
