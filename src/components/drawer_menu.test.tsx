@@ -30,6 +30,13 @@ function launch(os: 'android' | 'ios' = 'ios') {
   return { ...rendered, ...fresh, brightness, events: harness.events, drawer: harness.drawer };
 }
 let current: { unmount(): void } | null = null;
+// The first launch compiles the app's modules and the libraries they load, which on a cold
+// cache takes longer than a test may; every launch after it only runs them again.
+beforeAll(() => {
+  launch();
+  current?.unmount();
+  current = null;
+}, 60000);
 afterEach(() => {
   current?.unmount();
   current = null;

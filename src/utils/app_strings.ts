@@ -38,6 +38,13 @@ export const AppStrings = {
   contactUs: 'Contact Us',
   aboutApp: 'About App',
 
+  noInternetError: "You're offline. Check your Connection",
+  joinTelegramConfirmMessage:
+    'The purpose of this Telegram group is that to inform you about app updates and notifications through the group.',
+  joinWhatsAppConfirmMessage:
+    'The purpose of this WhatsApp group is that to inform you about app updates and notifications through the group.',
+  join: 'Join',
+
   close: 'Close',
   error: 'Error',
   message: 'Message',
