@@ -4,6 +4,7 @@
 // a reply after the drawer closed, and the offline check. One file holds them all, since the
 // stand-in has the run's one service port to itself.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 

@@ -172,6 +172,22 @@ describe('the drawer', () => {
     expect(app.events).toEqual(['drawer opened', 'drawer closed', `shown ${route}`]);
   });
 
+  it('navigateToNextActivity closes the drawer before it pushes the screen', () => {
+    const { navigateToNextActivity } = require('./drawer_menu') as typeof import('./drawer_menu');
+    const calls: string[] = [];
+    navigateToNextActivity(
+      {
+        isShown: () => true,
+        closeDrawer: () => calls.push('close drawer'),
+        pushRoute: (route) => calls.push(`push ${route}`),
+        openDialog: () => {},
+        closeDialog: () => {},
+      },
+      '/register',
+    );
+    expect(calls).toEqual(['close drawer', 'push /register']);
+  });
+
   describe('the outward rows keep the drawer open and start their action', () => {
     const store = {
       android: 'https://play.google.com/store/apps/details?id=example.pellwood.tensebook',
