@@ -13,7 +13,12 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/data'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  transform: { '\\.svg$': '<rootDir>/jest/svg_transform.js' },
+  transform: {
+    '\\.svg$': '<rootDir>/jest/svg_transform.js',
+    // The verb file reader (data/verb_file.mjs) is a plain ES module shared with the browser
+    // tests; Babel turns it into the CommonJS that Jest runs, as it does for the app's own files.
+    '\\.mjs$': 'babel-jest',
+  },
   moduleNameMapper: {
     [`^(?:.*/)?platform/(${fakes.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
   },

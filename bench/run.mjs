@@ -54,11 +54,7 @@ async function measureKeystrokes(page, steps) {
   return page.evaluate(async (script) => {
     const input = document.querySelector('input[placeholder="Search..."]');
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const firstRow = () => {
-      const row = document.querySelector('[aria-label="Word"]');
-      if (row === null) return null;
-      return [...row.querySelectorAll('[data-testid="form"]')].map((c) => c.textContent).join(',');
-    };
+    const firstRow = () => window.rowsOnScreen()[0]?.join(',') ?? null;
     const times = [];
     for (const step of script) {
       const shown = new Promise((resolve) => {
@@ -89,7 +85,7 @@ async function measureKeystrokes(page, steps) {
 /** Scrolls the blank list from top to bottom; the most and the last number of live rows. */
 async function measureScrolling(page) {
   return page.evaluate(async () => {
-    const rows = () => document.querySelectorAll('[aria-label="Word"]').length;
+    const rows = () => window.rowsOnScreen().length;
     const list = [...document.querySelectorAll('div')].find(
       (node) =>
         node.scrollHeight > node.clientHeight + 100 &&
@@ -103,8 +99,8 @@ async function measureScrolling(page) {
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 30)));
       most = Math.max(most, rows());
     }
-    const last = [...document.querySelectorAll('[aria-label="Word"]')].pop();
-    return { most, last: rows(), lastRow: last?.textContent ?? '', screen: list.clientHeight };
+    const last = window.rowsOnScreen().at(-1);
+    return { most, last: rows(), lastRow: last?.join(',') ?? '', screen: list.clientHeight };
   });
 }
 
@@ -118,7 +114,7 @@ try {
     const { page, context } = await openApp(browser, app.url);
     keystrokes.push(...(await measureKeystrokes(page, steps)));
     await page.reload();
-    await page.waitForSelector('[aria-label="Word"]');
+    await page.waitForSelector('[aria-label="Word"]'); // shown, so the list has its height
     scrolls.push(await measureScrolling(page));
     await context.close();
   }

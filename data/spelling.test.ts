@@ -2,7 +2,7 @@
 // against the script that builds it): each case gives all rows of one base form, in list order.
 import { readVerbList, rowsOf } from './verb_list';
 
-const rows = readVerbList();
+const { rows } = readVerbList();
 
 /** base form -> its rows as "past participle" pairs, in list order */
 const cases: [string, string, string[]][] = [
@@ -44,6 +44,8 @@ const cases: [string, string, string[]][] = [
   ['stressed final syllable', 'equip', ['equipped equipped']],
   ['stressed final syllable', 'deter', ['deterred deterred']],
   ['stressed final syllable', 'overlap', ['overlapped overlapped']],
+  ['stressed final syllable', 'outwit', ['outwitted outwitted']],
+  ['stressed final syllable', 'debug', ['debugged debugged']],
   // unstressed final syllable: no doubling
   ['unstressed final syllable', 'visit', ['visited visited']],
   ['unstressed final syllable', 'open', ['opened opened']],
@@ -81,6 +83,8 @@ const cases: [string, string, string[]][] = [
   ['l after unstressed vowel', 'equal', ['equalled equalled', 'equaled equaled']],
   ['l after unstressed vowel', 'fuel', ['fuelled fuelled', 'fueled fueled']],
   ['l after unstressed vowel', 'dial', ['dialled dialled', 'dialed dialed']],
+  ['l after unstressed vowel', 'initial', ['initialled initialled', 'initialed initialed']],
+  ['l after unstressed vowel', 'pencil', ['pencilled pencilled', 'penciled penciled']],
   // stressed final l: doubles in both
   ['stressed final l', 'control', ['controlled controlled']],
   ['stressed final l', 'patrol', ['patrolled patrolled']],
@@ -96,6 +100,17 @@ const cases: [string, string, string[]][] = [
   ['stressed final l', 'fulfil', ['fulfilled fulfilled']],
   ['stressed final l', 'fulfill', ['fulfilled fulfilled']],
   ['stressed final l', 'appal', ['appalled appalled']],
+  // a final i takes -ed
+  ['final i', 'ski', ['skied skied']],
+  // nouns used as verbs are regular
+  ['noun as verb', 'email', ['emailed emailed']],
+  ['noun as verb', 'reference', ['referenced referenced']],
+  ['noun as verb', 'partner', ['partnered partnered']],
+  ['noun as verb', 'task', ['tasked tasked']],
+  ['noun as verb', 'profile', ['profiled profiled']],
+  ['noun as verb', 'script', ['scripted scripted']],
+  ['noun as verb', 'vet', ['vetted vetted']],
+  ['noun as verb', 'party', ['partied partied']],
   // c takes k
   ['c to ck', 'panic', ['panicked panicked']],
   ['c to ck', 'picnic', ['picnicked picnicked']],
@@ -116,6 +131,18 @@ const cases: [string, string, string[]][] = [
   ['base spelling', 'practice', ['practiced practiced']],
   ['base spelling', 'practise', ['practised practised']],
   ['base spelling', 'catalogue', ['catalogued catalogued']],
+  ['base spelling', 'optimize', ['optimized optimized']],
+  ['base spelling', 'optimise', ['optimised optimised']],
+  ['base spelling', 'summarize', ['summarized summarized']],
+  ['base spelling', 'summarise', ['summarised summarised']],
+  ['base spelling', 'inquire', ['inquired inquired']],
+  ['base spelling', 'enquire', ['enquired enquired']],
+  ['base spelling', 'balk', ['balked balked']],
+  ['base spelling', 'baulk', ['baulked baulked']],
+  ['base spelling', 'whiz', ['whizzed whizzed']],
+  ['base spelling', 'whizz', ['whizzed whizzed']],
+  ['base spelling', 'instill', ['instilled instilled']],
+  ['base spelling', 'instil', ['instilled instilled']],
   ['no -ise spelling', 'capsize', ['capsized capsized']],
   ['no -ize spelling', 'advertise', ['advertised advertised']],
   // irregular verbs with variants and meaning-dependent forms
@@ -127,6 +154,9 @@ const cases: [string, string, string[]][] = [
   ['variants', 'prove', ['proved proved', 'proved proven']],
   ['meaning', 'lie', ['lay lain', 'lied lied']],
   ['meaning', 'hang', ['hung hung', 'hanged hanged']],
+  ['meaning', 'cost', ['cost cost', 'costed costed']],
+  ['meaning', 'ring', ['rang rung', 'ringed ringed']],
+  ['meaning', 'wind', ['wound wound', 'winded winded']],
   ['meaning', 'find', ['found found']],
   ['meaning', 'found', ['founded founded']],
   ['prefixed', 'overcome', ['overcame overcome']],
@@ -163,6 +193,6 @@ describe('forms that the list must not have', () => {
 
   it('has no archaic past forms', () => {
     const archaic = /^(span|shore|smit|wrought|throve|thriven|begat|durst|clove|chid)$/;
-    expect(hits((v1, v2, v3) => archaic.test(v2) || archaic.test(v3))).toEqual([]);
+    expect(hits((_v1, v2, v3) => archaic.test(v2) || archaic.test(v3))).toEqual([]);
   });
 });

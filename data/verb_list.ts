@@ -1,31 +1,24 @@
-// Reads data/verbs.csv for the data tests: the rows as they are on disk, with their line numbers.
+// The shipped verb list (data/verbs.csv) for the data tests, read leniently so that a test can
+// name every bad line rather than stop at the first.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export interface ListRow {
-  line: number;
-  v1: string;
-  v2: string;
-  v3: string;
-}
+import { scanVerbFile, type BadVerbLine, type VerbLine } from './verb_file.mjs';
 
-export const verbListPath = join(__dirname, 'verbs.csv');
+export type { BadVerbLine, VerbLine };
+
+const verbListPath = join(__dirname, 'verbs.csv');
 
 export function readVerbListText(): string {
   return readFileSync(verbListPath, 'utf8');
 }
 
-/** The rows of the list; a line that is not three comma-separated fields keeps what it has. */
-export function readVerbList(): ListRow[] {
-  const lines = readVerbListText().split('\n');
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines.map((text, i) => {
-    const [v1 = '', v2 = '', v3 = ''] = text.split(',');
-    return { line: i + 1, v1, v2, v3 };
-  });
+/** The well-formed rows of the list, with their line numbers, and the lines that are not. */
+export function readVerbList(): { rows: VerbLine[]; bad: BadVerbLine[] } {
+  return scanVerbFile(readVerbListText());
 }
 
 /** The rows of one base form, in list order. */
-export function rowsOf(rows: readonly ListRow[], base: string): string[][] {
+export function rowsOf(rows: readonly VerbLine[], base: string): string[][] {
   return rows.filter((r) => r.v1 === base).map((r) => [r.v1, r.v2, r.v3]);
 }

@@ -1,15 +1,17 @@
 // Invariants of the verb list that ships with the app (data/verbs.csv), and the findability of
-// every form under the "Starts with" search, run with the store's own statement.
-import Database from 'better-sqlite3-multiple-ciphers';
+// every form under the "Starts with" search, through the app's store on the built asset.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ListRow, readVerbList, readVerbListText } from './verb_list';
+import { DictionaryHelper } from '../src/helpers/dictionary_helper';
+import { Dictionary, SearchFilter } from '../src/models/dictionary';
+import { parseVerbFile } from './verb_file.mjs';
+import { readVerbList, readVerbListText, VerbLine } from './verb_list';
 
-const rows = readVerbList();
+const { rows, bad: badLines } = readVerbList();
 const text = readVerbListText();
 
-function problems(check: (r: ListRow) => string | null): string[] {
+function problems(check: (r: VerbLine) => string | null): string[] {
   return rows.map((r) => check(r)).filter((p): p is string => p !== null);
 }
 
@@ -21,14 +23,8 @@ describe('data/verbs.csv format', () => {
     expect(text.endsWith('\n\n')).toBe(false);
   });
 
-  it('has exactly three non-empty forms on every line', () => {
-    const bad = readVerbListText()
-      .split('\n')
-      .slice(0, -1)
-      .map((line, i) => ({ line, n: i + 1 }))
-      .filter(({ line }) => line.split(',').length !== 3 || line.split(',').some((f) => f === ''))
-      .map(({ line, n }) => `${n}: ${JSON.stringify(line)}`);
-    expect(bad).toEqual([]);
+  it('has exactly three non-empty forms without blanks around them on every line', () => {
+    expect(badLines.map((b) => `${b.line}: ${b.problem}: ${JSON.stringify(b.text)}`)).toEqual([]);
   });
 
   it('uses only the letters a-z in forms: no spaces, capitals, slashes, hyphens or apostrophes', () => {
@@ -73,9 +69,10 @@ describe('data/verbs.csv content', () => {
     expect(scattered).toEqual([]);
   });
 
-  const curated = readFileSync(join(__dirname, 'curated', 'irregular.csv'), 'utf8')
-    .split('\n')
-    .filter((l) => l !== '' && !l.startsWith('#'));
+  const curated = parseVerbFile(readFileSync(join(__dirname, 'curated', 'irregular.csv'), 'utf8'), {
+    source: 'data/curated/irregular.csv',
+    comments: true,
+  }).map((r) => `${r.v1},${r.v2},${r.v3}`);
   const irregularBases = new Set(curated.map((l) => l.split(',')[0]));
 
   it('holds every row of the reviewed irregular list, in its order', () => {
@@ -102,42 +99,33 @@ describe('data/verbs.csv content', () => {
 });
 
 describe('finding a verb by any of its forms under "Starts with"', () => {
-  // the store's statement, on a table laid out as in the shipped database
-  const db = new Database(':memory:');
-  db.exec(
-    'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT NOT NULL, v2 TEXT NOT NULL, ' +
-      'v3 TEXT NOT NULL, searchText TEXT NOT NULL); CREATE INDEX verbs_v1 ON verbs (v1);',
-  );
-  const insert = db.prepare('INSERT INTO verbs VALUES (?, ?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const r of rows) insert.run(r.line, r.v1, r.v2, r.v3, `${r.v1} ${r.v2} ${r.v3}`);
-  })();
-  const search = db.prepare(
-    'SELECT * FROM verbs WHERE v1 LIKE ? OR v2 LIKE ? OR v3 LIKE ? ORDER BY v1 LIMIT 1000',
-  );
-  const startsWith = (typed: string): { id: number; v1: string; v2: string; v3: string }[] => {
-    const pattern = `${typed.trim().toLowerCase()}%`;
-    return search.all(pattern, pattern, pattern) as {
-      id: number;
-      v1: string;
-      v2: string;
-      v3: string;
-    }[];
-  };
-  afterAll(() => db.close());
+  // The app's own store, searching the built asset (assets/database/database.db) with the
+  // statement that ships; under Jest its database component is the real engine over temp folders.
+  let quietLog: jest.SpyInstance;
+  beforeAll(() => {
+    // the store logs the filter and the statement of every search
+    quietLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterAll(() => quietLog.mockRestore());
 
-  it('lists the row of every form of every row when that form is typed', () => {
-    const lost: string[] = [];
-    const byForm = new Map<string, Set<number>>();
+  const startsWith = (typed: string): Promise<Dictionary[]> =>
+    DictionaryHelper().getWords(typed, SearchFilter.startsWith);
+  const rowText = (r: { v1: string; v2: string; v3: string }): string => `${r.v1},${r.v2},${r.v3}`;
+
+  it('lists the row of every form of every row when that form is typed', async () => {
+    // each distinct form is typed once, for all the rows that hold it
+    const rowsByForm = new Map<string, string[]>();
     for (const r of rows) {
-      for (const f of [r.v1, r.v2, r.v3]) byForm.set(f, (byForm.get(f) ?? new Set()).add(r.line));
+      for (const form of new Set([r.v1, r.v2, r.v3]))
+        rowsByForm.set(form, [...(rowsByForm.get(form) ?? []), rowText(r)]);
     }
-    for (const [form, lines] of byForm) {
-      const found = new Set(startsWith(form).map((x) => x.id));
-      for (const line of lines) if (!found.has(line)) lost.push(`${form} (line ${line})`);
+    const lost: string[] = [];
+    for (const [form, wanted] of rowsByForm) {
+      const found = new Set((await startsWith(form)).map(rowText));
+      for (const row of wanted) if (!found.has(row)) lost.push(`${form}: ${row}`);
     }
     expect(lost).toEqual([]);
-  });
+  }, 60000);
 
   it.each([
     ['learnt', 'learn'],
@@ -154,23 +142,14 @@ describe('finding a verb by any of its forms under "Starts with"', () => {
     ['colour', 'colour'],
     ['realise', 'realise'],
     ['  Went ', 'go'],
-  ])('typing %j lists %s', (typed, base) => {
-    expect(startsWith(typed).map((x) => x.v1)).toContain(base);
+  ])('typing %j lists %s', async (typed, base) => {
+    expect((await startsWith(typed)).map((x) => x.v1)).toContain(base);
   });
 
-  it('shows same-base rows in list order, as the index on v1 returns them', () => {
-    expect(
-      startsWith('learn')
-        .filter((x) => x.v1 === 'learn')
-        .map((x) => x.v2),
-    ).toEqual(['learned', 'learnt']);
-    expect(
-      startsWith('lie')
-        .filter((x) => x.v1 === 'lie')
-        .map((x) => [x.v2, x.v3]),
-    ).toEqual([
-      ['lay', 'lain'],
-      ['lied', 'lied'],
-    ]);
+  it('shows same-base rows in list order', async () => {
+    const rowsOfBase = async (base: string) =>
+      (await startsWith(base)).filter((x) => x.v1 === base).map((x) => `${x.v2} ${x.v3}`);
+    await expect(rowsOfBase('learn')).resolves.toEqual(['learned learned', 'learnt learnt']);
+    await expect(rowsOfBase('lie')).resolves.toEqual(['lay lain', 'lied lied']);
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
@@ -37,12 +37,11 @@ for (const viewport of [
       );
 
       // The list stays usable: it scrolls down to rows that were below the window.
-      const lastBefore = await page.locator('[aria-label="Word"]').last().textContent();
+      const lastBefore = (await visibleRows(page)).at(-1).join(',');
       await page.getByTestId('verb-list').hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForFunction(
-        (before) =>
-          [...document.querySelectorAll('[aria-label="Word"]')].at(-1)?.textContent !== before,
+        (before) => window.rowsOnScreen().at(-1)?.join(',') !== before,
         lastBefore,
       );
 

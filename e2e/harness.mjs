@@ -53,12 +53,32 @@ export function launchBrowser() {
 export const phone = { width: 390, height: 844 };
 
 /**
+ * Runs in every page the tests open, before the app: `rowsOnScreen()` gives the forms of the
+ * verb rows on screen, in order, as [v1, v2, v3] triples. Tests and benchmarks read the list
+ * through it alone.
+ */
+function installRowReader() {
+  window.rowsOnScreen = () =>
+    [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
+      [...row.querySelectorAll('[data-testid="form"]')].map((cell) => cell.textContent ?? ''),
+    );
+}
+
+/** A new browser context (a fresh profile) whose pages can read the rows on screen. */
+export async function newAppContext(browser, options = {}) {
+  const { colorScheme = 'light', viewport = phone } = options;
+  const context = await browser.newContext({ colorScheme, viewport, hasTouch: false });
+  await context.addInitScript(installRowReader);
+  return context;
+}
+
+/**
  * Opens the app in a new browser context and waits until the verb list has loaded.
  * Returns the page and every console line it writes (the app's developer log).
  */
 export async function openApp(browser, url, options = {}) {
-  const { colorScheme = 'light', viewport = phone, initScript, waitForList = true } = options;
-  const context = await browser.newContext({ colorScheme, viewport, hasTouch: false });
+  const { initScript, waitForList = true } = options;
+  const context = await newAppContext(browser, options);
   if (initScript !== undefined) await context.addInitScript(initScript);
   const page = await context.newPage();
   const logs = [];
@@ -72,27 +92,36 @@ export async function openApp(browser, url, options = {}) {
 
 /** Waits until the verb list shows at least `count` rows. */
 export async function waitForRows(page, count = 1) {
-  await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-label="Word"]').length >= n,
-    count,
-    { timeout: 20000 },
-  );
+  await page.waitForFunction((n) => window.rowsOnScreen().length >= n, count, { timeout: 20000 });
 }
 
 /** The forms of the rows on screen, in order, as [v1, v2, v3] triples. */
 export function visibleRows(page) {
-  return page.$$eval('[aria-label="Word"]', (rows) =>
-    rows.map((row) =>
-      [...row.querySelectorAll('[data-testid="form"]')].map((cell) => cell.textContent ?? ''),
-    ),
+  return page.evaluate(() => window.rowsOnScreen());
+}
+
+/**
+ * Waits until the rows on screen begin with the first `count` rows of `expected`, each
+ * [v1, v2, v3]; an empty `expected` waits for an empty list.
+ */
+export async function waitForListStart(page, expected, { count = 5, timeout = 20000 } = {}) {
+  const want = expected.slice(0, count).map((row) => row.join(','));
+  await page.waitForFunction(
+    (first) => {
+      const rows = window.rowsOnScreen().map((row) => row.join(','));
+      if (first.length === 0) return rows.length === 0;
+      return first.every((row, i) => rows[i] === row);
+    },
+    want,
+    { timeout },
   );
 }
 
-/** Waits until `line` appears in the collected log lines. */
-export async function waitForLog(logs, line, timeout = 10000) {
+/** Waits until `line` appears (`times` times) in the collected log lines. */
+export async function waitForLog(logs, line, { times = 1, timeout = 10000 } = {}) {
   const start = Date.now();
-  while (!logs.includes(line)) {
-    if (Date.now() - start > timeout) throw new Error(`log line not seen: ${line}`);
+  while (logs.filter((seen) => seen === line).length < times) {
+    if (Date.now() - start > timeout) throw new Error(`log line not seen ${times} times: ${line}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
+import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
 
 /** Runs in the page before the app: replaces speechSynthesis and SpeechSynthesisUtterance. */
 function recordingSpeechEngine() {
@@ -72,6 +72,11 @@ function recordingSpeechEngine() {
     removeEventListener() {},
   };
 
+  /** The speech being read reaches its next word. */
+  record.nextWord = () => {
+    if (current !== null) send(current, 'boundary', { name: 'word', charIndex: 4 });
+  };
+
   /** The speech being read reaches its end. */
   record.finish = () => {
     if (current === null) return false;
@@ -126,8 +131,9 @@ describe('the speech player', () => {
       ['Start', 'progressHandler'],
     );
 
-    // Still speaking: the pause control stays.
-    await page.waitForTimeout(300);
+    // Still speaking: the pause control stays while the engine reads on, word by word.
+    await page.evaluate(() => window.recordedSpeech.nextWord());
+    await waitForLog(logs, 'progressHandler', { times: 2 });
     assert.equal(await pause(page, text).count(), 1);
 
     assert.equal(await finish(page), true);

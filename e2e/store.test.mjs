@@ -1,35 +1,28 @@
 // The encrypted verb store in a real browser: the web build copies the shipped database into the
 // origin-private file system on the first visit, and opens that copy after a reload.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { mkdirSync } from 'node:fs';
+import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import {
+  newAppContext,
+  openApp,
+  serveAppInBrowser,
+  waitForListStart,
+  waitForLog,
+} from './harness.mjs';
 import { allRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
-
-/** The forms of the first `count` rows on screen, joined by commas. */
-async function waitForFirstRows(page, count) {
-  const want = allRows.slice(0, count).map((row) => row.join(','));
-  await page.waitForFunction(
-    (first) => {
-      const rows = [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
-        [...row.querySelectorAll('[data-testid="form"]')].map((c) => c.textContent).join(','),
-      );
-      return first.every((row, i) => rows[i] === row);
-    },
-    want,
-    { timeout: 20000 },
-  );
-}
+mkdirSync('test-results', { recursive: true });
 
 test('the first visit copies the database, a reload opens the copy', async () => {
   const { page, context, logs, errors } = await openApp(session.browser, session.url, {
     waitForList: false,
   });
   try {
-    await waitForLog(logs, 'Creating new copy from asset', 20000);
-    await waitForFirstRows(page, 5);
+    await waitForLog(logs, 'Creating new copy from asset', { timeout: 20000 });
+    await waitForListStart(page, allRows);
     assert.ok(logs.includes('SELECT * FROM verbs'), 'the whole list was read');
     assert.ok(!logs.includes('Opening existing database'));
     assert.equal(
@@ -47,11 +40,144 @@ test('the first visit copies the database, a reload opens the copy', async () =>
 
     logs.length = 0;
     await page.reload();
-    await waitForLog(logs, 'Opening existing database', 20000);
-    await waitForFirstRows(page, 5);
+    await waitForLog(logs, 'Opening existing database', { timeout: 20000 });
+    await waitForListStart(page, allRows);
     assert.ok(!logs.includes('Creating new copy from asset'), 'the asset is not copied again');
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
+  }
+});
+
+/** Runs in the page: changes the stored copy in the origin-private file system. */
+async function damageStoredCopy(kind) {
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
+  const handle = await folder.getFileHandle('database.db');
+  const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+  if (kind === 'a folder') {
+    await folder.removeEntry('database.db');
+    await folder.getDirectoryHandle('database.db', { create: true });
+    return;
+  }
+  const flip = (from) => {
+    for (let i = from; i < from + 100; i++) bytes[i] ^= 0xa5;
+    return bytes;
+  };
+  const content = {
+    empty: new Uint8Array(0),
+    'cut to half': bytes.slice(0, bytes.length / 2),
+    'other bytes': new Uint8Array(bytes.length).fill(0x42),
+    'flipped in the middle': flip(bytes.length / 2),
+    'flipped in the header': flip(0),
+  }[kind];
+  const writable = await handle.createWritable();
+  await writable.write(content);
+  await writable.close();
+}
+
+/** Runs in the page: the names in the database directory and the size of the stored copy. */
+async function storedFiles() {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle('databases').catch(() => null);
+  if (folder === null) return [];
+  const names = [];
+  for await (const [name, handle] of folder.entries()) {
+    names.push(handle.kind === 'file' ? `${name} ${(await handle.getFile()).size}` : `${name}/`);
+  }
+  return names.sort();
+}
+
+test('a damaged stored copy is replaced from the asset at the next start', async () => {
+  const { page, context, logs } = await openApp(session.browser, session.url);
+  try {
+    const [stored] = await page.evaluate(storedFiles);
+    for (const kind of [
+      'empty',
+      'cut to half',
+      'other bytes',
+      'flipped in the middle',
+      'flipped in the header',
+      'a folder',
+    ]) {
+      await page.evaluate(damageStoredCopy, kind);
+      logs.length = 0;
+      await page.reload();
+      await waitForListStart(page, allRows);
+      assert.ok(logs.includes('Creating new copy from asset'), `${kind}: copied afresh`);
+      assert.deepEqual(await page.evaluate(storedFiles), [stored], `${kind}: a whole copy again`);
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('two tabs opened at once on a first visit both show the verbs', async () => {
+  for (let run = 0; run < 8; run++) {
+    const context = await newAppContext(session.browser);
+    try {
+      const pages = await Promise.all([context.newPage(), context.newPage()]);
+      await Promise.all(pages.map((page) => page.goto(session.url)));
+      await Promise.all(pages.map((page) => waitForListStart(page, allRows)));
+      assert.equal((await pages[0].evaluate(storedFiles)).length, 1, `run ${run}: one copy`);
+    } finally {
+      await context.close();
+    }
+  }
+});
+
+test('a copy that cannot be stored is used from memory', async () => {
+  const { page, context, logs } = await openApp(session.browser, session.url, {
+    initScript: () => {
+      FileSystemFileHandle.prototype.createWritable = async () => {
+        throw new DOMException('The storage quota is used up', 'QuotaExceededError');
+      };
+    },
+  });
+  try {
+    await waitForListStart(page, allRows);
+    assert.ok(
+      logs.some((line) => line.startsWith('The database could not be stored (QuotaExceededError')),
+    );
+  } finally {
+    await context.close();
+  }
+});
+
+describe('a first load that fails', () => {
+  const message = (page) => page.getByText('The verb list could not be loaded.');
+  const tryAgain = (page) => page.getByRole('button', { name: 'Try again' });
+
+  for (const [what, blocked, answer] of [
+    ['the engine cannot be fetched', /\/sqlite-wasm\//, (route) => route.abort()],
+    ['the asset answers 500', /\.db$/, (route) => route.fulfill({ status: 500 })],
+    [
+      'the asset is answered with a web page',
+      /\.db$/,
+      (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html>' }),
+    ],
+  ]) {
+    test(`says so when ${what}, and "Try again" loads the verbs once it can`, async () => {
+      const context = await newAppContext(session.browser);
+      try {
+        await context.route(blocked, answer);
+        const page = await context.newPage();
+        await page.goto(session.url);
+        await message(page).waitFor({ timeout: 20000 });
+        assert.equal(
+          await page.getByRole('alert').textContent(),
+          'The verb list could not be loaded.',
+        );
+        assert.deepEqual(await page.evaluate(storedFiles), [], 'nothing was stored');
+        await page.screenshot({ path: 'test-results/load-failed.png' });
+
+        await context.unroute(blocked);
+        await tryAgain(page).click();
+        await waitForListStart(page, allRows);
+        assert.equal(await message(page).count(), 0);
+        assert.equal((await page.evaluate(storedFiles)).length, 1);
+      } finally {
+        await context.close();
+      }
+    });
   }
 });

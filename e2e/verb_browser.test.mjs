@@ -4,7 +4,14 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, visibleRows, waitForRows } from './harness.mjs';
+import {
+  openApp,
+  serveAppInBrowser,
+  visibleRows,
+  waitForListStart,
+  waitForLog,
+  waitForRows,
+} from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
 const shots = 'test-results';
@@ -15,20 +22,7 @@ const session = serveAppInBrowser();
 const field = (page) => page.getByPlaceholder('Search...');
 
 /** Waits until the rows on screen begin with the first rows of `expected` (or none). */
-async function expectList(page, expected) {
-  const want = expected.slice(0, 5).map((row) => row.join(','));
-  await page.waitForFunction(
-    (first) => {
-      const rows = [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
-        [...row.querySelectorAll('[data-testid="form"]')].map((c) => c.textContent).join(','),
-      );
-      if (first.length === 0) return rows.length === 0;
-      return first.every((row, i) => rows[i] === row);
-    },
-    want,
-    { timeout: 10000 },
-  );
-}
+const expectList = (page, expected) => waitForListStart(page, expected, { timeout: 10000 });
 
 async function chooseFilter(page, label) {
   await page.getByTestId('search-filter-button').click();
@@ -98,6 +92,21 @@ describe('searching', () => {
     await page.context().close();
   });
 
+  test('what is typed is searched as it stands, up to 100 characters', async () => {
+    const { page } = await openApp(session.browser, session.url);
+    for (const text of ['_', 'g_', '%', 'g%e', '\\']) {
+      await field(page).fill(text);
+      await expectList(page, []);
+    }
+    await field(page).fill('');
+    await expectList(page, allRows);
+    await field(page).click();
+    await page.keyboard.type('go'.repeat(60));
+    assert.equal((await field(page).inputValue()).length, 100);
+    await expectList(page, []);
+    await page.context().close();
+  });
+
   test('clear empties the field, lists every verb and keeps the focus', async () => {
     const { page } = await openApp(session.browser, session.url);
     await field(page).fill('go');
@@ -130,6 +139,8 @@ describe('searching', () => {
 describe('the filter sheet', () => {
   test('marks the current filter and applies a choice', async () => {
     const { page, logs } = await openApp(session.browser, session.url);
+    await field(page).fill('ed');
+    await expectList(page, expectedRows('ed'));
     await page.getByTestId('search-filter-button').click();
     await page.getByText('Search filter').waitFor();
     assert.ok(logs.includes('Build: MyBottomSheet'));
@@ -140,14 +151,18 @@ describe('the filter sheet', () => {
       [true, false, false],
     );
     await page.screenshot({ path: `${shots}/filter-sheet.png` });
-    // The marked option changes nothing and keeps the sheet open.
+    // The marked option changes nothing and keeps the sheet open: the next option can still be
+    // chosen, and its load is the first one since the sheet opened (loads log their filter in
+    // the order they are made).
+    const loadsBefore = logs.length;
     await page.getByRole('radio', { name: 'Starts with' }).click();
-    await page.waitForTimeout(300);
-    assert.ok(await page.getByText('Search filter').isVisible());
     await page.getByRole('radio', { name: 'Ends with' }).click();
     await page.getByText('Search filter').waitFor({ state: 'detached' });
-
-    await field(page).fill('ed');
+    await waitForLog(logs, 'SearchFilter.endsWith');
+    assert.deepEqual(
+      logs.slice(loadsBefore).filter((line) => line.startsWith('SearchFilter.')),
+      ['SearchFilter.endsWith'],
+    );
     await expectList(page, expectedRows('ed', 'endsWith'));
     await chooseFilter(page, 'Contains');
     const text = allRows.find((row) => row[0].length >= 4)[0].slice(1, 3);

@@ -3,13 +3,14 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parseVerbFile } from '../data/verb_file.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Every row of the data file as [v1, v2, v3], in stored order. */
-export const allRows = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8')
-  .split('\n')
-  .filter((line) => line !== '')
-  .map((line) => line.split(','));
+export const allRows = parseVerbFile(readFileSync(join(root, 'data', 'verbs.csv'), 'utf8'), {
+  source: 'data/verbs.csv',
+}).map(({ v1, v2, v3 }) => [v1, v2, v3]);
 
 const matchers = {
   startsWith: (form, key) => form.startsWith(key),

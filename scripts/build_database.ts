@@ -1,14 +1,25 @@
 // Builds assets/database/database.db from data/verbs.csv with the database key of the build
-// (TENSEBOOK_DATABASE_KEY, or the default key). Run with `npm run build:database`.
-import { mkdirSync, readFileSync } from 'node:fs';
+// (TENSEBOOK_DATABASE_KEY, or the default key), and beside it data_version.json, which gives the
+// app the data version stamped into the database. Run with `npm run build:database`.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { readSettings } from '../src/utils/settings';
-import { parseVerbList, writeVerbDatabase } from './verb_table';
+import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 
 const root = resolve(__dirname, '..');
-const rows = parseVerbList(readFileSync(join(root, 'data', 'verbs.csv'), 'utf8'), 'data/verbs.csv');
-const target = join(root, 'assets', 'database', 'database.db');
-mkdirSync(join(root, 'assets', 'database'), { recursive: true });
-writeVerbDatabase(target, rows, readSettings(process.env).databaseKey);
-console.log(`Wrote ${rows.length} verbs to assets/database/database.db`);
+const list = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8');
+const rows = parseVerbList(list, 'data/verbs.csv');
+const dataVersion = verbListDigest(list);
+const folder = join(root, 'assets', 'database');
+mkdirSync(folder, { recursive: true });
+writeVerbDatabase(
+  join(folder, 'database.db'),
+  rows,
+  readSettings(process.env).databaseKey,
+  dataVersion,
+);
+writeFileSync(join(folder, 'data_version.json'), `${JSON.stringify({ dataVersion }, null, 2)}\n`);
+console.log(
+  `Wrote ${rows.length} verbs to assets/database/database.db, data version ${dataVersion}`,
+);

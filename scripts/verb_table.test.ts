@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { nodeEngine } from '../src/platform/database.node';
 import { openDatabaseBytes } from '../src/platform/database_wasm';
 import { readSettings } from '../src/utils/settings';
-import { parseVerbList, writeVerbDatabase } from './verb_table';
+import shippedData from '../assets/database/data_version.json';
+import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 
 const defaultKey = readSettings({}).databaseKey;
 
@@ -50,9 +51,9 @@ describe('writeVerbDatabase', () => {
   it('leaves the previous database in place when a build fails', async () => {
     const path = join(folder, 'database.db');
     const good = parseVerbList('go,went,gone\n');
-    writeVerbDatabase(path, good, defaultKey);
+    writeVerbDatabase(path, good, defaultKey, 'v1');
     const before = readFileSync(path);
-    expect(() => writeVerbDatabase(path, [...good, ...good], defaultKey)).toThrow(/UNIQUE/);
+    expect(() => writeVerbDatabase(path, [...good, ...good], defaultKey, 'v2')).toThrow(/UNIQUE/);
     expect(readFileSync(path).equals(before)).toBe(true);
     expect(existsSync(`${path}.part`)).toBe(false);
   });
@@ -69,6 +70,17 @@ describe('the shipped database', () => {
     expect(expected.length).toBeGreaterThan(0);
     await expect(database.rawQuery('SELECT * FROM verbs')).resolves.toEqual(expected);
     await expect(database.rawQuery('PRAGMA user_version')).resolves.toEqual([{ user_version: 1 }]);
+  });
+
+  it('carries the data version of data/verbs.csv, the one the app is built with', async () => {
+    const database = await openWith(asset, defaultKey);
+    const list = readFileSync(join(__dirname, '..', 'data', 'verbs.csv'), 'utf8');
+    await expect(database.rawQuery('SELECT digest FROM data_version')).resolves.toEqual([
+      { digest: verbListDigest(list) },
+    ]);
+    expect(shippedData.dataVersion).toBe(verbListDigest(list));
+    // Any change of the list changes the version.
+    expect(verbListDigest(`${list}x`)).not.toBe(verbListDigest(list));
   });
 
   it('does not open with another key', async () => {

@@ -1,6 +1,9 @@
 // The verb table of the shipped database, built from the reviewed verb list in data/verbs.csv.
 import Database from 'better-sqlite3-multiple-ciphers';
+import { createHash } from 'node:crypto';
 import { renameSync, rmSync } from 'node:fs';
+
+import { parseVerbFile } from '../data/verb_file.mjs';
 
 export interface VerbRow {
   id: number;
@@ -11,29 +14,18 @@ export interface VerbRow {
 }
 
 /**
- * The rows of a verb list: one verb a line, "base,past,participle", no header. The id is the
- * line number. A line without exactly three non-empty forms, or with blanks around a form,
- * fails with its line number.
+ * The table rows of a verb list (see data/verb_file.mjs for the format): the id is the line
+ * number, and the search text is the three forms in lower case. A bad line fails with its line
+ * number.
  */
 export function parseVerbList(text: string, source = 'verb list'): VerbRow[] {
-  const lines = text.replace(/^\uFEFF/, '').split(/\r?\n/);
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines.map((line, index) => {
-    const id = index + 1;
-    const fail = (problem: string): never => {
-      throw new Error(`${source} line ${id}: ${problem}: ${JSON.stringify(line)}`);
-    };
-    const forms = line.split(',');
-    if (forms.length !== 3)
-      fail(`expected three forms "base,past,participle", found ${forms.length}`);
-    forms.forEach((form, position) => {
-      const which = ['base form', 'past simple', 'past participle'][position];
-      if (form.trim() === '') fail(`the ${which} is empty`);
-      if (form.trim() !== form) fail(`the ${which} has blanks around it`);
-    });
-    const [v1, v2, v3] = forms;
-    return { id, v1, v2, v3, searchText: `${v1} ${v2} ${v3}`.toLowerCase() };
-  });
+  return parseVerbFile(text, { source }).map(({ line, v1, v2, v3 }) => ({
+    id: line,
+    v1,
+    v2,
+    v3,
+    searchText: `${v1} ${v2} ${v3}`.toLowerCase(),
+  }));
 }
 
 function quote(text: string): string {
@@ -67,18 +59,37 @@ export function writeEncryptedDatabase(
   renameSync(partial, path);
 }
 
-/** Writes the verb table of the shipped database: the rows in order, schema version 1. */
-export function writeVerbDatabase(path: string, rows: readonly VerbRow[], key: string): void {
+/**
+ * The data version of a verb list: a digest of the list file's text. The database built from it
+ * carries it, and so does the app built with that database, so a copy that a device stored from
+ * an older list is told apart and replaced.
+ */
+export function verbListDigest(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex').slice(0, 16);
+}
+
+/**
+ * Writes the verb table of the shipped database: the rows in order, schema version 1, and the
+ * data version in the one-row table `data_version`.
+ */
+export function writeVerbDatabase(
+  path: string,
+  rows: readonly VerbRow[],
+  key: string,
+  dataVersion: string,
+): void {
   writeEncryptedDatabase(path, key, (db) => {
     db.exec(
       'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT NOT NULL, v2 TEXT NOT NULL, ' +
-        'v3 TEXT NOT NULL, searchText TEXT NOT NULL); CREATE INDEX verbs_v1 ON verbs (v1);',
+        'v3 TEXT NOT NULL, searchText TEXT NOT NULL); CREATE INDEX verbs_v1 ON verbs (v1);' +
+        'CREATE TABLE data_version (digest TEXT NOT NULL);',
     );
     const insert = db.prepare(
       'INSERT INTO verbs (id, v1, v2, v3, searchText) VALUES (@id, @v1, @v2, @v3, @searchText)',
     );
     db.transaction(() => {
       for (const row of rows) insert.run(row);
+      db.prepare('INSERT INTO data_version (digest) VALUES (?)').run(dataVersion);
     })();
     db.pragma('user_version = 1');
   });

@@ -24,8 +24,6 @@ export interface EdResult {
     | 'review';
 }
 
-const VOWEL = /[aeiou]/;
-
 /**
  * True when the word ends in one vowel letter + one consonant letter that may
  * double (not w, x, y): stop, refer, visit, travel, quiz (the u of qu counts
@@ -89,8 +87,4 @@ export function finalStress(prons: string[]): FinalStress {
   }
   if (mono) return 'mono';
   return best;
-}
-
-export function hasVowel(w: string): boolean {
-  return VOWEL.test(w);
 }

@@ -13,6 +13,9 @@ export interface MySearchTextFieldProps {
   onChanged: (text: string) => void;
 }
 
+/** Far longer than any verb form, and far short of what the search can take. */
+const longestSearchText = 100;
+
 // In a browser a press on the trailing button would take the focus from the field (and close
 // an on-screen keyboard); keeping the mouse-down from the browser keeps the focus where it is.
 // The prop means nothing to the native views.
@@ -49,6 +52,7 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
         placeholder={AppStrings.searchHint}
         placeholderTextColor={theme.colors.secondaryText}
         keyboardType="default"
+        maxLength={longestSearchText}
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}

@@ -1,8 +1,10 @@
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
+import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
 import { config } from '../utils/config';
 import { debugLog } from '../utils/debug_log';
+import { openVerbDatabase } from './stored_database';
 
 /** The folder of the bundled database asset. */
 const assetFolder = 'assets/database';
@@ -13,14 +15,22 @@ const searchLimit = 1000;
 /** The opening under way, which every request that arrives meanwhile waits for. */
 let opening: Promise<OpenDatabase> | null = null;
 
+/**
+ * Longer search texts than this find nothing without asking the engine: no verb form comes
+ * near it, and the engine refuses patterns of some 50,000 bytes.
+ */
+const longestKeyText = 1000;
+
+/** The typed text as a LIKE pattern (escape character `\`) that matches it literally. */
 function likePattern(keyText: string, filter: SearchFilter): string {
+  const literal = keyText.replace(/[\\%_]/g, (character) => `\\${character}`);
   switch (filter) {
     case SearchFilter.startsWith:
-      return `${keyText}%`;
+      return `${literal}%`;
     case SearchFilter.contains:
-      return `%${keyText}%`;
+      return `%${literal}%`;
     case SearchFilter.endsWith:
-      return `%${keyText}`;
+      return `%${literal}`;
   }
 }
 
@@ -31,7 +41,13 @@ function likePattern(keyText: string, filter: SearchFilter): string {
  */
 class VerbStore {
   readonly databaseName = 'database.db';
+  /** The schema version of the verb table, recorded in the file when it is opened. */
   readonly databaseVersion = 1;
+  /**
+   * Which verb list the shipped database holds, stamped into it when it was built; a stored copy
+   * with another one came with an older release and is replaced.
+   */
+  readonly dataVersion: string = shippedData.dataVersion;
   readonly databaseKey = config.databaseKey;
   readonly tableName = 'verbs';
   readonly columnV1 = 'v1';
@@ -62,35 +78,24 @@ class VerbStore {
     return opening;
   }
 
-  /** Copies the asset into the database directory unless a copy is there, then opens it. */
+  /**
+   * Opens the copy in the database directory, first copying the asset when there is no copy or
+   * the copy is damaged or holds another release's verb list.
+   */
   async initDatabase(): Promise<OpenDatabase> {
     const files = databaseAccess;
     const directory = await files.databasesPath();
-    const path = join(directory, this.databaseName, files.separator);
-    const exists = await files.exists(path).catch(() => false);
-    if (exists) {
-      debugLog('Opening existing database');
-    } else {
-      debugLog('Creating new copy from asset');
-      await files.createDirectory(parentOf(path, files.separator)).catch(() => {});
-      const bytes = await files.readAsset(`${assetFolder}/${this.databaseName}`);
-      // The copy is written beside its place and moved there only once it is complete, so an
-      // interrupted copy never leaves a partial file that a later start would take for the
-      // database.
-      const partial = `${path}.part`;
-      try {
-        await files.writeFile(partial, bytes);
-        await files.rename(partial, path);
-      } catch (error) {
-        await files.remove(partial).catch(() => {});
-        throw error;
-      }
-    }
-    return files.open(path, {
-      passphrase: this.databaseKey,
-      version: this.databaseVersion,
-      readOnly: false,
-      singleInstance: true,
+    return openVerbDatabase(files, {
+      path: join(directory, this.databaseName, files.separator),
+      assetName: `${assetFolder}/${this.databaseName}`,
+      options: {
+        passphrase: this.databaseKey,
+        version: this.databaseVersion,
+        readOnly: false,
+        singleInstance: true,
+      },
+      tableName: this.tableName,
+      dataVersion: this.dataVersion,
     });
   }
 
@@ -110,9 +115,11 @@ class VerbStore {
       args = [];
     } else {
       debugLog(searchFilterText(filter));
+      if (keyText.length > longestKeyText) return result;
+      const like = (column: string) => `${column} LIKE ?1 ESCAPE '\\'`;
       statement =
-        `SELECT * FROM ${this.tableName} WHERE ${this.columnV1} LIKE ?1 OR ${this.columnV2} ` +
-        `LIKE ?1 OR ${this.columnV3} LIKE ?1 ORDER BY ${this.columnV1} ASC LIMIT ${searchLimit}`;
+        `SELECT * FROM ${this.tableName} WHERE ${like(this.columnV1)} OR ${like(this.columnV2)} ` +
+        `OR ${like(this.columnV3)} ORDER BY ${this.columnV1} ASC LIMIT ${searchLimit}`;
       args = [likePattern(keyText, filter)];
     }
     debugLog(statement);
@@ -124,11 +131,6 @@ class VerbStore {
 
 function join(directory: string, name: string, separator: string): string {
   return directory.endsWith(separator) ? `${directory}${name}` : `${directory}${separator}${name}`;
-}
-
-function parentOf(path: string, separator: string): string {
-  const end = path.lastIndexOf(separator);
-  return end <= 0 ? separator : path.slice(0, end);
 }
 
 export type { VerbStore };

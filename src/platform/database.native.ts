@@ -42,11 +42,18 @@ async function openKeyed(path: string, options: OpenOptions): Promise<OpenDataba
       previous = next.catch(() => {});
       return next;
     },
+    async close() {
+      await previous;
+      await database.closeAsync();
+    },
   };
 }
 
 export const databaseAccess = {
   separator: '/',
+  // SQLCipher is linked into the app, and the app is the only process using its files.
+  async prepare() {},
+  exclusive: (_name, task) => task(),
   async databasesPath() {
     const directory: unknown = defaultDatabaseDirectory;
     if (typeof directory !== 'string' || directory === '') {
@@ -81,6 +88,8 @@ export const databaseAccess = {
   async remove(path) {
     const file = new File(fileUri(path));
     if (file.exists) file.delete();
+    const folder = new Directory(fileUri(path));
+    if (folder.exists) folder.delete();
   },
   open: singleInstancePerPath(openKeyed),
 } satisfies DatabaseAccess;

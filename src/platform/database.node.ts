@@ -1,7 +1,7 @@
 // The database component under Node, for tests and scripts: the WebAssembly build of the
 // engine that the web build uses, over real files in the directories it is given.
 import { readFileSync } from 'node:fs';
-import { access, mkdir, open as openFile, readFile, rename, rm } from 'node:fs/promises';
+import { mkdir, open as openFile, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
 
 import type { DatabaseAccess } from './database.types';
@@ -46,13 +46,17 @@ export interface NodeDatabaseFolders {
 export function createNodeDatabaseAccess(folders: NodeDatabaseFolders) {
   return {
     separator: sep,
+    async prepare() {
+      await nodeEngine();
+    },
+    // One process of the app per folder: nothing else uses its files.
+    exclusive: (_name, task) => task(),
     async databasesPath() {
       return folders.databasesPath;
     },
     async exists(path) {
       try {
-        await access(path);
-        return true;
+        return (await stat(path)).isFile();
       } catch (error) {
         if ((error as NodeJS.ErrnoException).code === 'ENOENT') return false;
         throw error;
@@ -77,10 +81,11 @@ export function createNodeDatabaseAccess(folders: NodeDatabaseFolders) {
       await rename(from, to);
     },
     async remove(path) {
-      await rm(path, { force: true });
+      await rm(path, { force: true, recursive: true });
     },
     open: singleInstancePerPath(async (path, options) =>
       openDatabaseBytes(await nodeEngine(), new Uint8Array(await readFile(path)), options),
     ),
+    openBytes: async (bytes, options) => openDatabaseBytes(await nodeEngine(), bytes, options),
   } satisfies DatabaseAccess;
 }

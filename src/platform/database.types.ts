@@ -12,6 +12,8 @@ export interface OpenDatabase {
    * they were issued, so their answers arrive in that order too. A failing statement rejects.
    */
   rawQuery(sql: string, args?: readonly SqlArgument[]): Promise<Row[]>;
+  /** Closes the database; opening its path again then opens the file afresh. */
+  close(): Promise<void>;
 }
 
 export interface OpenOptions {
@@ -30,8 +32,20 @@ export interface OpenOptions {
  */
 export interface DatabaseAccess {
   readonly separator: string;
+  /**
+   * Makes the engine ready to open databases (a browser fetches and starts it, and fetches it
+   * again after a failure), so that a failing `open` afterwards speaks about the file.
+   */
+  prepare(): Promise<void>;
+  /**
+   * Runs `task` while no other copy of the app on this device runs a task under the same name
+   * (browser tabs share their files), and gives its result. Where nothing else shares the files,
+   * or the platform cannot tell, it runs the task at once.
+   */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** The directory where the app keeps its databases. */
   databasesPath(): Promise<string>;
+  /** Whether a file (not a folder) is at `path`. */
   exists(path: string): Promise<boolean>;
   /** Creates the directory and every missing parent; an existing directory is fine. */
   createDirectory(path: string): Promise<void>;
@@ -39,13 +53,18 @@ export interface DatabaseAccess {
   readAsset(name: string): Promise<Uint8Array>;
   /** Writes a new file (replacing any file there) and resolves once it is flushed to storage. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
-  /** Moves a file into place, replacing any file at `to`. */
+  /** Moves a file to a path where nothing is. */
   rename(from: string, to: string): Promise<void>;
-  /** Deletes a file; a missing file is fine. */
+  /** Deletes the file, or the folder with all it holds, at `path`; nothing there is fine. */
   remove(path: string): Promise<void>;
   /**
    * Opens a database file with its passphrase. Rejects when the passphrase does not fit or the
    * file is not a database.
    */
   open(path: string, options: OpenOptions): Promise<OpenDatabase>;
+  /**
+   * Where the engine can work from memory (the browser, Node): opens a database from the bytes
+   * of its file, which nothing writes back.
+   */
+  openBytes?(bytes: Uint8Array, options: OpenOptions): Promise<OpenDatabase>;
 }

@@ -18,8 +18,16 @@ interface Files {
   createDirectory(path: string): Promise<void>;
   read(path: string): Promise<Uint8Array>;
   write(path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file to a path where nothing is. */
+  move(from: string, to: string): Promise<void>;
+  /** Removes a file, or a folder with its content. */
   remove(path: string): Promise<void>;
 }
+
+/** Chromium and Firefox can move a file of the origin-private file system in one step. */
+type MovableFile = FileSystemFileHandle & {
+  move?: (folder: FileSystemDirectoryHandle, name: string) => Promise<void>;
+};
 
 function names(path: string): string[] {
   return path.split('/').filter((name) => name !== '');
@@ -74,12 +82,26 @@ function originPrivateFiles(root: FileSystemDirectoryHandle): Files {
         throw error;
       }
     },
+    async move(from, to) {
+      const source: MovableFile = await file(from, false);
+      const parts = names(to);
+      const name = parts.pop();
+      if (name === undefined) throw notFound(to);
+      if (source.move !== undefined) {
+        await source.move(await folder(parts, false), name);
+        return;
+      }
+      // Without a move, the copy is written whole to its place and the source removed after;
+      // an interrupted copy there fails to open next time and is replaced.
+      await this.write(to, new Uint8Array(await (await source.getFile()).arrayBuffer()));
+      await this.remove(from);
+    },
     async remove(path) {
       const parts = names(path);
       const name = parts.pop();
       if (name === undefined) return;
       try {
-        await (await folder(parts, false)).removeEntry(name);
+        await (await folder(parts, false)).removeEntry(name, { recursive: true });
       } catch (error) {
         if (!isMissing(error)) throw error;
       }
@@ -109,6 +131,12 @@ function memoryFiles(): Files {
     async write(path, bytes) {
       if (!folders.has(parent(path))) throw notFound(parent(path));
       files.set(key(path), bytes.slice());
+    },
+    async move(from, to) {
+      const content = files.get(key(from));
+      if (content === undefined) throw notFound(from);
+      files.set(key(to), content);
+      files.delete(key(from));
     },
     async remove(path) {
       files.delete(key(path));
@@ -156,8 +184,26 @@ function webEngine(): Promise<Sqlite3> {
   return engine;
 }
 
+/** The Web Locks API, where the browser has it (not in every browser, nor on plain http pages). */
+interface Locks {
+  request<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+function webLocks(): Locks | undefined {
+  return (navigator as Navigator & { locks?: Locks }).locks;
+}
+
 export const databaseAccess = {
   separator: '/',
+  async prepare() {
+    await webEngine();
+  },
+  // Every tab of the app shares the origin-private file system: one at a time checks, copies
+  // and opens the stored copy, so a second tab finds the first one's copy complete.
+  exclusive(name, task) {
+    const locks = webLocks();
+    return locks === undefined ? task() : locks.request(name, task);
+  },
   async databasesPath() {
     return '/databases';
   },
@@ -177,9 +223,7 @@ export const databaseAccess = {
     await (await databaseFiles()).write(path, bytes);
   },
   async rename(from, to) {
-    const store = await databaseFiles();
-    await store.write(to, await store.read(from));
-    await store.remove(from);
+    await (await databaseFiles()).move(from, to);
   },
   async remove(path) {
     await (await databaseFiles()).remove(path);
@@ -188,4 +232,5 @@ export const databaseAccess = {
     const [sqlite3, bytes] = await Promise.all([webEngine(), (await databaseFiles()).read(path)]);
     return openDatabaseBytes(sqlite3, bytes, options);
   }),
+  openBytes: async (bytes, options) => openDatabaseBytes(await webEngine(), bytes, options),
 } satisfies DatabaseAccess;

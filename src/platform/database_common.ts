@@ -4,8 +4,8 @@ type Open = (path: string, options: OpenOptions) => Promise<OpenDatabase>;
 
 /**
  * Gives one open database per path when the options ask for a single instance: opening a path
- * again, even while its first opening is under way, gives the same database. A failed opening
- * is forgotten, so the next one tries the file again.
+ * again, even while its first opening is under way, gives the same database. A failed opening,
+ * or a closed database, is forgotten, so the next opening reads the file again.
  */
 export function singleInstancePerPath(open: Open): Open {
   const databases = new Map<string, Promise<OpenDatabase>>();
@@ -13,11 +13,18 @@ export function singleInstancePerPath(open: Open): Open {
     if (!options.singleInstance) return open(path, options);
     const known = databases.get(path);
     if (known !== undefined) return known;
-    const opening = open(path, options);
-    databases.set(path, opening);
-    opening.catch(() => {
+    const forget = () => {
       if (databases.get(path) === opening) databases.delete(path);
-    });
+    };
+    const opening = open(path, options).then((database) => ({
+      rawQuery: (sql, args) => database.rawQuery(sql, args),
+      close: async () => {
+        forget();
+        await database.close();
+      },
+    }));
+    databases.set(path, opening);
+    opening.catch(forget);
     return opening;
   };
 }

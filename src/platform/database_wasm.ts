@@ -116,6 +116,14 @@ export async function openDatabaseBytes(
       return row;
     });
   };
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    db.close();
+    // The engine offers no way to delete its copy; shrinking it gives the memory back.
+    sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(1));
+  };
   try {
     // The key is the first statement; the first read after it shows whether it fits.
     run(`PRAGMA key = ${quoteText(options.passphrase)}`);
@@ -125,14 +133,13 @@ export async function openDatabaseBytes(
       run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
     }
   } catch (error) {
-    db.close();
-    // The engine offers no way to delete its copy; shrinking it gives the memory back.
-    sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(1));
+    close();
     throw error;
   }
   return {
     // The engine runs each statement to its end before returning, so statements run in the
     // order they are issued.
     rawQuery: async (sql, args) => select(sql, args),
+    close: async () => close(),
   };
 }

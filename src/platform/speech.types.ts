@@ -1,7 +1,10 @@
 /** Told when a client's speech begins to be read aloud. */
 export type StartHandler = () => void;
 
-/** Told when a client's speech has ended: it reached the end of its text or it was stopped. */
+/**
+ * Told when a client's speech has ended: it reached the end of its text or it was stopped. A
+ * speech that ends after a newer speech of the same client has begun tells nothing more.
+ */
 export type CompletionHandler = () => void;
 
 /**

@@ -167,6 +167,59 @@ describe('answers', () => {
     log.stop();
     expect(shownRows()).toHaveLength(3);
     expect(log.lines).toEqual(['Error: file is not a database']);
+    expect(screen.queryByText('The verb list could not be loaded.')).toBeNull();
+  });
+});
+
+describe('a load that fails with no verbs on screen', () => {
+  // The home screen writes each failure to the debug log.
+  let failureLog: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    failureLog = recordDebugLog();
+  });
+  afterEach(() => failureLog.stop());
+
+  const message = () => screen.queryByText('The verb list could not be loaded.');
+  const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
+
+  it('says so in the list, and "Try again" repeats the load until it succeeds', async () => {
+    renderHome();
+    await fail(last(), new Error('The SQLite engine could not be loaded'));
+    expect(message()).not.toBeNull();
+    expect(screen.getByRole('alert').props.children).toBe('The verb list could not be loaded.');
+
+    fireEvent.press(tryAgain());
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['', SearchFilter.startsWith],
+      ['', SearchFilter.startsWith],
+    ]);
+    await fail(last(), new Error('HTTP 500'));
+    expect(message()).not.toBeNull();
+
+    fireEvent.press(tryAgain());
+    await answer(last(), all);
+    expect(message()).toBeNull();
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  it('retries with the text and filter in force', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'zz');
+    await answer(last(), []);
+    expect(message()).toBeNull(); // an empty answer is not a failure
+    fireEvent.changeText(field(), 'zzq');
+    await fail(last(), new Error('database disk image is malformed'));
+    fireEvent.press(tryAgain());
+    expect([last().text, last().filter]).toEqual(['zzq', SearchFilter.startsWith]);
+  });
+
+  it('is not shown for an older request that fails after a newer one was answered', async () => {
+    renderHome();
+    fireEvent.changeText(field(), 'g');
+    await answer(requests[1], []);
+    await fail(requests[0], new Error('late failure'));
+    expect(message()).toBeNull();
   });
 });
 

@@ -10,6 +10,7 @@ import { DrawerControlContext, type DrawerControl } from '../components/drawer_c
 import { DrawerMenu } from '../components/drawer_menu';
 import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
+import { VerbListFailure } from '../components/verb_list_failure';
 import { DictionaryHelper } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
@@ -54,6 +55,9 @@ export function Home() {
   const [_searchController] = useState(() => new TextController());
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
   const [_words, setWords] = useState<readonly Dictionary[]>([]);
+  // Whether the latest load failed while there were no verbs on screen.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const wordsShown = useRef<readonly Dictionary[]>(_words);
   const [_searchFilter, setSearchFilter] = useState<SearchFilter>(SearchFilter.startsWith);
   // A load started in the same event as a change of filter must already see the new one.
   const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
@@ -82,10 +86,14 @@ export function Home() {
       const answer = await _dictionaryHelper.getWords(text, filterForLoads.current);
       if (request <= requestShown.current) return;
       requestShown.current = request;
+      wordsShown.current = answer;
       setWords(answer);
+      setLoadFailed(false);
     } catch (error) {
-      // The store's failure ends the load: the list keeps what it shows and the user sees nothing.
+      // A failure keeps the verbs on screen. With none there, an empty list would look like an
+      // answer, so the list's place says that loading failed and offers to try again.
       debugLog(String(error));
+      if (request > requestShown.current && wordsShown.current.length === 0) setLoadFailed(true);
     }
   }, [_searchController, _dictionaryHelper]);
 
@@ -167,6 +175,9 @@ export function Home() {
       windowSize={3}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
+      ListEmptyComponent={
+        loadFailed ? <VerbListFailure onRetry={() => void _loadWordsFromDatabase()} /> : null
+      }
       testID="verb-list"
     />
   );

@@ -19,6 +19,8 @@ export const AppStrings = {
   contains: 'Contains',
   endsWith: 'Ends with',
   version: 'Version',
+  verbListFailed: 'The verb list could not be loaded.',
+  tryAgain: 'Try again',
 
   companyName: 'Pellwood Studio',
   companyLogoLabel: 'Company Logo',

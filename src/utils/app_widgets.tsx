@@ -5,21 +5,25 @@ import { Divider } from '../components/divider';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { dismissKeyboardOnTap } from './keyboard';
+import { spokenForm, spokenRow } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
 import { useAppTheme } from './theme';
 
-/** One form of a verb; a tap reads that form aloud. It takes a third of the row and wraps. */
-export function eachItem(text: string) {
-  return <FormCell text={text} />;
+/**
+ * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
+ * text than the written form). It takes a third of the row and wraps.
+ */
+export function eachItem(text: string, spoken: string = text) {
+  return <FormCell text={text} spoken={spoken} />;
 }
 
-function FormCell({ text }: { text: string }) {
+function FormCell({ text, spoken }: { text: string; spoken: string }) {
   const theme = useAppTheme();
   // A pressable text, lighter than a pressable box around a text: a row has three of them.
   return (
     <Text
       style={[styles.cell, styles.form, { color: theme.colors.text }]}
-      onPress={() => speakForm(text)}
+      onPress={() => speakForm(text, spoken)}
       accessibilityRole="button"
       // A form longer than its third breaks at a hyphen rather than anywhere.
       android_hyphenationFrequency="full"
@@ -30,9 +34,9 @@ function FormCell({ text }: { text: string }) {
   );
 }
 
-/** The speech player at the end of row `index`, reading `text`. */
-export function buildTTS(text: string, index: number) {
-  return <MyTTS text={text} index={index} />;
+/** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
+export function buildTTS(text: string, index: number, spoken: string = text) {
+  return <MyTTS text={text} index={index} spoken={spoken} />;
 }
 
 /** The three forms side by side with the player at the end. */
@@ -40,10 +44,10 @@ export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3 } = dictionary;
   return (
     <View accessibilityLabel={AppStrings.word} style={styles.row}>
-      {eachItem(v1)}
-      {eachItem(v2)}
-      {eachItem(v3)}
-      {buildTTS(`${v1}, ${v2}, ${v3}`, index)}
+      {eachItem(v1, spokenForm(dictionary, 'v1'))}
+      {eachItem(v2, spokenForm(dictionary, 'v2'))}
+      {eachItem(v3, spokenForm(dictionary, 'v3'))}
+      {buildTTS(`${v1}, ${v2}, ${v3}`, index, spokenRow(dictionary))}
     </View>
   );
 }

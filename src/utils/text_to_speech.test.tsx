@@ -25,7 +25,8 @@ function Rows({ texts }: { texts: string[] }) {
 
 type Step =
   | { tap: string } // a tap on the control with this label
-  | { engine: 'start' | 'complete' | 'progress' } // a notification to the client that spoke last
+  // A notification to the client that spoke last, about its latest speech or the one before.
+  | { engine: 'start' | 'complete' | 'progress'; of?: 'previous' }
   | { stopTTS: true }
   | { form: string } // a form cell's speech
   | { list: string[] }; // a new search result replaces the list
@@ -46,6 +47,7 @@ const tap = (label: string): Step => ({ tap: label });
 const start: Step = { engine: 'start' };
 const complete: Step = { engine: 'complete' };
 const progress: Step = { engine: 'progress' };
+const previousComplete: Step = { engine: 'complete', of: 'previous' };
 const stop = 'tts: stop';
 const speak = (text: string) => `tts: speak ${text}`;
 
@@ -59,14 +61,39 @@ const scenarios: [string, Row[]][] = [
     ],
   ],
   [
-    'playing row j while row i speaks',
+    'playing row j while row i speaks: the old speech ends, then the new one starts',
     [
       [tap(`Play ${A}`), null, false, 0, [stop, speak(A)], []],
       [start, `Pause ${A}`, true, 0, [], ['Start']],
       // Row i keeps its pause control until its speech has ended.
       [tap(`Play ${C}`), `Pause ${A}`, true, 2, [stop, speak(C)], []],
-      [complete, null, false, 2, [], ['Complete']],
+      [previousComplete, null, false, 2, [], ['Complete']],
       [start, `Pause ${C}`, true, 2, [], ['Start']],
+      [complete, null, false, 2, [], ['Complete']],
+    ],
+  ],
+  [
+    'playing row j while row i speaks: the new speech starts before the old one ends',
+    [
+      [tap(`Play ${A}`), null, false, 0, [stop, speak(A)], []],
+      [start, `Pause ${A}`, true, 0, [], ['Start']],
+      [tap(`Play ${C}`), `Pause ${A}`, true, 2, [stop, speak(C)], []],
+      [start, `Pause ${C}`, true, 2, [], ['Start']],
+      // The replaced speech's late end is no news.
+      [previousComplete, `Pause ${C}`, true, 2, [], []],
+      [complete, null, false, 2, [], ['Complete']],
+    ],
+  ],
+  [
+    'playing row j while row i speaks: the old speech never reports its end',
+    [
+      [tap(`Play ${A}`), null, false, 0, [stop, speak(A)], []],
+      [start, `Pause ${A}`, true, 0, [], ['Start']],
+      [tap(`Play ${C}`), `Pause ${A}`, true, 2, [stop, speak(C)], []],
+      [start, `Pause ${C}`, true, 2, [], ['Start']],
+      [tap(`Play ${B}`), `Pause ${C}`, true, 1, [stop, speak(B)], []],
+      [start, `Pause ${B}`, true, 1, [], ['Start']],
+      [complete, null, false, 1, [], ['Complete']],
     ],
   ],
   [
@@ -179,8 +206,10 @@ describe('the play state', () => {
       await act(async () => {
         if ('tap' in step) fireEvent.press(screen.getByLabelText(step.tap));
         else if ('engine' in step && step.engine === 'start') lastSpeaker().fireStart();
-        else if ('engine' in step && step.engine === 'complete') lastSpeaker().fireCompletion();
-        else if ('engine' in step) lastSpeaker().fireProgress(0, 2);
+        else if ('engine' in step && step.engine === 'complete') {
+          const speaker = lastSpeaker();
+          speaker.fireCompletion(speaker.spoken.length - (step.of === 'previous' ? 2 : 1));
+        } else if ('engine' in step) lastSpeaker().fireProgress(0, 2);
         else if ('stopTTS' in step) stopTTS();
         else if ('form' in step) speakForm(step.form);
         else view.rerender(<Rows texts={step.list} />);

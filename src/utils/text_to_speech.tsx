@@ -12,10 +12,17 @@ import { speech } from '../platform/speech';
 import type { SpeechClient } from '../platform/speech.types';
 import { debugLog } from './debug_log';
 import { isPlaying } from './globals';
-import { useObservable } from './observable';
+import { Observable, useObservable } from './observable';
 
 /** The list position of the row whose play control started the latest speech; -1 for none. */
 export let selectedIndex = -1;
+
+/**
+ * The list position of the row whose speech is being read, -1 while none is. Set from
+ * `selectedIndex` when a speech starts, so the pause control moves to the new row at its start
+ * even when the engine reports that start before the end of the speech it replaces.
+ */
+const speakingIndex = new Observable<number>(-1);
 
 let _tts: SpeechClient | undefined;
 
@@ -33,11 +40,12 @@ export function stopTTS(): void {
 
 /**
  * Reads one form aloud through a client of its own without handlers, so the player's state is
- * left alone and whatever the player is saying is not stopped first. Does not wait.
+ * left alone and whatever the player is saying is not stopped first. Does not wait. `spoken` is
+ * what the engine is given when it differs from the written form (see spoken_forms).
  */
-export function speakForm(text: string): void {
+export function speakForm(text: string, spoken: string = text): void {
   debugLog(text);
-  void speech.createClient().speak(text);
+  void speech.createClient().speak(spoken);
 }
 
 /** The text with each markup tag and each character entity replaced by one space. */
@@ -51,10 +59,12 @@ function _initTTS(): void {
   client.setStartHandler(() => {
     debugLog('Start');
     isPlaying.value = true;
+    speakingIndex.value = selectedIndex;
   });
   client.setCompletionHandler(() => {
     debugLog('Complete');
     isPlaying.value = false;
+    speakingIndex.value = -1;
   });
   client.setProgressHandler(() => {
     debugLog('progressHandler');
@@ -62,15 +72,25 @@ function _initTTS(): void {
 }
 
 /**
- * The player of the row at `index`, reading `text`: the pause control while this row's speech
- * plays, else the play control. It is chosen again whenever `isPlaying` changes.
+ * The player of the row at `index`, reading `text` (or `spoken`, what the engine is given when
+ * it differs from the written text): the pause control while this row's speech plays, else the
+ * play control. It is chosen again whenever the playing state or the row being read changes.
  */
-export function MyTTS({ text, index }: { text: string; index: number }) {
+export function MyTTS({
+  text,
+  index,
+  spoken = text,
+}: {
+  text: string;
+  index: number;
+  spoken?: string;
+}) {
   // Each player installs the handlers once, when it is first built.
   useState(_initTTS);
   const playing = useObservable(isPlaying);
+  const speaking = useObservable(speakingIndex);
 
-  if (playing && selectedIndex === index) {
+  if (playing && speaking === index) {
     return (
       <PauseButton accessibilityLabel={`Pause ${text}`} onTap={() => void sharedClient().stop()} />
     );
@@ -81,7 +101,7 @@ export function MyTTS({ text, index }: { text: string; index: number }) {
       onTap={() => {
         const client = sharedClient();
         void client.stop();
-        void client.speak(stripHtmlIfNeeded(text));
+        void client.speak(stripHtmlIfNeeded(spoken));
         // Set before any notification of the new speech can arrive.
         selectedIndex = index;
       }}

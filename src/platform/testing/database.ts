@@ -9,7 +9,7 @@ import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../database.type
 // with configureDatabase(); until then the app's database directory is a fresh temporary folder
 // and the assets are the project's own.
 
-type Operation = Exclude<keyof DatabaseAccess, 'separator'>;
+type Operation = Exclude<keyof DatabaseAccess, 'separator' | 'exclusive'>;
 
 /** Every operation the app asked for, in order: "readAsset assets/database/database.db". */
 export const databaseCalls: string[] = [];
@@ -26,6 +26,7 @@ export function configureDatabase(next: NodeDatabaseFolders): void {
   databaseCalls.length = 0;
   faults.clear();
   interruptedWrite = null;
+  (databaseAccess as DatabaseAccess).openBytes = openBytes;
 }
 
 /** The folders in use. */
@@ -74,8 +75,21 @@ async function call<T>(operation: Operation, detail: string, run: () => Promise<
   return run();
 }
 
+/** How many `exclusive` tasks are running; a test can see that the copy happened inside one. */
+export let exclusiveTasksRunning = 0;
+
 export const databaseAccess = {
   separator: sep,
+  prepare: () => call('prepare', '', () => current().prepare()),
+  async exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+    databaseCalls.push(`exclusive ${name}`);
+    exclusiveTasksRunning += 1;
+    try {
+      return await task();
+    } finally {
+      exclusiveTasksRunning -= 1;
+    }
+  },
   databasesPath: () => call('databasesPath', '', () => current().databasesPath()),
   exists: (path: string) => call('exists', path, () => current().exists(path)),
   createDirectory: (path: string) =>
@@ -97,3 +111,15 @@ export const databaseAccess = {
   open: (path: string, options: OpenOptions): Promise<OpenDatabase> =>
     call('open', path, () => current().open(path, options)),
 } satisfies DatabaseAccess;
+
+function openBytes(bytes: Uint8Array, options: OpenOptions): Promise<OpenDatabase> {
+  return call('openBytes', `${bytes.length} bytes`, () => current().openBytes(bytes, options));
+}
+
+// The store asks for the memory opening when it needs it, so a test can take it away.
+(databaseAccess as DatabaseAccess).openBytes = openBytes;
+
+/** Takes the memory opening away, as on a phone, until the next configureDatabase(). */
+export function withoutOpenBytes(): void {
+  (databaseAccess as DatabaseAccess).openBytes = undefined;
+}

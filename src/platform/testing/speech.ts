@@ -51,11 +51,21 @@ export class FakeSpeechClient implements SpeechClient {
     );
   }
 
-  fireStart(): void {
+  /** The number of the latest speech of this client that has started; speeches count from 0. */
+  private latestStarted = -1;
+
+  /** The speech numbered `speech` (the latest one unless given) begins. */
+  fireStart(speech = this.spoken.length - 1): void {
+    this.latestStarted = Math.max(this.latestStarted, speech);
     this.onStart?.();
   }
 
-  fireCompletion(): void {
+  /**
+   * The speech numbered `speech` (the latest one unless given) ends. As the engine module does,
+   * the end of a speech that a newer one of this client has already replaced reports nothing.
+   */
+  fireCompletion(speech = this.spoken.length - 1): void {
+    if (speech < this.latestStarted) return;
     this.onCompletion?.();
   }
 

@@ -1,0 +1,52 @@
+// The comparison of a dictionary pronunciation with espeak-ng's reading: notation differences
+// for the same word must compare equal, and the differences that make another word must not.
+import { fromArpabet, fromEspeak, sameWord, show } from './phonemes';
+
+describe('sameWord(dictionary, espeak-ng)', () => {
+  // word, ARPAbet, espeak-ng (-x --sep=_ -v en-us), and whether they are the same word
+  it.each([
+    // the same word, written differently
+    ['record (verb)', 'R IH0 K AO1 R D', "r_I#_k_'o@_d", true],
+    ['hear: r-coloured vowel', 'HH IY1 R', "h_'i@3", true],
+    ['fire: /aɪər/', 'F AY1 R', "f_'aI3", true],
+    ['button: glottal t, syllabic n', 'B AH1 T AH0 N', "b_'V_?_n-", true],
+    ['bottle: flap, syllabic l', 'B AA1 T AH0 L', "b_'0_t#_@L", true],
+    ['arrive: schwa and r', 'ER0 AY1 V', "@_r_'aI_v", true],
+    ['characterize: marry and merry', 'K EH1 R AH0 K T ER0 AY2 Z', "k_'a_r_I2_k_t_3_r_,aI_z", true],
+    ['worry', 'W ER1 IY0', "w_'V_r_i", true],
+    ['banged: ng', 'B AE1 NG D', "b_'a_N_g_d", true],
+    ['coped: final d after p', 'K OW1 P T', "k_'oU_p_d", true],
+    ['dreamt: the p of m-t', 'D R EH1 M T', "d_r_'E_m_p_t", true],
+    ['graduated: d and y', 'G R AE1 JH UW0 EY2 T IH0 D', "g_r_'a_d_j_u:_,eI_t#_I#_d", true],
+    ['remake: two primary stresses', 'R IY1 M EY1 K', "r_I#_m_'eI_k", true],
+    ['proclaim: unstressed o', 'P R OW0 K L EY1 M', "p_r_@_k_l_'eI_m", true],
+    ['deteriorate', 'D IH0 T IH1 R IY0 ER0 EY2 T', "d_I2_t_'i@_r_i@3_r_,eI_t", true],
+    ['visualize: w and u', 'V IH1 ZH W AH0 L AY2 Z', "v_'I_Z_u:_@L_,aI_z", true],
+    // another word
+    ['read: /riːd/ for /rɛd/', 'R EH1 D', "r_'i:_d", false],
+    ['close: /s/ for /z/', 'K L OW1 Z', "k_l_'oU_s", false],
+    ['record: the noun stress', 'R IH0 K AO1 R D', "r_'E_k_3_d", false],
+    ['estimate: /ət/ for /eɪt/', 'EH1 S T AH0 M EY2 T', "'E_s_t_I#_m_@_t", false],
+    ['live: /aɪ/ for /ɪ/', 'L IH1 V', "l_'aI_v", false],
+    ['wound: /uː/ for /aʊ/', 'W AW1 N D', "w_'u:_n_d", false],
+    ['learned: two syllables for one', 'L ER1 N D', "l_'3:_n_I#_d", false],
+    ['proofread: /iː/ for /ɛ/ unstressed', 'P R UW1 F R EH2 D', "p_r_'u:_f_r_i:_d", false],
+  ])('%s', (_name, arpabet, espeak, same) => {
+    const a = fromArpabet(arpabet);
+    const b = fromEspeak(espeak);
+    expect({ same: sameWord(a, b), dictionary: show(a), espeak: show(b) }).toEqual({
+      same,
+      dictionary: show(a),
+      espeak: show(b),
+    });
+  });
+
+  it('rejects symbols it does not know, naming them', () => {
+    expect(() => fromArpabet('R IH0 K QQ1 R D')).toThrow('unknown ARPAbet symbol "QQ1"');
+    expect(() => fromEspeak("r_'i:_d_%")).toThrow('unknown espeak-ng phoneme "%"');
+  });
+
+  it('ignores the comments the dictionary puts after a #', () => {
+    expect(show(fromArpabet('F IH1 N AH0 # irish'))).toBe("f 'I n @");
+  });
+});

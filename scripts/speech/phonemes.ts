@@ -1,0 +1,409 @@
+/**
+ * One notation for two ways of writing how a word sounds: the CMU Pronouncing Dictionary's
+ * ARPAbet ("R IH0 K AO1 R D") and espeak-ng's phoneme mnemonics as `espeak-ng -x --sep=_`
+ * prints them for its American voice ("r_I#_k_'o@_d"). Both become a `Reading`: a sequence of
+ * consonants and vowel classes, each vowel with its stress (0 none, 1 primary, 2 secondary).
+ *
+ * The two notations write the same speech differently in details that do not make another
+ * word: a flapped or glottal t, the colour of an unstressed vowel, r written inside a vowel or
+ * after it, lot against thought (one vowel in American English). Both sides are reduced to
+ * what tells one word from another:
+ *  - every consonant, voicing included (close /s/ against /z/);
+ *  - every full vowel by its class (read /iː/ against /ɛ/, live /ɪ/ against /aɪ/, estimate
+ *    /eɪ/ against /ə/); r-coloured vowels are the vowel followed by r;
+ *  - unstressed short vowels as one reduced class "@";
+ *  - which vowel carries the primary stress (record against record).
+ * `sameWord` compares two readings; `normalRules` lists what is rewritten before.
+ */
+
+export type VowelClass =
+  | 'O' // lot, thought, palm (AA, AO; espeak 0, A:, O:, O2)
+  | 'A' // trap, bath (AE; espeak a, aa)
+  | 'V' // strut (AH1, AH2; espeak V)
+  | '@' // a reduced, unstressed short vowel (AH0, IH0 ...; espeak @, I#, I2, a# ...)
+  | 'E' // dress (EH)
+  | 'ER' // nurse, letter (ER; espeak 3, 3:)
+  | 'I' // kit (IH)
+  | 'IY' // fleece (IY)
+  | 'IR' // near: IH or IY before r (espeak i@3, i@ before r)
+  | 'U' // foot (UH)
+  | 'UW' // goose (UW)
+  | 'EY'
+  | 'AY'
+  | 'OW'
+  | 'AW'
+  | 'OY';
+
+export type Stress = 0 | 1 | 2;
+
+export type Segment =
+  | { readonly kind: 'vowel'; readonly vowel: VowelClass; readonly stress: Stress }
+  | { readonly kind: 'consonant'; readonly consonant: string };
+
+export type Reading = readonly Segment[];
+
+// Consonants carry espeak's names on both sides: b tS d D f g h dZ k l m n N p r s S t T v w
+// j z Z. A reading is rewritten as text, one token a segment, vowels as class and stress
+// ("EY2"), so that the rules below can be regular expressions.
+
+const arpabetConsonants: Record<string, string> = {
+  B: 'b',
+  CH: 'tS',
+  D: 'd',
+  DH: 'D',
+  F: 'f',
+  G: 'g',
+  HH: 'h',
+  JH: 'dZ',
+  K: 'k',
+  L: 'l',
+  M: 'm',
+  N: 'n',
+  NG: 'N',
+  P: 'p',
+  R: 'r',
+  S: 's',
+  SH: 'S',
+  T: 't',
+  TH: 'T',
+  V: 'v',
+  W: 'w',
+  Y: 'j',
+  Z: 'z',
+  ZH: 'Z',
+};
+
+const arpabetVowels: Record<string, VowelClass> = {
+  AA: 'O',
+  AO: 'O',
+  AE: 'A',
+  AH: 'V',
+  EH: 'E',
+  ER: 'ER',
+  IH: 'I',
+  IY: 'IY',
+  UH: 'U',
+  UW: 'UW',
+  EY: 'EY',
+  AY: 'AY',
+  OW: 'OW',
+  AW: 'AW',
+  OY: 'OY',
+};
+
+/** ARPAbet vowels that are the reduced vowel when they carry no stress. */
+const arpabetReducible = new Set(['AH', 'IH', 'EH', 'UH', 'IY']);
+
+/** A dictionary pronunciation ("R IH0 K AO1 R D") as a reading; throws on an unknown symbol. */
+export function fromArpabet(pronunciation: string): Reading {
+  // the dictionary's own comments follow a #
+  const symbols = pronunciation.replace(/#.*/, '').trim().split(/\s+/);
+  const tokens = symbols.map((symbol) => {
+    const m = /^([A-Z]+)([012])?$/.exec(symbol);
+    const name = m?.[1] ?? '';
+    if (m !== null && m[2] !== undefined && name in arpabetVowels) {
+      const stress = m[2];
+      return `${stress === '0' && arpabetReducible.has(name) ? '@' : arpabetVowels[name]}${stress}`;
+    }
+    if (m !== null && m[2] === undefined && name in arpabetConsonants) {
+      return arpabetConsonants[name];
+    }
+    throw new Error(`unknown ARPAbet symbol ${JSON.stringify(symbol)} in "${pronunciation}"`);
+  });
+  return parseTokens(normalise(tokens.join(' ')));
+}
+
+// espeak-ng's American English phonemes as it prints them with -x.
+const espeakVowels: Record<string, VowelClass> = {
+  '0': 'O',
+  'A:': 'O',
+  'O:': 'O',
+  O2: 'O',
+  O: 'O',
+  a: 'A',
+  aa: 'A',
+  V: 'V',
+  '@': '@',
+  '@2': '@',
+  '@5': '@',
+  '@-': '@',
+  'I#': '@',
+  I2: '@',
+  'a#': '@',
+  E: 'E',
+  '3': 'ER',
+  '3:': 'ER',
+  I: 'I',
+  'i:': 'IY',
+  i: 'IY',
+  U: 'U',
+  'u:': 'UW',
+  u: 'UW',
+  eI: 'EY',
+  aI: 'AY',
+  oU: 'OW',
+  aU: 'AW',
+  OI: 'OY',
+};
+/** espeak's reduced vowels when it stresses them after all (dictate: d'I2kteIt). */
+const espeakStressedReduced: Record<string, VowelClass> = {
+  'I#': 'I',
+  I2: 'I',
+  'a#': 'A',
+  '@': 'V',
+  '@2': 'V',
+  '@5': 'V',
+};
+/** espeak's short vowels that the dictionary writes as reduced when they are unstressed. */
+const espeakReducible = new Set(['I', 'i', 'U']);
+/** espeak's units that stand for more than one segment. */
+const espeakUnits: Record<string, string> = {
+  'A@': 'O r', // start
+  'o@': 'O r', // north
+  'O@': 'O r',
+  'e@': 'E r', // square
+  'U@': 'U r', // cure
+  'i@3': 'IR r', // near
+  aI3: 'AY ER0', // fire
+  'aI@': 'AY @0', // bias
+  aU3: 'AW ER0', // power
+  'aU@': 'AW @0',
+  '@L': '@0 l', // syllabic l, n, m: the dictionary writes a schwa
+  'n-': '@0 n',
+  'm-': '@0 m',
+  'r-': 'r', // a linking r
+};
+const espeakConsonants: Record<string, string> = {
+  b: 'b',
+  tS: 'tS',
+  d: 'd',
+  D: 'D',
+  f: 'f',
+  g: 'g',
+  h: 'h',
+  dZ: 'dZ',
+  k: 'k',
+  l: 'l',
+  m: 'm',
+  n: 'n',
+  N: 'N',
+  p: 'p',
+  r: 'r',
+  s: 's',
+  S: 'S',
+  t: 't',
+  't#': 't', // a flapped t
+  t2: 't',
+  '?': 't', // a glottal stop for t (button)
+  T: 'T',
+  v: 'v',
+  w: 'w',
+  j: 'j',
+  z: 'z',
+  Z: 'Z',
+  x: 'k',
+};
+
+/**
+ * One word of espeak-ng's output (`espeak-ng -q -x --sep=_ -v en-us`), such as "r_I#_k_'o@_d",
+ * as a reading; throws on a symbol this module does not know.
+ */
+export function fromEspeak(word: string): Reading {
+  const symbols = word.split('_');
+  const tokens: string[] = [];
+  symbols.forEach((raw, i) => {
+    const mark = /^[',]/.exec(raw)?.[0];
+    const symbol = mark === undefined ? raw : raw.slice(1);
+    const stress = mark === "'" ? '1' : mark === ',' ? '2' : '0';
+    // a syllable break, not a sound
+    if (symbol === ';' || symbol === '') return;
+    if (symbol === 'i@3' && stress === '0') {
+      // unstressed, it is two vowels: deteriorate d_I2_t_'i@_r_i@3_r_,eI_t
+      tokens.push('@0', 'ER0');
+    } else if (symbol === 'i@') {
+      // the near vowel before r; elsewhere (idea, alienate) two vowels
+      if (symbols[i + 1] === 'r') tokens.push(`IR${stress}`);
+      else tokens.push(stress === '0' ? '@0' : `IY${stress}`, '@0');
+    } else if (symbol in espeakUnits) {
+      // the stress belongs to the unit's first vowel
+      tokens.push(
+        espeakUnits[symbol].replace(/^([A-Z@]+)[0-9]?/, (v, c: string) => `${c}${stress}`),
+      );
+    } else if (stress !== '0' && symbol in espeakStressedReduced) {
+      tokens.push(`${espeakStressedReduced[symbol]}${stress}`);
+    } else if (symbol in espeakVowels) {
+      const v = espeakVowels[symbol];
+      tokens.push(`${stress === '0' && espeakReducible.has(symbol) ? '@' : v}${stress}`);
+    } else if (symbol in espeakConsonants) {
+      tokens.push(espeakConsonants[symbol]);
+    } else {
+      throw new Error(`unknown espeak-ng phoneme ${JSON.stringify(raw)} in "${word}"`);
+    }
+  });
+  return parseTokens(normalise(tokens.join(' ')));
+}
+
+const V = '[A-Z@]+[0-9]'; // a vowel token
+const C = '[a-zA-Z]+(?![0-9])'; // a consonant token
+const beforeVowel = `(?= ${V})`;
+const notBeforeVowel = `(?! ${V})`;
+
+/**
+ * Differences of notation, or of American accent, that make no other word; both sides are
+ * rewritten alike, until nothing changes.
+ */
+export const normalRules: readonly (readonly [string, RegExp, string])[] = [
+  ['one consonant for a doubled one (subbed, misspell)', new RegExp(`\\b(${C}) \\1\\b`, 'g'), '$1'],
+  ['the linking r after ER is written once', /\b(ER[0-9]) r\b/g, '$1'],
+  [
+    'IH or IY before r is the near vowel (hear, mirror, serious)',
+    /\b(?:I|IY)([0-9]) r\b/g,
+    'IR$1 r',
+  ],
+  [
+    'a reduced vowel and r, then no vowel, is ER (letter)',
+    new RegExp(`@0 r\\b${notBeforeVowel}`, 'g'),
+    'ER0',
+  ],
+  [
+    'ER without primary stress before a vowel is a schwa and r (arrive, average, liberate)',
+    new RegExp(`\\bER[02]${beforeVowel}`, 'g'),
+    '@0 r',
+  ],
+  [
+    'AE and EH before r and a vowel are one vowel (marry, merry)',
+    new RegExp(`\\b(?:A|E)([0-9]) r${beforeVowel}`, 'g'),
+    'E$1 r',
+  ],
+  [
+    'AY or AW, then r and no vowel, is the vowel and ER (fire)',
+    new RegExp(`\\b(AY|AW)([0-9]) r\\b${notBeforeVowel}`, 'g'),
+    '$1$2 ER0',
+  ],
+  [
+    'AY or AW, then a schwa, r and a vowel, is the vowel and r (spiral)',
+    new RegExp(`\\b(AY|AW)([0-9]) @0 r${beforeVowel}`, 'g'),
+    '$1$2 r',
+  ],
+  [
+    'stressed strut before r and a vowel is ER (worry, hurry)',
+    new RegExp(`\\bV([12]) r${beforeVowel}`, 'g'),
+    'ER$1',
+  ],
+  ['ng and g at the end is ng (banged, ringed)', /\bN g(?= [dz]$|$)/, 'N'],
+  ['ng before k or g is n (conclude, bankrupt)', /\bN (?=[kg]\b)/g, 'n '],
+  ['m and t have a p between them in speech (dreamt)', /\bm t\b/g, 'm p t'],
+  ['t and sh together are ch (outshine)', /\bt S\b/g, 'tS'],
+  ['d before y is j, as in American speech (graduate)', /\bd j\b/g, 'dZ'],
+  ['t before y is ch, as in American speech (mature)', /\bt j\b/g, 'tS'],
+  [
+    'a schwa and w before a vowel is a u (evacuate, perpetuate)',
+    new RegExp(`@0 w(?= ${V})`, 'g'),
+    'UW0',
+  ],
+  [
+    'w and a schwa after a consonant is a u and the schwa (visualize)',
+    new RegExp(`\\b(${C}) w (?=@0)`, 'g'),
+    '$1 UW0 ',
+  ],
+  ['a final d after a voiceless consonant is t (coped, faced)', /\b(p|t|k|f|T|s|S|tS) d$/, '$1 t'],
+];
+
+function normalise(text: string): string {
+  for (let rounds = 0; rounds < 20; rounds++) {
+    let next = text;
+    for (const [, pattern, replacement] of normalRules) next = next.replace(pattern, replacement);
+    if (next === text) return text;
+    text = next;
+  }
+  throw new Error(`the rewrite of "${text}" does not settle`);
+}
+
+function tokensOf(reading: Reading): string {
+  return reading
+    .map((s) => (s.kind === 'consonant' ? s.consonant : `${s.vowel}${s.stress}`))
+    .join(' ');
+}
+
+/** A reading with segments added at its end ("@0 d"), rewritten as readings are. */
+export function extend(reading: Reading, tokens: string): Reading {
+  return parseTokens(normalise(`${tokensOf(reading)} ${tokens}`));
+}
+
+function parseTokens(text: string): Reading {
+  return text.split(' ').map((token): Segment => {
+    const m = /^([A-Z@]+)([012])$/.exec(token);
+    if (m === null) return { kind: 'consonant', consonant: token };
+    return { kind: 'vowel', vowel: m[1] as VowelClass, stress: Number(m[2]) as Stress };
+  });
+}
+
+/**
+ * The positions, among the vowels, of those with primary stress, or, where none has it (the
+ * dictionary marks a few words so), of those with secondary stress. The dictionary gives some
+ * compounds two primary stresses (remake, shanghai): either may be the word's.
+ */
+export function stressedVowels(reading: Reading): number[] {
+  const vowels = reading.filter((s) => s.kind === 'vowel');
+  const at = (stress: Stress) =>
+    vowels.flatMap((s, i) => (s.kind === 'vowel' && s.stress === stress ? [i] : []));
+  const primary = at(1);
+  return primary.length > 0 ? primary : at(2);
+}
+
+/** Short vowels, which either notation may write as reduced when they are not stressed. */
+const reducible = new Set<VowelClass>(['I', 'E', 'A', 'V', 'U', 'O', 'IY', 'UW', 'IR']);
+
+type Vowel = Extract<Segment, { kind: 'vowel' }>;
+
+function sameVowel(x: Vowel, y: Vowel): boolean {
+  if (x.vowel === y.vowel) return true;
+  if (x.stress === 1 || y.stress === 1) return false;
+  return reducesTo(x, y) || reducesTo(y, x);
+}
+
+/** Whether `full` may be written as the reduced vowel `reduced`; an unstressed OW may (proclaim). */
+function reducesTo(reduced: Vowel, full: Vowel): boolean {
+  if (reduced.vowel !== '@') return false;
+  return reducible.has(full.vowel) || (full.vowel === 'OW' && full.stress === 0);
+}
+
+/** A compound with two primary stresses (remake) has, for the vowel comparison, two secondary. */
+function demoteDoublePrimary(reading: Reading): Reading {
+  const primaries = reading.filter((s) => s.kind === 'vowel' && s.stress === 1).length;
+  if (primaries < 2) return reading;
+  return reading.map((s) => (s.kind === 'vowel' && s.stress === 1 ? { ...s, stress: 2 } : s));
+}
+
+/**
+ * Whether two readings are the same word: the same consonants in the same places, the same
+ * vowel class in each place, and, in a word of more than one vowel, the primary stress on the
+ * same vowel. Where neither has primary stress, a reduced vowel also matches a short one: the
+ * notations disagree on which unstressed vowels they reduce. Diphthongs, ER and the near vowel
+ * never match a reduced vowel, so estimate /eɪt/ and /ət/ stay apart.
+ */
+export function sameWord(a: Reading, b: Reading): boolean {
+  if (a.length !== b.length) return false;
+  const a2 = demoteDoublePrimary(a);
+  const b2 = demoteDoublePrimary(b);
+  for (let i = 0; i < a.length; i++) {
+    const x = a2[i];
+    const y = b2[i];
+    if (x.kind === 'consonant' && y.kind === 'consonant') {
+      if (x.consonant !== y.consonant) return false;
+    } else if (x.kind === 'vowel' && y.kind === 'vowel') {
+      if (!sameVowel(x, y)) return false;
+    } else return false;
+  }
+  const vowels = a.filter((s) => s.kind === 'vowel').length;
+  if (vowels <= 1) return true;
+  const stressedB = stressedVowels(b);
+  return stressedVowels(a).some((i) => stressedB.includes(i));
+}
+
+/** A reading written out for a message: "r @ k 'O r d". */
+export function show(reading: Reading): string {
+  return reading
+    .map((s) => (s.kind === 'consonant' ? s.consonant : `${['', "'", ','][s.stress]}${s.vowel}`))
+    .join(' ');
+}

@@ -1,0 +1,151 @@
+/** The counts of the built list and the generated cross-check report, data/CROSSCHECK.md. */
+import type { IrregularDecision, Row } from './curated';
+import type { IrregularReview } from './irregular';
+import type { RegularReview, RegularVerb, SpellingPair } from './regular';
+import type { Sources } from './sources';
+
+export interface ListCounts {
+  rows: number;
+  baseForms: number;
+  irregularBaseForms: number;
+  irregularRows: number;
+  regularBaseForms: number;
+  regularVerbs: number;
+  regularRows: number;
+  verbs: number;
+  basesWithVariants: number;
+  rowsOfVerbsWithVariants: number;
+  lPairs: number;
+  /** Regular verbs (spellings counted once) by what brought them in. */
+  regularVerbsBySource: Record<string, number>;
+}
+
+export function countList(
+  rows: Row[],
+  irregular: Row[],
+  selected: Map<string, RegularVerb>,
+  origins: Map<string, string>,
+  pairOf: (w: string) => SpellingPair | undefined,
+): ListCounts {
+  const regularVerbsBySource: Record<string, number> = {};
+  for (const origin of origins.values())
+    regularVerbsBySource[origin] = (regularVerbsBySource[origin] ?? 0) + 1;
+  const irregularBases = new Set(irregular.map((r) => r.v1));
+  // British/American spellings of one verb count once, under the American one
+  const regularVerbs = new Set<string>();
+  for (const v of selected.values()) regularVerbs.add(pairOf(v.base)?.[0] ?? v.base);
+  const irregularVerbs = new Set([...irregularBases].map((b) => (b === 'forego' ? 'forgo' : b)));
+  const bases = [...new Set(rows.map((r) => r.v1))];
+  return {
+    rows: rows.length,
+    baseForms: bases.length,
+    irregularBaseForms: irregularBases.size,
+    irregularRows: irregular.length,
+    regularBaseForms: selected.size,
+    regularVerbs: regularVerbs.size,
+    regularRows: rows.length - irregular.length,
+    verbs: regularVerbs.size + irregularVerbs.size,
+    basesWithVariants: bases.filter((b) => rows.filter((r) => r.v1 === b).length > 1).length,
+    rowsOfVerbsWithVariants: rows.filter(
+      (r, i) => rows[i - 1]?.v1 === r.v1 || rows[i + 1]?.v1 === r.v1,
+    ).length,
+    lPairs: [...selected.values()].filter((v) => v.forms.length > 1).length,
+    regularVerbsBySource,
+  };
+}
+
+/** The ids the report uses for the sources, with the package and version of each. */
+function sourceLabels(sources: Sources): Record<string, string> {
+  return {
+    evi: sources.englishVerbsIrregular.label,
+    eninf: sources.enInflectors.label,
+    comp: sources.compromise.label,
+    wink: sources.winkIrregular.label,
+    wnexc: sources.wordnetExceptions.label,
+    rule: `${sources.enInflectors.label} regular rules`,
+    wordnet: sources.wordnetVerbs.label,
+    subtlex: sources.subtlex.label,
+    cmu: sources.cmu.label,
+    verbcorpus: sources.verbCorpus.label,
+    scowl: sources.scowl.label,
+  };
+}
+
+const byKey = <T>(a: [string, T], b: [string, T]): number => (a[0] < b[0] ? -1 : 1);
+
+export function crossCheckReport(input: {
+  sources: Sources;
+  counts: ListCounts;
+  irregular: IrregularReview;
+  irregularDecisions: Map<string, IrregularDecision>;
+  regular: RegularReview;
+  exclusions: Map<string, string>;
+}): string {
+  const { counts, irregular, regular } = input;
+  const confirmations: string[] = [];
+  for (const c of irregular.checks) {
+    for (const { row, past, participle } of c.confirm) {
+      confirmations.push(
+        `| ${row.v1} | ${row.v2} | ${past.join(' ') || '—'} | ${row.v3} | ${participle.join(' ') || '—'} |`,
+      );
+    }
+  }
+  const irregularDecisions = [...input.irregularDecisions.entries()].sort(byKey).map(([k, r]) => {
+    const [base, form] = k.split(',');
+    return `| ${base} | ${form} | ${r.decision} | ${r.note} |`;
+  });
+  const exclusions = [...input.exclusions.entries()].sort(byKey).map(([w, r]) => `| ${w} | ${r} |`);
+
+  return [
+    '# Cross-check report (generated)',
+    '',
+    'Written by `scripts/verbs/build_verb_list.ts`; do not edit by hand. The decisions it',
+    'quotes live in `data/curated/`. See `data/SOURCES.md` for the method and a summary.',
+    '',
+    '## Sources',
+    '',
+    ...Object.entries(sourceLabels(input.sources)).map(([id, l]) => `- \`${id}\`: ${l}`),
+    '',
+    '## Counts',
+    '',
+    '```',
+    JSON.stringify(counts, null, 2),
+    '```',
+    '',
+    `Irregular verbs: ${irregular.extraForms} forms given by a source and not in the list, ${irregular.weakForms} forms of the list confirmed by fewer than two sources; each is resolved below.`,
+    '',
+    '## Irregular verbs: resolutions',
+    '',
+    '`reject`: a source gives this form and the list leaves it out. `keep`: the list has this form although fewer than two sources confirm it.',
+    '',
+    '| base | form | decision | reason |',
+    '| --- | --- | --- | --- |',
+    ...irregularDecisions,
+    '',
+    '## Irregular verbs: which sources confirm each form',
+    '',
+    '`evi`, `eninf`, `comp` give past and participle; `wink` and `wnexc` list forms without saying which;',
+    "`rule` means the form is the one that en-inflectors' regular rules build.",
+    '',
+    '| base | past | confirmed by | participle | confirmed by |',
+    '| --- | --- | --- | --- | --- |',
+    ...confirmations,
+    '',
+    `## Regular verbs: ${regular.disagreements} disagreements and other hand decisions`,
+    '',
+    "A row is listed where a source spells the -ed form otherwise, where WordNet's exception list",
+    'lacks a doubled/-ied/-cked form, where the corpus prefers the other doubling, or where the',
+    'stress of the last syllable (CMU) did not decide the doubling.',
+    '',
+    '| verb | what the sources say | in the list | reason |',
+    '| --- | --- | --- | --- |',
+    ...regular.decisions,
+    '',
+    '## Frequent words kept out of the regular list',
+    '',
+    '| word | reason |',
+    '| --- | --- |',
+    ...exclusions,
+    '',
+  ].join('\n');
+}

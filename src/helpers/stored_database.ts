@@ -1,0 +1,146 @@
+// The verb database as the app keeps it: a copy of the bundled asset in the database directory,
+// checked whenever it is opened. A copy that is damaged, is not the verb database, or holds
+// another release's verb list is removed and made afresh from the asset, once per opening.
+import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../platform/database.types';
+import { debugLog } from '../utils/debug_log';
+
+export interface StoredDatabase {
+  /** Where the copy is kept. */
+  path: string;
+  /** The bundled asset it is copied from ("assets/database/database.db"). */
+  assetName: string;
+  options: OpenOptions;
+  /** The table every verb database has. */
+  tableName: string;
+  /** The data version of the verb list that this build ships. */
+  dataVersion: string;
+}
+
+/** An SQLCipher file is whole pages of at least 512 bytes; a web page in its place is not. */
+function couldBeDatabaseFile(bytes: Uint8Array): boolean {
+  return bytes.length >= 512 && bytes.length % 512 === 0;
+}
+
+/**
+ * Reads every page of `database` (each one carries a checksum under SQLCipher) and its verb
+ * table; rejects when either is unusable. Gives the data version of its verb list, or null for
+ * a file made before versions were stamped.
+ */
+async function check(database: OpenDatabase, tableName: string): Promise<string | null> {
+  const verdict = (await database.rawQuery('PRAGMA quick_check')).map((row) =>
+    String(Object.values(row)[0]),
+  );
+  if (verdict.join('\n') !== 'ok') {
+    throw new Error(`database disk image is malformed: ${verdict.slice(0, 3).join('; ')}`);
+  }
+  await database.rawQuery(`SELECT 1 FROM ${tableName} LIMIT 1`);
+  const [stamp] = await database.rawQuery('SELECT digest FROM data_version').catch(() => []);
+  return typeof stamp?.digest === 'string' ? stamp.digest : null;
+}
+
+function parentOf(path: string, separator: string): string {
+  const end = path.lastIndexOf(separator);
+  return end <= 0 ? separator : path.slice(0, end);
+}
+
+/** Opens the stored copy when it is usable and current; otherwise says why and removes it. */
+async function openStoredCopy(
+  files: DatabaseAccess,
+  stored: StoredDatabase,
+): Promise<OpenDatabase | null> {
+  let database: OpenDatabase | undefined;
+  try {
+    database = await files.open(stored.path, stored.options);
+    const version = await check(database, stored.tableName);
+    if (version === stored.dataVersion) return database;
+    debugLog(`The stored database holds verb list ${version ?? 'without version'}; replacing it`);
+  } catch (error) {
+    debugLog(`The stored database cannot be used (${String(error)}); replacing it`);
+  }
+  await database?.close().catch(() => {});
+  await files.remove(stored.path);
+  return null;
+}
+
+/** Writes the copy beside its place and moves it there only once it is complete. */
+async function storeCopy(files: DatabaseAccess, bytes: Uint8Array, path: string): Promise<void> {
+  const partial = `${path}.part`;
+  try {
+    await files.writeFile(partial, bytes);
+    await files.remove(path);
+    await files.rename(partial, path);
+  } catch (error) {
+    await files.remove(partial).catch(() => {});
+    throw error;
+  }
+}
+
+/** Rejects a fresh copy that is not the verb database; a version other than ours is only noted. */
+async function checkFreshCopy(database: OpenDatabase, stored: StoredDatabase): Promise<void> {
+  const version = await check(database, stored.tableName);
+  if (version !== stored.dataVersion) {
+    debugLog(
+      `The database asset holds verb list ${version ?? 'without version'}, not ${stored.dataVersion}`,
+    );
+  }
+}
+
+async function closeAfterFailure(database: OpenDatabase, error: unknown): Promise<never> {
+  await database.close().catch(() => {});
+  throw error;
+}
+
+/** Copies the asset into place and opens it; a wrong asset is refused and nothing is kept. */
+async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise<OpenDatabase> {
+  debugLog('Creating new copy from asset');
+  await files.createDirectory(parentOf(stored.path, files.separator)).catch(() => {});
+  const bytes = await files.readAsset(stored.assetName);
+  if (!couldBeDatabaseFile(bytes)) {
+    throw new Error(`The asset ${stored.assetName} is not a database file (${bytes.length} bytes)`);
+  }
+  if (files.openBytes !== undefined) {
+    // Where the engine works from memory the asset is checked before anything is stored, and a
+    // copy that cannot be stored (no space) is used from memory until the next start.
+    const database = await files.openBytes(bytes, stored.options);
+    await checkFreshCopy(database, stored).catch((error) => closeAfterFailure(database, error));
+    try {
+      await storeCopy(files, bytes, stored.path);
+    } catch (error) {
+      debugLog(`The database could not be stored (${String(error)}); using it from memory`);
+    }
+    return database;
+  }
+  await storeCopy(files, bytes, stored.path);
+  let database: OpenDatabase | undefined;
+  try {
+    database = await files.open(stored.path, stored.options);
+    await checkFreshCopy(database, stored);
+    return database;
+  } catch (error) {
+    await database?.close().catch(() => {});
+    await files.remove(stored.path).catch(() => {});
+    throw error;
+  }
+}
+
+/**
+ * Opens the verb database, copying the asset first when there is no usable, current copy. One
+ * opening at a time runs this on a device, so browser tabs never copy over each other.
+ */
+export async function openVerbDatabase(
+  files: DatabaseAccess,
+  stored: StoredDatabase,
+): Promise<OpenDatabase> {
+  await files.prepare();
+  return files.exclusive(`tensebook-database ${stored.path}`, async () => {
+    // What an interrupted copy left beside its place.
+    await files.remove(`${stored.path}.part`).catch(() => {});
+    const exists = await files.exists(stored.path).catch(() => false);
+    if (exists) {
+      debugLog('Opening existing database');
+      const database = await openStoredCopy(files, stored);
+      if (database !== null) return database;
+    }
+    return copyAsset(files, stored);
+  });
+}
