@@ -6,6 +6,10 @@ const { readSettings } = requireTypeScript(
   './src/utils/settings.ts',
   __filename,
 ) as typeof import('./src/utils/settings');
+const { QUERIED_SCHEMES, withLinkQueries } = requireTypeScript(
+  './plugins/link_queries.ts',
+  __filename,
+) as typeof import('./plugins/link_queries');
 
 // Native analytics need the release's Firebase service files; React Native Firebase's config
 // plugin fails without them, so it joins the build only when both are named.
@@ -27,7 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     process.env.TENSEBOOK_GOOGLE_SERVICES_JSON,
     process.env.TENSEBOOK_GOOGLE_SERVICES_PLIST,
   );
-  return {
+  return withLinkQueries({
     ...config,
     name: settings.appNameFull,
     slug: 'tensebook',
@@ -40,7 +44,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: settings.appBundleiOS,
       supportsTablet: true,
       googleServicesFile: firebase.files.ios,
-      infoPlist: { CFBundleDevelopmentRegion: 'en_US', CFBundleAllowMixedLocalizations: false },
+      infoPlist: {
+        CFBundleDevelopmentRegion: 'en_US',
+        CFBundleAllowMixedLocalizations: false,
+        LSApplicationQueriesSchemes: [...QUERIED_SCHEMES],
+      },
     },
     android: {
       package: settings.appBundleAndroid,
@@ -64,5 +72,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...firebase.plugins,
     ],
     extra: { settings },
-  };
+  });
 };

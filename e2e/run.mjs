@@ -29,7 +29,9 @@ const env = {
   WEB_DIST: process.env.WEB_DIST ?? 'dist-e2e',
   E2E_SERVICE_PORT: servicePort,
   TENSEBOOK_SERVICE_BASE: `http://127.0.0.1:${servicePort}/mobile/`,
-  TENSEBOOK_SERVER_HOST: '127.0.0.1',
+  // The web build's reachability check asks this host with the page's scheme, so it names the
+  // stand-in's port too.
+  TENSEBOOK_SERVER_HOST: `127.0.0.1:${servicePort}`,
 };
 
 const build = spawnSync(process.execPath, [join(root, 'scripts', 'build_web.mjs')], {

@@ -1,5 +1,7 @@
 // Checks that the native projects Expo generates from app.config.ts carry what the app needs,
-// without any platform SDK: SQLCipher for expo-sqlite and the AdMob application ids. It runs
+// without any platform SDK: SQLCipher for expo-sqlite, the AdMob application ids, and the URL
+// schemes the app asks the system about before opening an address (Android 11+ answers only
+// for schemes under <queries>, iOS only for those in LSApplicationQueriesSchemes). It runs
 // `expo prebuild` in a throwaway copy of the project (node_modules linked, not copied), with
 // the ad app ids set to marker values so that the check shows they come from the settings.
 //
@@ -17,6 +19,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const templateSpec = 'expo-template-bare-minimum@56';
 const androidAppId = 'ca-app-pub-0000000000000000~1000000001';
 const iosAppId = 'ca-app-pub-0000000000000000~1000000002';
+/** Web and store pages, the Facebook and Instagram apps, and mail. */
+const queriedSchemes = ['https', 'http', 'fb', 'instagram', 'mailto'];
 
 /** What is not copied: dependencies (linked instead), history, build output, native folders. */
 const skipped = new Set(['node_modules', '.git', 'dist', 'android', 'ios', 'test-results']);
@@ -92,6 +96,18 @@ try {
     `AndroidManifest.xml: com.google.android.gms.ads.APPLICATION_ID = ${appIdEntry?.[1] ?? 'none'}`,
   );
 
+  const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map((m) => m[1]);
+  const viewIntents = queries
+    .flatMap((block) => [...block.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map((m) => m[1]))
+    .filter((intent) => intent.includes('<action android:name="android.intent.action.VIEW"/>'))
+    .filter((intent) => !intent.includes('<category'));
+  for (const scheme of queriedSchemes) {
+    check(
+      viewIntents.some((intent) => intent.includes(`<data android:scheme="${scheme}"/>`)),
+      `AndroidManifest.xml: <queries> holds a view intent for ${scheme}:`,
+    );
+  }
+
   const appFolder = readdirSync(join(work, 'ios')).find((name) => {
     try {
       readFileSync(join(work, 'ios', name, 'Info.plist'));
@@ -107,6 +123,19 @@ try {
     `ios/${appFolder ?? '?'}/Info.plist: GADApplicationIdentifier = ${gadId?.[1] ?? 'none'}`,
   );
 
+  const declared = plist.match(
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/,
+  );
+  const declaredSchemes = [...(declared?.[1] ?? '').matchAll(/<string>([^<]*)<\/string>/g)].map(
+    (m) => m[1],
+  );
+  for (const scheme of queriedSchemes) {
+    check(
+      declaredSchemes.includes(scheme),
+      `ios/${appFolder ?? '?'}/Info.plist: LSApplicationQueriesSchemes holds ${scheme}`,
+    );
+  }
+
   const podProperties = JSON.parse(read('ios/Podfile.properties.json'));
   check(
     podProperties['expo.sqlite.useSQLCipher'] === 'true',
@@ -120,4 +149,6 @@ if (failures.length > 0) {
   console.log(`prebuild check: ${failures.length} failed`);
   process.exit(1);
 }
-console.log('prebuild check: the native projects carry SQLCipher and the AdMob app ids');
+console.log(
+  'prebuild check: the native projects carry SQLCipher, the AdMob app ids and the queried URL schemes',
+);

@@ -1,3 +1,11 @@
+import { AppConfig } from './app_config';
+import { config } from './config';
+import { plateform, storeURL } from './globals';
+
+let shareEmailContent: string | undefined;
+let shareEmailSubject: string | undefined;
+let aboutContent: string | undefined;
+
 /** The app's fixed user-visible texts. */
 export const AppStrings = {
   verbs: 'Verbs',
@@ -17,6 +25,55 @@ export const AppStrings = {
   pastSimple: 'Past simple',
   pastParticiple: 'Past participle',
   matchLimit: 'Showing the first 1000 matches. Type more letters to narrow the list.',
+
+  companyName: 'Pellwood Studio',
+  companyLogoLabel: 'Company Logo',
+  companyNameLabel: 'Company Name',
+  companyEmailLabel: 'Company Email',
+  rateMe: 'Rate Me',
+  moreApps: 'More Apps',
+  joinWhatsApp: 'Join WhatsApp',
+  joinTelegram: 'Join Telegram',
+  registerWithUs: 'Register with Us',
+  facebook: 'Like us on Facebook',
+  instagram: 'Follow us on Instagram',
+  twitter: 'Like us on Twitter',
+  youtube: 'Watch us on YouTube',
+  visitWebsite: 'Visit Website',
+  shareFriends: 'Share with Friends',
+  contactUs: 'Contact Us',
+  aboutApp: 'About App',
+
+  noInternetError: "You're offline. Check your Connection",
+  joinTelegramConfirmMessage:
+    'The purpose of this Telegram group is that to inform you about app updates and notifications through the group.',
+  joinWhatsAppConfirmMessage:
+    'The purpose of this WhatsApp group is that to inform you about app updates and notifications through the group.',
+  join: 'Join',
+
+  close: 'Close',
+  error: 'Error',
+  message: 'Message',
+  contactEmailCopied: 'Contact email id copied',
+  shareTextCopied: 'Share text copied',
+
+  /** The text handed to the share sheet; made on first use, after the platform values are set. */
+  get shareEmailContent(): string {
+    shareEmailContent ??=
+      `Hey Dear,\n\nPlease check out this ${AppConfig.appNameFull}` +
+      ` app for your mobile. \n\nYou can download it from ${storeURL}`;
+    return shareEmailContent;
+  },
+  /** The subject of the share text and of the contact mail ("Android:  Tensebook 1.1.0"). */
+  get shareEmailSubject(): string {
+    shareEmailSubject ??= `${plateform}:  ${AppConfig.appNameFull} ${AppConfig.appVersion}`;
+    return shareEmailSubject;
+  },
+  /** The about box's text: the app's name, its version and the maker's web domain. */
+  get aboutContent(): string {
+    aboutContent ??= `${AppConfig.appNameFull} \nVersion: ${AppConfig.appVersion}\n${config.webDomain}`;
+    return aboutContent;
+  },
 } as const;
 
 /** What the list says when a search finds nothing; the filter is named unless it is the first. */

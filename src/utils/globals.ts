@@ -2,9 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import { analytics } from '../platform/analytics';
 import { platformBrightness } from '../platform/brightness';
+import { hostLookup } from '../platform/host_lookup';
 import { operatingSystem } from '../platform/os';
+import { isSocketError } from '../platform/socket_error';
 import { AppColors } from './app_colors';
 import { AppConfig } from './app_config';
+import { AppURL } from './app_urls';
 import type { Argb, MaterialColor } from './color';
 import { config } from './config';
 import { Observable } from './observable';
@@ -80,4 +83,18 @@ export function getTheme(): AppTheme {
 /** Reports the screen to the analytics service; fire and forget. */
 export function setScreenAnalytics(screenName: string): void {
   void analytics.reportScreen(screenName);
+}
+
+/**
+ * Whether the maker's server can be reached by its name: false when there is no network or the
+ * name does not resolve; any other failure of the lookup is passed on.
+ */
+export async function hasNetwork(): Promise<boolean> {
+  try {
+    await hostLookup.lookup(AppURL.server);
+    return true;
+  } catch (error) {
+    if (isSocketError(error)) return false;
+    throw error;
+  }
 }

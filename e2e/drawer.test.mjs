@@ -1,0 +1,272 @@
+// The side drawer as a person uses it in the web build: its header and rows, the addresses its
+// rows open (window.open is recorded by a script injected into the page), the about box and
+// message dialogs, the two screens it leads to and dark mode. Screenshots go to test-results/.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+
+const shots = 'test-results';
+mkdirSync(shots, { recursive: true });
+
+const session = serveAppInBrowser();
+
+/** Records every window.open call in window.__opened, opening nothing. */
+const recordWindowOpen = `
+  window.__opened = [];
+  window.open = (...args) => {
+    window.__opened.push(args);
+    return null;
+  };
+`;
+
+/** A browser without a share sheet, as most desktop browsers are. */
+const withoutShareSheet = `${recordWindowOpen}
+  delete Navigator.prototype.share;
+`;
+
+/** A browser with a share sheet that records what it is given. */
+const withRecordingShareSheet = `${recordWindowOpen}
+  window.__shared = [];
+  Navigator.prototype.share = async (data) => void window.__shared.push(data);
+`;
+
+const labels = [
+  'Rate Me',
+  'More Apps',
+  'Join WhatsApp',
+  'Join Telegram',
+  'Register with Us',
+  'Like us on Facebook',
+  'Follow us on Instagram',
+  'Like us on Twitter',
+  'Watch us on YouTube',
+  'Visit Website',
+  'Share with Friends',
+  'Contact Us',
+  'About App',
+];
+
+const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
+const row = (page, label) => drawerMenu(page).getByRole('button', { name: label, exact: true });
+const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
+
+/** Waits until the drawer has slid fully open, or fully shut (a closed drawer waits off the left edge). */
+async function waitForDrawer(page, shown) {
+  await page.waitForFunction(
+    (open) => {
+      const menu = document.querySelector('[aria-label="Drawer Menu"]');
+      if (menu === null) return false;
+      const { left, right } = menu.getBoundingClientRect();
+      // Both ends of the slide: fully in view, or fully off the left edge.
+      return open ? left >= 0 : right <= 0;
+    },
+    shown,
+    { timeout: 10000 },
+  );
+}
+
+async function openDrawer(options = {}) {
+  const opened = await openApp(session.browser, session.url, {
+    initScript: recordWindowOpen,
+    ...options,
+  });
+  await opened.page.getByLabel('Open navigation menu').click();
+  await waitForDrawer(opened.page, true);
+  return opened;
+}
+
+/** The window.open calls so far, once there are `count` of them. */
+async function opened(page, count) {
+  await page.waitForFunction((n) => window.__opened.length >= n, count, { timeout: 10000 });
+  return page.evaluate(() => window.__opened);
+}
+
+describe('the drawer', () => {
+  test('shows the header and the thirteen rows in order', async () => {
+    const { page } = await openDrawer();
+    const names = await drawerMenu(page)
+      .getByRole('button')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+    assert.deepEqual(names, labels);
+    await page.getByRole('img', { name: 'Company Logo' }).waitFor();
+    const groupText = (name) => page.getByRole('group', { name, exact: true }).textContent();
+    assert.equal(await groupText('Company Name'), 'Pellwood Studio');
+    assert.equal(await groupText('Company Email'), 'contact@pellwood.example');
+    assert.equal(await groupText('Version'), 'Version: 1.1.0');
+    // Every row shows its icon, drawn in white on the brand red tile.
+    const icons = await drawerMenu(page)
+      .locator('[data-testid^="icon:"]')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => ({
+          tile: getComputedStyle(tile).backgroundColor,
+          drawing: getComputedStyle(tile.querySelector('svg path')).fill,
+          size: tile.querySelector('svg').getBoundingClientRect().width,
+        })),
+      );
+    assert.equal(icons.length, 13);
+    for (const icon of icons) {
+      assert.deepEqual(icon, { tile: 'rgb(177, 63, 62)', drawing: 'rgb(255, 255, 255)', size: 20 });
+    }
+    await page.context().close();
+  });
+
+  test('each outward row opens the address built from the settings, and the drawer stays open', async () => {
+    const { page, logs } = await openDrawer();
+    const rows = [
+      ['Rate Me', 'https://apps.example/app/tensebook'],
+      ['Like us on Facebook', 'https://facebook.example/pellwoodstudio'],
+      ['Follow us on Instagram', 'https://instagram.example/pellwoodstudio'],
+      ['Like us on Twitter', 'https://twitter.example/pellwoodstudio'],
+      ['Watch us on YouTube', 'https://youtube.example/@pellwoodstudio'],
+      ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
+      ['Contact Us', 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0'],
+    ];
+    for (const [i, [label, address]] of rows.entries()) {
+      await row(page, label).click();
+      const calls = await opened(page, i + 1);
+      assert.deepEqual(calls[i], [address, '_blank', 'noopener,noreferrer'], label);
+    }
+    // The browser cannot open the Facebook and Instagram apps: both fell back to the web pages.
+    await waitForLog(logs, 'Facebook app launching failed');
+    await waitForLog(logs, 'Instagram app launching failed');
+    assert.equal((await opened(page, rows.length)).length, rows.length);
+    await waitForDrawer(page, true);
+    await page.context().close();
+  });
+
+  test('"Share with Friends" puts the share text on the clipboard where the browser has no share sheet', async () => {
+    const { page, context } = await openDrawer({ initScript: withoutShareSheet });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await row(page, 'Share with Friends').click();
+    const message = dialog(page, 'Message');
+    await message.getByText('Share text copied').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'Hey Dear,\n\nPlease check out this Tensebook app for your mobile. \n\nYou can download it from https://apps.example/app/tensebook',
+    );
+    await message.getByRole('button', { name: 'Close' }).click();
+    await message.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  test('"Share with Friends" hands the text and the subject to the browser\'s share sheet', async () => {
+    const { page } = await openDrawer({ initScript: withRecordingShareSheet });
+    await row(page, 'Share with Friends').click();
+    await page.waitForFunction(() => window.__shared.length === 1);
+    const [shared] = await page.evaluate(() => window.__shared);
+    assert.equal(shared.title, 'iOS:  Tensebook 1.1.0');
+    assert.match(shared.text, /^Hey Dear,\n\nPlease check out this Tensebook app/);
+    await page.context().close();
+  });
+
+  for (const [label, route] of [
+    ['More Apps', 'More Apps'],
+    ['Register with Us', 'Register'],
+  ]) {
+    test(`"${label}" closes the drawer and shows the ${route} screen`, async () => {
+      const { page } = await openDrawer();
+      await row(page, label).click();
+      await waitForDrawer(page, false);
+      await page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('div')].some((element) => {
+            if (element.textContent !== text || element.children.length > 0) return false;
+            if (element.closest('[aria-label="Drawer Menu"]') !== null) return false;
+            const box = element.getBoundingClientRect();
+            return box.width > 0 && box.left >= 0 && box.left < window.innerWidth;
+          }),
+        route,
+        { timeout: 10000 },
+      );
+      await page.context().close();
+    });
+  }
+
+  test('dark mode recolours the open drawer', async () => {
+    const { page } = await openDrawer();
+    const colours = () =>
+      page.evaluate(() => {
+        const tile = document.querySelector('[data-testid="icon:about.svg"]');
+        return {
+          header: getComputedStyle(document.querySelector('[data-testid="drawer-header"]'))
+            .backgroundColor,
+          tile: getComputedStyle(tile).backgroundColor,
+          drawing: getComputedStyle(tile.querySelector('svg path')).fill,
+        };
+      });
+    assert.deepEqual(await colours(), {
+      header: 'rgb(177, 63, 62)',
+      tile: 'rgb(177, 63, 62)',
+      drawing: 'rgb(255, 255, 255)',
+    });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="icon:about.svg"]'))
+          .backgroundColor === 'rgb(255, 255, 255)',
+    );
+    assert.deepEqual(await colours(), {
+      header: 'rgba(0, 0, 0, 0.26)',
+      tile: 'rgb(255, 255, 255)',
+      drawing: 'rgb(177, 63, 62)',
+    });
+    await waitForDrawer(page, true);
+    await page.context().close();
+  });
+
+  test('screenshots of the drawer and the about box, light and dark, 360 pixels wide', async () => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await openDrawer({ colorScheme, viewport: { width: 360, height: 780 } });
+      await page.screenshot({ path: `${shots}/drawer-${colorScheme}.png` });
+      await row(page, 'About App').click();
+      await dialog(page, 'About App').waitFor();
+      await page.screenshot({ path: `${shots}/about-${colorScheme}.png` });
+      await page.context().close();
+    }
+  });
+});
+
+describe('the about box', () => {
+  test('opens over the drawer with the focus on it; "Visit Website" closes it and opens the web site', async () => {
+    const { page } = await openDrawer();
+    await row(page, 'About App').click();
+    const about = dialog(page, 'About App');
+    await about.waitFor();
+    assert.equal(
+      await about.innerText(),
+      'About App\nTensebook \nVersion: 1.1.0\nwww.pellwood.example\nClose\nVisit Website',
+    );
+    assert.ok(
+      await page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null),
+      'the focus is in the dialog',
+    );
+    await about.getByRole('button', { name: 'Visit Website' }).click();
+    await about.waitFor({ state: 'detached' });
+    assert.deepEqual(await opened(page, 1), [
+      ['https://www.pellwood.example/', '_blank', 'noopener,noreferrer'],
+    ]);
+    await waitForDrawer(page, true);
+    await page.context().close();
+  });
+
+  for (const [how, close] of [
+    ['"Close"', (page) => dialog(page, 'About App').getByRole('button', { name: 'Close' }).click()],
+    ['a tap outside it', (page) => page.mouse.click(12, 770)],
+    ['Escape', (page) => page.keyboard.press('Escape')],
+  ]) {
+    test(`closes with ${how}, leaving the drawer open`, async () => {
+      const { page } = await openDrawer();
+      await row(page, 'About App').click();
+      await dialog(page, 'About App').waitFor();
+      await close(page);
+      await dialog(page, 'About App').waitFor({ state: 'detached' });
+      await waitForDrawer(page, true);
+      // The drawer takes taps again.
+      await row(page, 'About App').click();
+      await dialog(page, 'About App').waitFor();
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,113 @@
+import { Fragment, useEffect, useId, useRef, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { accessibilityFocus } from '../platform/accessibility_focus';
+import { isAndroid } from '../utils/globals';
+import { useAppTheme } from '../utils/theme';
+import { AlertDialogCloseButton } from './buttons/alert_dialog_close_button';
+import { dialogColours, DialogLookContext, type DialogLook } from './dialog_look';
+
+export interface MyAlertDialogProps {
+  title: string;
+  message: string;
+  /** The dialog's buttons, left to right; without them the dialog has one "Close" button. */
+  actions?: ReactElement[];
+}
+
+/**
+ * The app's one kind of dialog: a bold centred title, a centred message and a row of text
+ * buttons. Screen readers announce it as an alert, and it takes the focus when it opens.
+ */
+export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
+  const look: DialogLook = isAndroid ? 'android' : 'ios';
+  const theme = useAppTheme();
+  const colours = dialogColours(theme, look);
+  const titleRef = useRef<View>(null);
+  const id = useId();
+  const shownActions = actions ?? [<AlertDialogCloseButton key="close" />];
+
+  useEffect(() => {
+    if (titleRef.current !== null) accessibilityFocus.moveTo(titleRef.current);
+  }, []);
+
+  const styles = look === 'android' ? androidStyles : iosStyles;
+  return (
+    <DialogLookContext.Provider value={look}>
+      <View
+        role="alertdialog"
+        testID="alert-dialog"
+        aria-modal
+        aria-labelledby={`${id}-title`}
+        aria-describedby={`${id}-message`}
+        accessibilityViewIsModal
+        style={[styles.box, { backgroundColor: colours.background }]}
+      >
+        <View style={styles.texts}>
+          {/* The focus lands on the title, so that a screen reader starts there. */}
+          <View ref={titleRef} accessible tabIndex={-1}>
+            <Text
+              nativeID={`${id}-title`}
+              role="heading"
+              style={[styles.title, { color: colours.title }]}
+            >
+              {title}
+            </Text>
+          </View>
+          <Text nativeID={`${id}-message`} style={[styles.message, { color: colours.message }]}>
+            {message}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.actions,
+            look === 'ios' && shownActions.length > 2 && iosStyles.stackedActions,
+            { borderColor: colours.separator },
+          ]}
+        >
+          {shownActions.map((action, i) => (
+            <Fragment key={i}>
+              {look === 'ios' && i > 0 ? (
+                <View
+                  style={[
+                    shownActions.length > 2 ? iosStyles.rowSeparator : iosStyles.columnSeparator,
+                    { backgroundColor: colours.separator },
+                  ]}
+                />
+              ) : null}
+              <View style={look === 'ios' ? iosStyles.actionCell : undefined}>{action}</View>
+            </Fragment>
+          ))}
+        </View>
+      </View>
+    </DialogLookContext.Provider>
+  );
+}
+
+const androidStyles = StyleSheet.create({
+  box: {
+    width: '100%',
+    minWidth: 280,
+    maxWidth: 560,
+    borderRadius: 28,
+    paddingTop: 24,
+    paddingBottom: 20,
+    paddingHorizontal: 24,
+    elevation: 6,
+  },
+  texts: { paddingBottom: 20 },
+  title: { fontSize: 24, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  message: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+});
+
+const iosStyles = StyleSheet.create({
+  box: { width: 270, borderRadius: 14, overflow: 'hidden' },
+  texts: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16 },
+  title: { fontSize: 17, lineHeight: 22, fontWeight: '700', textAlign: 'center' },
+  message: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 2 },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  stackedActions: { flexDirection: 'column' },
+  actionCell: { flex: 1 },
+  columnSeparator: { width: StyleSheet.hairlineWidth },
+  rowSeparator: { height: StyleSheet.hairlineWidth },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../../utils/theme';
+import { dialogColours, useDialogLook } from '../dialog_look';
+
+export interface AlertDialogButtonProps {
+  label: string;
+  /** Run on a tap; without it the button is shown disabled. */
+  onPressed?: () => void;
+}
+
+/** A flat text button of a dialog, its label centred. */
+export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) {
+  const look = useDialogLook();
+  const colour = dialogColours(useAppTheme(), look).action;
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPressed}
+      style={({ pressed }) => [
+        look === 'android' ? styles.android : styles.ios,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[
+          look === 'android' ? styles.androidLabel : styles.iosLabel,
+          { color: colour },
+          disabled && styles.disabled,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  android: {
+    minHeight: 40,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ios: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  androidLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  iosLabel: { fontSize: 17, textAlign: 'center' },
+  pressed: { opacity: 0.5 },
+  disabled: { opacity: 0.38 },
+});

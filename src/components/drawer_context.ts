@@ -1,0 +1,47 @@
+import type { ReactElement } from 'react';
+
+import { debugLog } from '../utils/debug_log';
+
+/** The screens the drawer leads to (routes of the app's navigator). */
+export type DrawerDestination = '/moreApps' | '/register';
+
+/** What the drawer's actions may do through the drawer they were started from. */
+export interface DrawerContext {
+  /** Whether the drawer is shown now. */
+  isShown(): boolean;
+  closeDrawer(): void;
+  /** Puts the named screen on top of the app's navigator. */
+  pushRoute(route: DrawerDestination): void;
+  /** Shows a dialog over the drawer. */
+  openDialog(dialog: ReactElement): void;
+  /** Closes the topmost dialog. */
+  closeDialog(): void;
+}
+
+/**
+ * The context of the drawer's latest build; each build stores its own. The drawer's actions
+ * outlive a tap (a reply may arrive later), so they reach the drawer through this, and find out
+ * there whether it is still shown.
+ */
+export let _context: DrawerContext | null = null;
+
+/** Stores the context of a drawer build; the returned function forgets it again if still current. */
+export function rememberDrawerContext(context: DrawerContext): () => void {
+  _context = context;
+  return () => {
+    if (_context === context) _context = null;
+  };
+}
+
+/**
+ * Opens `dialog` over the drawer. A dialog asked for while no drawer is shown (its reply came
+ * after the user closed the drawer) is not opened: the request ends in the debug log. A drawer
+ * that was opened again in the meantime shows it.
+ */
+export function openDrawerDialog(title: string, dialog: ReactElement): void {
+  if (_context === null || !_context.isShown()) {
+    debugLog(`Dialog "${title}" not opened: the drawer is not shown`);
+    return;
+  }
+  _context.openDialog(dialog);
+}

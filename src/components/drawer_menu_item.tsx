@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '../utils/theme';
+
+export interface DrawerMenuItemProps {
+  label: string;
+  icon: ReactElement;
+  onTap?: () => void;
+}
+
+/** One row of the drawer: the icon at its leading edge and the label, the row named by it. */
+export function DrawerMenuItem({ label, icon, onTap }: DrawerMenuItemProps) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={{ color: theme.colors.divider }}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.colors.divider }]}
+    >
+      {icon}
+      <Text numberOfLines={1} style={[styles.label, { color: theme.colors.text }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  label: { flex: 1, fontSize: 16 },
+});

@@ -1,0 +1,76 @@
+// The drawer as the home screen holds it, in the app's frame with the two screens it leads to,
+// for component tests. A test loads this module afresh for each launch (jest.resetModules), so
+// the renderer, React and the app's modules are all of the same launch.
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native/pure';
+import { useEffect, useRef, useState } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppFrame } from '../app_frame';
+import { DrawerControlContext, type DrawerControl } from '../drawer_control';
+import { DrawerMenu } from '../drawer_menu';
+
+/** What happened, in order: "drawer opened", "drawer closed", "shown /moreApps"... */
+export const events: string[] = [];
+
+/** Opens and closes the drawer as the user would; set once the home screen is shown. */
+export const drawer = { open: () => {}, close: () => {}, isOpen: () => false };
+
+function TestHome() {
+  const shown = useRef(false);
+  const [, setOpen] = useState(false);
+  const [control] = useState<DrawerControl>(() => ({
+    isOpen: () => shown.current,
+    close: () => {
+      events.push('drawer closed');
+      shown.current = false;
+      setOpen(false);
+    },
+  }));
+  useEffect(() => {
+    drawer.open = () => {
+      events.push('drawer opened');
+      shown.current = true;
+      setOpen(true);
+    };
+    drawer.close = control.close;
+    drawer.isOpen = control.isOpen;
+  }, [control]);
+  // The drawer layout keeps its content mounted while it is closed, and so does this.
+  return (
+    <DrawerControlContext.Provider value={control}>
+      <DrawerMenu />
+    </DrawerControlContext.Provider>
+  );
+}
+
+function destination(name: string) {
+  return function Destination() {
+    useEffect(() => void events.push(`shown ${name}`), []);
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 800 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+/** Shows the home screen with its drawer mounted and closed. */
+export function renderDrawer() {
+  events.length = 0;
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppFrame<'/' | '/moreApps' | '/register'>
+        routes={{
+          '/': TestHome,
+          '/moreApps': destination('/moreApps'),
+          '/register': destination('/register'),
+        }}
+        initialRoute="/"
+        analytics={{ reportScreen: async () => {} }}
+      />
+    </SafeAreaProvider>,
+  );
+  return { view, screen, act, fireEvent, within };
+}

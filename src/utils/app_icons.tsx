@@ -1,0 +1,106 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { bundledVectorImage } from '../platform/bundled_assets';
+import { vectorImage } from '../platform/vector_image';
+import { AppColors, brandRed } from './app_colors';
+import { cssColor } from './color';
+import { Globals } from './globals';
+import { useObservable } from './observable';
+
+const white = 0xffffffff;
+const tileSize = 30;
+const padding = 5;
+
+/**
+ * One icon: a rounded tile with the drawing inside, in the colours of the platform brightness
+ * (dark: a white tile with a brand red drawing; light: the reverse). It redraws whenever the icon
+ * colour changes, which the home screen does after the brightness changed.
+ */
+function IconTile({ fileName }: { fileName: string }) {
+  useObservable(AppColors.icon);
+  const dark = Globals.isDarkModeEnabled();
+  return (
+    <View
+      testID={`icon:${fileName}`}
+      style={[styles.tile, { backgroundColor: cssColor(dark ? white : brandRed) }]}
+    >
+      <vectorImage.VectorImage
+        asset={bundledVectorImage(`assets/svgs/${fileName}`)}
+        size={tileSize - 2 * padding}
+        color={cssColor(dark ? brandRed : white)}
+      />
+    </View>
+  );
+}
+
+const made = new Map<string, ReactElement>();
+const icon = (fileName: string) => {
+  let element = made.get(fileName);
+  if (element === undefined) {
+    element = AppIcons.getAsset(fileName);
+    made.set(fileName, element);
+  }
+  return element;
+};
+
+/** The drawer's icons, each made on first use and then shared. */
+export const AppIcons = {
+  /** The icon of the SVG file `fileName` in assets/svgs. */
+  getAsset(fileName: string): ReactElement {
+    return <IconTile fileName={fileName} />;
+  },
+  get about() {
+    return icon('about.svg');
+  },
+  get contact() {
+    return icon('contact.svg');
+  },
+  get share() {
+    return icon('share.svg');
+  },
+  get website() {
+    return icon('website.svg');
+  },
+  get youtube() {
+    return icon('youtube.svg');
+  },
+  get twitter() {
+    return icon('twitter.svg');
+  },
+  get instagram() {
+    return icon('instagram.svg');
+  },
+  get facebook() {
+    return icon('facebook.svg');
+  },
+  get register() {
+    return icon('register.svg');
+  },
+  get telegram() {
+    return icon('telegram.svg');
+  },
+  get whatsApp() {
+    return icon('whatsapp.svg');
+  },
+  get moreApps() {
+    return icon('more_apps.svg');
+  },
+  get rateMeAppStore() {
+    return icon('app_store.svg');
+  },
+  get rateMePlayStore() {
+    return icon('play_store.svg');
+  },
+};
+
+const styles = StyleSheet.create({
+  tile: {
+    width: tileSize,
+    height: tileSize,
+    borderRadius: 8,
+    padding,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
