@@ -30,7 +30,15 @@ function WebView({ initialUrl, settings, onPageFinished, style, testID }: WebVie
   );
 }
 
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
+// A frame is transparent where its page paints nothing; a phone's web view and a browser tab
+// show such a page on white, and so does the frame, also over the dark theme.
+const frameStyle = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: '#FFFFFF',
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
