@@ -23,7 +23,9 @@ export function readMoreAppsCatalogue(root: string, env: Env): MoreAppsCatalogue
   const named = env[MORE_APPS_ENV];
   const file = named !== undefined && named !== '' ? named : MORE_APPS_DEFAULT_FILE;
   const path = isAbsolute(file) ? file : join(root, file);
-  const shown = relative(root, path) || path;
+  // Named as the project knows it, or by its full path when it lies outside.
+  const inside = relative(root, path);
+  const shown = inside === '' || inside.startsWith('..') || isAbsolute(inside) ? path : inside;
   let text: string;
   try {
     text = readFileSync(path, 'utf8');
