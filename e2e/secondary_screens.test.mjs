@@ -51,6 +51,9 @@ const recordWindowOpen = () => {
   };
 };
 
+/** The stand-in's answer with a page. */
+const html = (body) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
+
 /** A reply that the test lets go when it has looked at the screen in the meantime. */
 function heldReply(body) {
   let release;
@@ -59,7 +62,7 @@ function heldReply(body) {
     release,
     handler: async () => {
       await released;
-      return { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body };
+      return html(body);
     },
   };
 }
@@ -128,10 +131,7 @@ describe('the register screen', { skip: drawerRowsPending }, () => {
   for (const control of ['back', 'home']) {
     test(`${control} returns to the verb list with the drawer closed`, async () => {
       service.clear();
-      service.reply('/mobile/register/index.php', async () => ({
-        headers: { 'Content-Type': 'text/html; charset=utf-8' },
-        body: registerPage,
-      }));
+      service.reply('/mobile/register/index.php', async () => html(registerPage));
       const { page, context } = await openApp(session.browser, session.url);
       try {
         await openScreen(page, 'Register with Us');
@@ -223,10 +223,7 @@ describe('looks', { skip: drawerRowsPending }, () => {
     ]) {
       test(`both screens in ${colorScheme} mode at ${viewport.width} px`, async () => {
         service.clear();
-        service.reply('/mobile/register/index.php', async () => ({
-          headers: { 'Content-Type': 'text/html; charset=utf-8' },
-          body: registerPage,
-        }));
+        service.reply('/mobile/register/index.php', async () => html(registerPage));
         const { page, context } = await openApp(session.browser, session.url, {
           colorScheme,
           viewport,
