@@ -10,6 +10,10 @@ const { QUERIED_SCHEMES, withLinkQueries } = requireTypeScript(
   './plugins/link_queries.ts',
   __filename,
 ) as typeof import('./plugins/link_queries');
+const { readMoreAppsCatalogue } = requireTypeScript(
+  './scripts/more_apps_catalogue.ts',
+  __filename,
+) as typeof import('./scripts/more_apps_catalogue');
 
 // Native analytics need the release's Firebase service files; React Native Firebase's config
 // plugin fails without them, so it joins the build only when both are named.
@@ -27,6 +31,8 @@ function firebasePlugins(android: string | undefined, ios: string | undefined) {
 // Every configuration value comes from the environment of the build (see README).
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
+  // The catalogue of other apps is checked here, so a faulty one stops the build.
+  const moreApps = readMoreAppsCatalogue(__dirname, process.env);
   const firebase = firebasePlugins(
     process.env.TENSEBOOK_GOOGLE_SERVICES_JSON,
     process.env.TENSEBOOK_GOOGLE_SERVICES_PLIST,
@@ -39,7 +45,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './assets/images/icon.png',
-    assetBundlePatterns: ['assets/database/*', 'assets/images/*', 'assets/svgs/*'],
+    assetBundlePatterns: [
+      'assets/database/*',
+      'assets/images/*',
+      'assets/images/more_apps/*',
+      'assets/svgs/*',
+    ],
     ios: {
       bundleIdentifier: settings.appBundleiOS,
       supportsTablet: true,
@@ -71,6 +82,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ...firebase.plugins,
     ],
-    extra: { settings },
+    extra: { settings, moreApps },
   });
 };

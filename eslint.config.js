@@ -83,7 +83,7 @@ module.exports = defineConfig([
   },
   {
     // Tests load fresh module state with jest.resetModules(), which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/screens/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

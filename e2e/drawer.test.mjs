@@ -171,7 +171,7 @@ describe('the drawer', () => {
       await waitForDrawer(page, false);
       await page.waitForFunction(
         (text) =>
-          [...document.querySelectorAll('div')].some((element) => {
+          [...document.querySelectorAll('body *')].some((element) => {
             if (element.textContent !== text || element.children.length > 0) return false;
             if (element.closest('[aria-label="Drawer Menu"]') !== null) return false;
             const box = element.getBoundingClientRect();

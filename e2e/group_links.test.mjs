@@ -179,7 +179,11 @@ describe('the group rows', () => {
     const offline = dialog(page, 'Error');
     await offline.waitFor();
     assert.equal(await offline.innerText(), "Error\nYou're offline. Check your Connection\nClose");
-    assert.deepEqual(service.requests, []);
+    // Other test files' pages (the register screen's frame) may reach the stand-in meanwhile.
+    assert.deepEqual(
+      service.requests.filter((request) => request.path.startsWith('/mobile/social/')),
+      [],
+    );
     await context.close();
   });
 });

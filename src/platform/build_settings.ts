@@ -1,7 +1,12 @@
 import Constants from 'expo-constants';
 
+import type { MoreAppsCatalogue } from '../utils/more_apps_catalogue';
 import { firebaseWebConfigFrom, readSettings, type Settings } from '../utils/settings';
 import type { BuildSettings } from './build_settings.types';
+
+type Shipped = { settings?: Settings; moreApps?: MoreAppsCatalogue } | undefined;
+
+const shippedExtra = () => Constants.expoConfig?.extra as Shipped;
 
 export const buildSettings = {
   /**
@@ -9,8 +14,12 @@ export const buildSettings = {
    * without them (a bare test run) gives the defaults of an unconfigured build.
    */
   read(): Settings {
-    const shipped = (Constants.expoConfig?.extra as { settings?: Settings } | undefined)?.settings;
+    const shipped = shippedExtra()?.settings;
     if (shipped === undefined) return readSettings({});
     return { ...shipped, firebaseWeb: firebaseWebConfigFrom(shipped.firebaseWeb) };
+  },
+  /** app.config.ts checked it; a manifest without one (a bare test run) has no other apps. */
+  readMoreApps(): MoreAppsCatalogue {
+    return shippedExtra()?.moreApps ?? { android: [], ios: [] };
   },
 } satisfies BuildSettings;

@@ -1,6 +1,9 @@
+import type { MoreAppsCatalogue } from '../utils/more_apps_catalogue';
 import type { Settings } from '../utils/settings';
 
 /** The configuration values that the build put into the app. */
 export interface BuildSettings {
   read(): Settings;
+  /** The catalogue of the maker's other apps, checked when the build was made. */
+  readMoreApps(): MoreAppsCatalogue;
 }

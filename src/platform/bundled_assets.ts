@@ -1,16 +1,34 @@
 // Every file the app ships besides its code, by its path in the project ("assets/..."). The
 // bundler packs only what is required by a literal path, so each one is spelled out here; add a
-// new asset to the table of its kind.
-import type { Asset } from 'expo-asset';
+// new asset to the table of its kind. The icons of the catalogue of other apps are the
+// exception: every PNG file in their folder ships, so a build's catalogue brings its icons by
+// placing them there.
+// The types of Metro's require.context:
+/// <reference types="expo/types" />
 import type { ImageSourcePropType } from 'react-native';
 
+import type {
+  AssetModule,
+  BundledAsset,
+  BundledImage,
+  BundledVectorImage,
+} from './bundled_assets.types';
 import type { VectorAsset } from './vector_image.types';
 
-/** What the bundler gives for a required asset. */
-export type AssetModule = Parameters<typeof Asset.fromModule>[0];
+/** The folder of the catalogue's icons. */
+const catalogueIconFolder = 'assets/images/more_apps';
+const catalogueIcons = require.context('../../assets/images/more_apps', false, /\.png$/);
 
 const assets: Readonly<Record<string, AssetModule>> = {
   'assets/database/database.db': require('../../assets/database/database.db'),
+  ...Object.fromEntries(
+    catalogueIcons
+      .keys()
+      .map((key) => [
+        `${catalogueIconFolder}/${key.replace(/^\.\//, '')}`,
+        catalogueIcons(key) as AssetModule,
+      ]),
+  ),
 };
 
 const images: Readonly<Record<string, ImageSourcePropType>> = {
@@ -42,16 +60,11 @@ function lookUp<T>(table: Readonly<Record<string, T>>, name: string): T {
 }
 
 /** The bundler's handle of the asset; an unknown name fails like a missing asset. */
-export function bundledAsset(name: string): AssetModule {
-  return lookUp(assets, name);
-}
+export const bundledAsset = ((name) => lookUp(assets, name)) satisfies BundledAsset;
 
 /** A shipped picture, as an image source. */
-export function bundledImage(name: string): ImageSourcePropType {
-  return lookUp(images, name);
-}
+export const bundledImage = ((name) => lookUp(images, name)) satisfies BundledImage;
 
 /** A shipped SVG file, as its drawing. */
-export function bundledVectorImage(name: string): VectorAsset {
-  return lookUp(vectorImages, name);
-}
+export const bundledVectorImage = ((name) =>
+  lookUp(vectorImages, name)) satisfies BundledVectorImage;

@@ -18,20 +18,16 @@ interface MockRequest {
 }
 const mockRequests: MockRequest[] = [];
 
-jest.mock(
-  '../helpers/dictionary_helper',
-  () => ({
-    // The store's limit on the rows of a search, which its own tests check.
-    searchLimit: 1000,
-    DictionaryHelper: () => ({
-      getWords: (text: string, filter: SearchFilter) =>
-        new Promise<Dictionary[]>((resolve, reject) => {
-          mockRequests.push({ text, filter, resolve, reject });
-        }),
-    }),
+jest.mock('../helpers/dictionary_helper', () => ({
+  // The store's limit on the rows of a search, which its own tests check.
+  searchLimit: 1000,
+  DictionaryHelper: () => ({
+    getWords: (text: string, filter: SearchFilter) =>
+      new Promise<Dictionary[]>((resolve, reject) => {
+        mockRequests.push({ text, filter, resolve, reject });
+      }),
   }),
-  { virtual: true },
-);
+}));
 
 // The drawer's content is not what is tested here: it only keeps the control it was given.
 const mockDrawer: { control: DrawerControl | null } = { control: null };

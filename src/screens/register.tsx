@@ -1,13 +1,107 @@
-import { Text, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useId, useReducer, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { defaultAppBar, MyAppBar } from '../components/app_bar';
+import { HomeButton } from '../components/buttons/home_button';
+import { NestedFrame } from '../components/nested_frame';
+import { ScreenFrame } from '../components/screen_frame';
+import { analytics as analyticsService } from '../platform/analytics';
+import { webView } from '../platform/web_view';
+import type { WebViewSettings } from '../platform/web_view.types';
+import { AppURL } from '../utils/app_urls';
+import { isAndroid, setScreenAnalytics } from '../utils/globals';
 import { useAppTheme } from '../utils/theme';
 
-// The registration page is not built yet; the route shows its name.
+/** The analytics handle that this screen's navigation observer reports through. */
+export const analytics = analyticsService;
+
+const title = 'Register';
+
+/**
+ * The registration page runs as it likes: scripts, zoom, the platform's user agent. It has no
+ * debugging, no history swipes, and its media neither play inline nor start on their own.
+ */
+const pageSettings: WebViewSettings = {
+  javaScript: 'unrestricted',
+  zoom: true,
+  debugging: false,
+  historySwipes: false,
+  inlineMedia: false,
+  mediaNeedsUserAction: true,
+  userAgent: null,
+};
+
+/** Runs once, before the first build of a new register screen. */
+function setUp(): void {
+  if (isAndroid) webView.enableSurfaceMode();
+  setScreenAnalytics(title);
+}
+
+/** The page address for this platform, percent-encoded as a whole address. */
+function pageAddress(): string {
+  return encodeURI(isAndroid ? AppURL.registerAndroid : AppURL.registeriOS);
+}
+
+/**
+ * The maker's registration page in a web view, under the secondary bar. A progress indicator
+ * covers the view until the first page has finished loading, and never comes back.
+ */
 export function Register() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // Set-up runs once, before the first build.
+  useState(setUp);
+  // The web view keeps this key, and with it its page, across every rebuild.
+  const webViewKey = useId();
+  const [isLoading, setIsLoading] = useState(true);
+  // Every finished page rebuilds the screen, not only the first one.
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useEffect(() => setScreenAnalytics(title));
+
+  const onPageFinished = () => {
+    setIsLoading(false);
+    rebuild();
+  };
+
+  return (
+    <NestedFrame analytics={analytics}>
+      <ScreenFrame
+        appBar={
+          <MyAppBar
+            appBar={defaultAppBar()}
+            title={title}
+            actions={[<HomeButton key="home" context={navigation} />]}
+          />
+        }
+      >
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+          <webView.WebView
+            key={webViewKey}
+            testID="register-web-view"
+            style={styles.fill}
+            initialUrl={pageAddress()}
+            settings={pageSettings}
+            onPageFinished={onPageFinished}
+          />
+          {isLoading ? <LoadingLayer /> : <View pointerEvents="none" />}
+        </SafeAreaView>
+      </ScreenFrame>
+    </NestedFrame>
+  );
+}
+
+/** The standard indeterminate progress indicator, centred over the web view. */
+function LoadingLayer() {
   const theme = useAppTheme();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: theme.colors.text }}>Register</Text>
+    <View pointerEvents="box-none" style={styles.layer}>
+      <ActivityIndicator testID="register-loading" size="large" color={theme.colors.primary} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,14 @@
+import { AppConfig } from './app_config';
 import { config } from './config';
 
-/** The outside addresses the drawer uses; all of them are settings of the build. */
+let registerAndroid: string | undefined;
+let registeriOS: string | undefined;
+
+/** The registration page for a platform word: which app, platform and version is asking. */
+const registerPage = (platformWord: string) =>
+  `${config.mobile}register/index.php?appname=${platformWord}: ${AppConfig.appNameFull}&version=${AppConfig.appVersion}`;
+
+/** The outside addresses of this build; all of them come from its settings. */
 export const AppURL = {
   /** The maker's web site, ending in "/". */
   website: config.website,
@@ -17,4 +25,14 @@ export const AppURL = {
   mobile: config.mobile,
   getTelegramGroupLink: `${config.mobile}social/get_telegram_group.php`,
   getWhatsAppGroupLink: `${config.mobile}social/get_whatsapp_group.php`,
-} as const;
+  /** The registration page as asked for on Android; not escaped, made on first use. */
+  get registerAndroid(): string {
+    registerAndroid ??= registerPage('Android');
+    return registerAndroid;
+  },
+  /** The registration page as asked for everywhere else; not escaped, made on first use. */
+  get registeriOS(): string {
+    registeriOS ??= registerPage('iOS');
+    return registeriOS;
+  },
+};

@@ -1,0 +1,256 @@
+// The secondary screens as a person reaches them, from the side drawer: the registration page
+// in its frame (served here by the stand-in of the maker's service) and the catalogue of the
+// maker's other apps, whose rows open store pages (recorded in place of window.open).
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
+
+import { openApp, serveAppInBrowser, waitForLog, waitForRows } from './harness.mjs';
+import { startServiceStandIn } from './service_stand_in.mjs';
+
+const shots = 'test-results';
+mkdirSync(shots, { recursive: true });
+
+const session = serveAppInBrowser();
+let service;
+before(async () => {
+  service = await startServiceStandIn();
+});
+after(async () => {
+  await service?.close();
+});
+
+/** The iOS list, which the web build shows. */
+const catalogue = JSON.parse(readFileSync('data/more_apps.json', 'utf8')).ios;
+
+/** Opens the drawer and taps its row, as a person opens a secondary screen. */
+async function openScreen(page, row) {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel(row, { exact: true }).click();
+}
+
+/** Waits until the drawer has slid out of the window. */
+async function waitForDrawerClosed(page) {
+  await page.waitForFunction(() => {
+    const drawer = document.querySelector('[aria-label="Drawer Menu"]');
+    return drawer !== null && drawer.getBoundingClientRect().right <= 0;
+  });
+}
+
+/** Records every window.open call in `window.opened`; returns null as a noopener open does. */
+const recordWindowOpen = () => {
+  window.opened = [];
+  window.open = (url, target, features) => {
+    window.opened.push({ url: String(url), target, features });
+    return null;
+  };
+};
+
+/** The stand-in's answer with a page. */
+const html = (body) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
+
+/** A reply that the test lets go when it has looked at the screen in the meantime. */
+function heldReply(body) {
+  let release;
+  const released = new Promise((resolve) => (release = resolve));
+  return {
+    release,
+    handler: async () => {
+      await released;
+      return html(body);
+    },
+  };
+}
+
+async function waitForRequest(path) {
+  const start = Date.now();
+  while (!service.requests.some((request) => request.path === path && request.method === 'GET')) {
+    if (Date.now() - start > 10000) throw new Error(`no request for ${path}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return service.requests.find((request) => request.path === path);
+}
+
+const registerPage = `<!doctype html><html lang="en"><meta name="viewport" content="width=device-width">
+<title>Register</title><body style="font-family: sans-serif">
+<h1>Register with Pellwood</h1><p><a href="step-two.html">Next step</a></p></body></html>`;
+const stepTwo = `<!doctype html><html lang="en"><title>Step two</title><body><h1>Step two</h1></body></html>`;
+
+const indicator = (page) => page.getByTestId('register-loading');
+const frameSelector = '[data-testid="register-web-view"] iframe';
+/** The page shown inside the register screen's frame. */
+const framedPage = (page) => page.frameLocator(frameSelector);
+
+describe('the register screen', () => {
+  test('shows the encoded page address in its frame, under the indicator until it loads', async () => {
+    service.clear();
+    const first = heldReply(registerPage);
+    const second = heldReply(stepTwo);
+    service.reply('/mobile/register/index.php', first.handler);
+    service.reply('/mobile/register/step-two.html', second.handler);
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      const appAddress = page.url();
+      await openScreen(page, 'Register with Us');
+      const request = await waitForRequest('/mobile/register/index.php');
+      assert.equal(request.rawQuery, '?appname=iOS:%20Tensebook&version=1.1.0');
+      const frame = page.locator(frameSelector);
+      assert.equal(
+        await frame.getAttribute('src'),
+        `${service.base}register/index.php?appname=iOS:%20Tensebook&version=1.1.0`,
+      );
+      await indicator(page).waitFor();
+      assert.ok(await page.getByRole('heading', { name: 'Register' }).isVisible());
+
+      first.release();
+      await framedPage(page).getByRole('heading', { name: 'Register with Pellwood' }).waitFor();
+      await indicator(page).waitFor({ state: 'detached' });
+
+      // A link inside the page: the frame follows it, the app stays, the indicator stays away.
+      await framedPage(page).getByRole('link', { name: 'Next step' }).click();
+      await waitForRequest('/mobile/register/step-two.html');
+      assert.equal(await indicator(page).count(), 0);
+      second.release();
+      await framedPage(page).getByRole('heading', { name: 'Step two' }).waitFor();
+      assert.equal(await indicator(page).count(), 0);
+      assert.equal(page.url(), appAddress);
+      assert.equal(context.pages().length, 1, 'no other window opened');
+      const inner = page.frames().find((frame) => frame !== page.mainFrame());
+      assert.equal(inner?.url(), `${service.base}register/step-two.html`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  for (const control of ['back', 'home']) {
+    test(`${control} returns to the verb list with the drawer closed`, async () => {
+      service.clear();
+      service.reply('/mobile/register/index.php', async () => html(registerPage));
+      const { page, context } = await openApp(session.browser, session.url);
+      try {
+        await openScreen(page, 'Register with Us');
+        await indicator(page).waitFor({ state: 'detached' });
+        await (control === 'back'
+          ? page.getByTestId('app-bar-back').click()
+          : page.getByLabel('Home Button').click());
+        await page.locator('[data-testid="register-web-view"]').waitFor({ state: 'detached' });
+        await waitForRows(page);
+        await waitForDrawerClosed(page);
+        assert.ok(await page.getByText('Verbs', { exact: true }).isVisible());
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('the more apps screen', () => {
+  test('lists the iOS catalogue on the web; a row and a badge open their store pages', async () => {
+    const { page, context, logs, errors } = await openApp(session.browser, session.url, {
+      initScript: recordWindowOpen,
+    });
+    try {
+      await openScreen(page, 'More Apps');
+      const rows = page.getByTestId('more-apps-row');
+      await rows.first().waitFor();
+      assert.equal(await rows.count(), 12);
+      for (const [index, entry] of catalogue.entries()) {
+        const row = rows.nth(index);
+        assert.equal(await row.getByLabel(entry.title, { exact: true }).textContent(), entry.title);
+        const note = entry.subtitle ?? 'Free';
+        assert.equal(await row.getByLabel(note, { exact: true }).textContent(), note);
+        assert.equal(await row.getByLabel('Install Button').textContent(), 'Install');
+        const icon = await row.getByLabel('App Icon').boundingBox();
+        assert.deepEqual([icon?.width, icon?.height], [50, 50]);
+      }
+
+      await rows.nth(2).click();
+      await page.waitForFunction(() => window.opened.length === 1);
+      await rows.nth(5).getByText('Install', { exact: true }).click();
+      await page.waitForFunction(() => window.opened.length === 2);
+      const opened = await page.evaluate(() => window.opened.map((call) => call.url));
+      assert.deepEqual(opened, [catalogue[2].url, catalogue[5].url]);
+      await waitForLog(logs, catalogue[5].url);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** The colour of an icon control's glyph. */
+const glyphColour = (page, locator) =>
+  locator.evaluate((control) => getComputedStyle(control.querySelector('div') ?? control).color);
+
+describe('looks', () => {
+  const expected = {
+    light: { icon: 'rgb(177, 63, 62)', title: 'rgb(0, 0, 0)' },
+    dark: {
+      icon: 'rgb(255, 255, 255)',
+      title: 'rgb(255, 255, 255)',
+      background: 'rgb(18, 18, 18)',
+    },
+  };
+
+  /** The bar's colours, and whether everything on screen fits the window's width. */
+  async function checkScreen(page, colorScheme, title) {
+    const want = expected[colorScheme];
+    assert.equal(await glyphColour(page, page.getByTestId('app-bar-back')), want.icon);
+    assert.equal(await glyphColour(page, page.getByLabel('Home Button')), want.icon);
+    const heading = page.getByRole('heading', { name: title });
+    assert.equal(await heading.evaluate((node) => getComputedStyle(node).color), want.title);
+    const sides = await page.evaluate(() => ({
+      scroll: document.documentElement.scrollWidth,
+      width: window.innerWidth,
+    }));
+    assert.ok(sides.scroll <= sides.width, `nothing wider than the window: ${sides.scroll}`);
+    // The title stands in the middle of the bar.
+    const box = await heading.boundingBox();
+    const middle = box.x + box.width / 2;
+    assert.ok(Math.abs(middle - sides.width / 2) < 2, `title centred at ${middle}`);
+  }
+
+  for (const colorScheme of ['light', 'dark']) {
+    for (const viewport of [
+      { width: 360, height: 740 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`both screens in ${colorScheme} mode at ${viewport.width} px`, async () => {
+        service.clear();
+        service.reply('/mobile/register/index.php', async () => html(registerPage));
+        const { page, context } = await openApp(session.browser, session.url, {
+          colorScheme,
+          viewport,
+        });
+        try {
+          const name = `${colorScheme}-${viewport.width}`;
+          await openScreen(page, 'More Apps');
+          const rows = page.getByTestId('more-apps-row');
+          await rows.first().waitFor();
+          await checkScreen(page, colorScheme, 'More Apps');
+          const badge = await rows.first().getByLabel('Install Button').boundingBox();
+          assert.ok(badge.x + badge.width <= viewport.width - 8, 'the badge keeps off the edge');
+          await page.screenshot({ path: `${shots}/more-apps-${name}.png` });
+
+          await page.getByLabel('Home Button').click();
+          await waitForDrawerClosed(page);
+          await openScreen(page, 'Register with Us');
+          await indicator(page).waitFor({ state: 'detached' });
+          await checkScreen(page, colorScheme, 'Register');
+          // The page fills the screen below the bar.
+          const frame = page.locator(frameSelector);
+          const box = await frame.boundingBox();
+          assert.ok(Math.abs(box.y + box.height - viewport.height) < 1, 'down to the bottom');
+          assert.ok(Math.abs(box.width - viewport.width) < 1, 'across the whole width');
+          // A page without a background of its own shows on white, as in a phone's web view.
+          const paper = await frame.evaluate((node) => getComputedStyle(node).backgroundColor);
+          assert.equal(paper, 'rgb(255, 255, 255)');
+          await page.screenshot({ path: `${shots}/register-${name}.png` });
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});

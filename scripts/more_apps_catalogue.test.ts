@@ -1,0 +1,132 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { readMoreAppsCatalogue } from './more_apps_catalogue';
+
+const projectRoot = resolve(__dirname, '..');
+
+describe('the shipped catalogue of other apps', () => {
+  const catalogue = readMoreAppsCatalogue(projectRoot, {});
+
+  it.each([
+    ['android', 20, 2],
+    ['ios', 12, 1],
+  ] as const)(
+    'the %s list has %i apps, %i of them paid, each with an icon',
+    (list, count, paid) => {
+      const entries = catalogue[list];
+      expect(entries).toHaveLength(count);
+      expect(entries.filter((entry) => entry.subtitle !== undefined)).toHaveLength(paid);
+      expect(
+        entries.every((entry) => entry.subtitle === undefined || entry.subtitle === 'Paid'),
+      ).toBe(true);
+      expect(entries.every((entry) => entry.icon !== undefined)).toBe(true);
+    },
+  );
+
+  it('points only at example stores: example bundle ids on Google Play, apps.example elsewhere', () => {
+    for (const { url } of catalogue.android) {
+      expect(url).toMatch(
+        /^https:\/\/play\.google\.com\/store\/apps\/details\?id=example\.pellwood\.\w+$/,
+      );
+    }
+    for (const { url } of catalogue.ios)
+      expect(url).toMatch(/^https:\/\/apps\.example\/app\/[\w-]+$/);
+  });
+});
+
+describe('reading a build’s catalogue', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'tensebook-catalogue-'));
+    mkdirSync(join(root, 'assets', 'images', 'more_apps'), { recursive: true });
+    writeFileSync(join(root, 'assets', 'images', 'more_apps', 'alpha.png'), '');
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  const alpha = { title: 'Alpha', url: 'https://play.example/alpha', icon: 'alpha.png' };
+  const read = (content: unknown, file = 'apps.json') => {
+    writeFileSync(
+      join(root, file),
+      typeof content === 'string' ? content : JSON.stringify(content),
+    );
+    return () => readMoreAppsCatalogue(root, { TENSEBOOK_MORE_APPS: file });
+  };
+
+  it('reads the file the setting names, keeping the order and the optional keys', () => {
+    const beta = { title: 'Beta', url: 'https://apps.example/beta', subtitle: 'Paid' };
+    expect(read({ android: [alpha, beta], ios: [beta] })()).toEqual({
+      android: [alpha, beta],
+      ios: [beta],
+    });
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a title is missing',
+      { android: [{ url: 'https://x.example/' }], ios: [] },
+      'android entry 1: no "title"',
+    ],
+    [
+      'an address is missing',
+      { android: [], ios: [alpha, { title: 'Beta' }] },
+      'ios entry 2 ("Beta"): no "url"',
+    ],
+    [
+      'a key is unknown',
+      { android: [{ ...alpha, price: '1 €' }], ios: [] },
+      'android entry 1 ("Alpha"): unknown key "price"',
+    ],
+    [
+      'an icon file is missing',
+      { android: [], ios: [{ ...alpha, icon: 'gone.png' }] },
+      'ios entry 1 ("Alpha"): the icon file assets/images/more_apps/gone.png does not exist',
+    ],
+    [
+      'an icon is not a PNG of the folder',
+      { android: [{ ...alpha, icon: '../logo.png' }], ios: [] },
+      'android entry 1 ("Alpha"): "icon" must be the name of a .png file in assets/images/more_apps/',
+    ],
+    [
+      'a value is not a text',
+      { android: [{ ...alpha, subtitle: 3 }], ios: [] },
+      'android entry 1 ("Alpha"): "subtitle" must be a non-empty text',
+    ],
+    [
+      'an entry is not an object',
+      { android: ['Alpha'], ios: [] },
+      'android entry 1: must be an object of texts',
+    ],
+    ['a list is unknown', { android: [], ios: [], windows: [] }, 'unknown list "windows"'],
+    ['a list is missing', { android: [alpha] }, '"ios" must be a list of entries'],
+    [
+      'the catalogue is not an object',
+      [alpha],
+      'the catalogue must be an object with the lists "android" and "ios"',
+    ],
+    [
+      'the file is not JSON',
+      '{ android: [] }',
+      'apps.json: the catalogue of other apps is not JSON',
+    ],
+  ])('fails the build when %s, naming the file and the entry', (_case, content, problem) => {
+    expect(read(content)).toThrow(problem);
+    expect(read(content)).toThrow(/^apps\.json: /);
+  });
+
+  it('lists every problem of the file at once', () => {
+    const content = { android: [{ title: 'Alpha' }, { ...alpha, note: 'x' }], ios: [] };
+    expect(read(content)).toThrow(
+      'apps.json: the catalogue of other apps is not valid:\n' +
+        '  android entry 1 ("Alpha"): no "url"\n' +
+        '  android entry 2 ("Alpha"): unknown key "note"',
+    );
+  });
+
+  it('fails the build when the named file cannot be read', () => {
+    expect(() => readMoreAppsCatalogue(root, { TENSEBOOK_MORE_APPS: 'missing.json' })).toThrow(
+      /^missing\.json: the catalogue of other apps cannot be read/,
+    );
+  });
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setBrightness } from '../platform/testing/brightness';
+import { statusBarCalls } from '../platform/testing/status_bar';
+import {
+  pushFromHome,
+  renderRootFrame,
+  topRoute,
+  topRoutes,
+  type SecondaryRoute,
+} from '../screens/testing/root_frame';
+import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+
+beforeEach(() => {
+  setBrightness('light');
+  resetAppColorsForTest();
+});
+
+const back = () => screen.getByTestId('app-bar-back');
+const home = () => screen.getByLabelText('Home Button');
+const glyph = (name: string) => screen.UNSAFE_getByProps({ name });
+
+describe('the secondary bar', () => {
+  it.each<{ routes: SecondaryRoute[]; control: 'back' | 'home'; shown: string }>([
+    { routes: ['/register'], control: 'back', shown: '/' },
+    { routes: ['/moreApps'], control: 'home', shown: '/' },
+    { routes: ['/register', '/moreApps'], control: 'back', shown: '/register' },
+    { routes: ['/moreApps', '/register'], control: 'home', shown: '/' },
+  ])('over home and $routes, $control shows $shown', async ({ routes, control, shown }) => {
+    await renderRootFrame();
+    await pushFromHome(...routes);
+    expect(topRoute()).toBe(routes[routes.length - 1]);
+    // The top screen's bar is the last one drawn.
+    const controls =
+      control === 'back'
+        ? screen.getAllByTestId('app-bar-back')
+        : screen.getAllByLabelText('Home Button');
+    await act(async () => fireEvent.press(controls[controls.length - 1]));
+    expect(topRoute()).toBe(shown);
+  });
+
+  it('home on the first route closes nothing and asks nothing the navigator cannot do', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderRootFrame('/register');
+    await act(async () => fireEvent.press(home()));
+    await act(async () => fireEvent.press(back()));
+    expect(topRoutes).toEqual(['/register']);
+    expect(screen.getByText('Register')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('recolours its back and home icons as soon as the icon colour changes', async () => {
+    await renderRootFrame('/moreApps');
+    expect(glyph('arrow-back-ios').props.color).toBe('rgb(177, 63, 62)');
+    expect(glyph('home').props.color).toBe('rgb(177, 63, 62)');
+    act(() => {
+      AppColors.icon.value = 0xffffffff;
+    });
+    expect(glyph('arrow-back-ios').props.color).toBe('rgb(255, 255, 255)');
+    expect(glyph('home').props.color).toBe('rgb(255, 255, 255)');
+  });
+
+  it('labels the home control "Home Button" and gives the back control no label', async () => {
+    await renderRootFrame('/register');
+    expect(home().props.accessibilityRole).toBe('button');
+    expect(back().props.accessibilityRole).toBe('button');
+    expect(back().props.accessibilityLabel).toBeUndefined();
+  });
+
+  it('centres the title in the theme’s app bar colour and keeps the status bar transparent', async () => {
+    statusBarCalls.length = 0;
+    await renderRootFrame('/register');
+    const title = screen.getByRole('header', { name: 'Register' });
+    expect(title.props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: '#000000' })]),
+    );
+    expect(statusBarCalls).toEqual(['transparent-dark']);
+  });
+});

@@ -1,0 +1,99 @@
+import { createContext, Fragment, useContext, useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { statusBar } from '../platform/status_bar';
+import { AppColors } from '../utils/app_colors';
+import { cssColor } from '../utils/color';
+import { useObservable } from '../utils/observable';
+import { useAppTheme } from '../utils/theme';
+import { IconButton } from './buttons/icon_button';
+import { closeTopRoute, useOuterNavigator } from './nested_frame';
+
+/** The toolkit's standard toolbar height. */
+export const kToolbarHeight = 56;
+
+/** An app bar of the toolkit, as far as a frame asks it anything: its preferred height. */
+export interface AppBar {
+  readonly preferredHeight: number;
+}
+
+/** A default app bar: no bottom part and no height of its own, so the standard toolbar's. */
+export function defaultAppBar(): AppBar {
+  return { preferredHeight: kToolbarHeight };
+}
+
+export interface MyAppBarProps {
+  /** Held only for its preferred height. */
+  appBar: AppBar;
+  title: string;
+  /** Controls at the end of the bar, in this order. */
+  actions: readonly ReactElement[];
+}
+
+/** The size a screen frame gives the bar: any width, the held bar's height. */
+export function preferredSize({ appBar }: Pick<MyAppBarProps, 'appBar'>) {
+  return { width: Number.POSITIVE_INFINITY, height: appBar.preferredHeight };
+}
+
+const IconColorContext = createContext<string | undefined>(undefined);
+
+/** The icon colour of the app bar the caller stands in; none outside a bar. */
+export function useAppBarIconColor(): string | undefined {
+  return useContext(IconColorContext);
+}
+
+/**
+ * The top bar of the secondary screens: a back chevron that closes the top route of the app
+ * root's navigator, the title in the middle and the actions at the end, on a transparent bar
+ * without shadow. Its icons take the app's icon colour, and change with it at once.
+ */
+export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
+  const iconColor = cssColor(useObservable(AppColors.icon));
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const outer = useOuterNavigator();
+  useEffect(() => statusBar.setTransparentDarkStatusBar(), []);
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={[styles.toolbar, { height: preferredSize({ appBar }).height }]}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: theme.appBar.foreground }]}
+        >
+          {title}
+        </Text>
+        <IconButton
+          icon="arrow-back-ios"
+          color={iconColor}
+          testID="app-bar-back"
+          onPressed={() => closeTopRoute(outer)}
+        />
+        <View style={styles.actions}>
+          <IconColorContext.Provider value={iconColor}>
+            {actions.map((action, index) => (
+              <Fragment key={index}>{action}</Fragment>
+            ))}
+          </IconColorContext.Provider>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Centred in the whole bar, clear of the controls at either end.
+  title: {
+    ...StyleSheet.absoluteFill,
+    paddingHorizontal: 72,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    lineHeight: kToolbarHeight,
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,27 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppBarIconColor } from '../app_bar';
+import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_frame';
+
+/**
+ * The house at the end of a secondary screen's bar: closes routes until the home screen is on
+ * top. `context` is the navigator of the screen that places it, the app root's, not the one
+ * nearest to the button. It takes the bar's icon colour and gives no feedback on a tap.
+ */
+export function HomeButton({ context }: { context: OuterNavigator }) {
+  const color = useAppBarIconColor();
+  return (
+    <View style={styles.space}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Home Button"
+        onPress={() => closeRoutesAboveFirst(context)}
+      >
+        <MaterialIcons name="home" size={26} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ space: { paddingRight: 20 } });

@@ -1,0 +1,17 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '../utils/theme';
+
+/** A screen: its app bar over its body, on the background of the theme in force. */
+export function ScreenFrame({ appBar, children }: { appBar: ReactElement; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      {appBar}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** How a web view treats the pages it shows. */
+export interface WebViewSettings {
+  /** Pages run JavaScript without restriction, or none at all. */
+  readonly javaScript: 'unrestricted' | 'disabled';
+  /** The user may zoom the page. */
+  readonly zoom: boolean;
+  /** The page can be inspected with the platform's web debugger. */
+  readonly debugging: boolean;
+  /** Swipes from the edge go back and forward through the page history. */
+  readonly historySwipes: boolean;
+  /** Videos play inside the page rather than full screen. */
+  readonly inlineMedia: boolean;
+  /** Audio and video start only after the user has acted on the page. */
+  readonly mediaNeedsUserAction: boolean;
+  /** The user agent to send; null sends the platform's own. */
+  readonly userAgent: string | null;
+}
+
+export interface WebViewProps {
+  /** The address of the first page. Links the page follows stay inside the view. */
+  readonly initialUrl: string;
+  readonly settings: WebViewSettings;
+  /**
+   * Told whenever a page has finished loading (also when it failed to), with the page's
+   * address where the platform reveals it.
+   */
+  readonly onPageFinished: (address: string) => void;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** An embedded web view. */
+export interface WebViewModule {
+  readonly WebView: ComponentType<WebViewProps>;
+  /**
+   * From now on, for the rest of the run, web views are composed straight into the app's own
+   * window surface rather than drawn into a texture first (it matters on Android only).
+   */
+  enableSurfaceMode(): void;
+}
