@@ -22,6 +22,7 @@ describe('sameWord(dictionary, espeak-ng)', () => {
     ['proclaim: unstressed o', 'P R OW0 K L EY1 M', "p_r_@_k_l_'eI_m", true],
     ['deteriorate', 'D IH0 T IH1 R IY0 ER0 EY2 T', "d_I2_t_'i@_r_i@3_r_,eI_t", true],
     ['visualize: w and u', 'V IH1 ZH W AH0 L AY2 Z', "v_'I_Z_u:_@L_,aI_z", true],
+    ['hoodwink: a w that starts a syllable', 'HH UH1 D W IH2 NG K', "h_'U_d_w_I_N_k", true],
     // another word
     ['read: /riːd/ for /rɛd/', 'R EH1 D', "r_'i:_d", false],
     ['close: /s/ for /z/', 'K L OW1 Z', "k_l_'oU_s", false],

@@ -302,9 +302,11 @@ export const normalRules: readonly (readonly [string, RegExp, string])[] = [
     'UW0',
   ],
   [
-    'w and a schwa after a consonant is a u and the schwa (visualize)',
-    new RegExp(`\\b(${C}) w (?=@0)`, 'g'),
-    '$1 UW0 ',
+    // not the other way round: a w that starts a syllable before a reduced vowel (hoodwink,
+    // where the dictionary keeps the vowel of wink) must stay a w
+    'an unstressed u and a schwa after a consonant is a w and the schwa (visualize)',
+    new RegExp(`\\b(${C}) UW0 (?=@0)`, 'g'),
+    '$1 w ',
   ],
   ['a final d after a voiceless consonant is t (coped, faced)', /\b(p|t|k|f|T|s|S|tS) d$/, '$1 t'],
 ];

@@ -1,4 +1,5 @@
 // The rules that pick the regular verbs, on a small made-up lexicon rather than the real sources.
+import { dictionaryOf } from '../speech/dictionary';
 import type { RegularDecision } from './curated';
 import {
   crossCheckRegular,
@@ -156,6 +157,26 @@ describe('British and American base spellings', () => {
     expect(ranking.find((line) => line.includes('\tcapsize\t'))).toMatch(
       /excluded: not wanted here$/,
     );
+  });
+});
+
+describe('the -ed spelling by the stress of the last syllable', () => {
+  // The dictionary numbers a word's pronunciations word, word(2) ...; the verb's is often not
+  // the first (rebel: the noun REB-el, then the verb re-BEL).
+  const prons = dictionaryOf({
+    rebel: 'R EH1 B AH0 L',
+    'rebel(2)': 'R IH0 B EH1 L',
+    label: 'L EY1 B AH0 L',
+    refer: 'R IH0 F ER1',
+  });
+  const stressed = regularSpelling({ ...sources, cmu: { label: 'cmu', prons } }, noReview);
+
+  it.each([
+    ['rebel', ['rebelled']], // stressed in its second pronunciation
+    ['label', ['labelled', 'labeled']], // unstressed: British -lled, American -led
+    ['refer', ['referred']],
+  ])('%s: %j', (base, forms) => {
+    expect(stressed.spell(base).forms).toEqual(forms);
   });
 });
 

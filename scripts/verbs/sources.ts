@@ -12,6 +12,8 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { cmuDictionary, cmuVersion } from '../speech/dictionary';
+
 const require = createRequire(import.meta.url);
 
 /** import() of a package found the way require() finds it (so NODE_PATH works too). */
@@ -270,19 +272,15 @@ export function scowl(): {
   };
 }
 
-/** cmu-pronouncing-dictionary (ISC): stress of syllables, for the doubling rule. */
+/**
+ * cmu-pronouncing-dictionary (ISC): stress of syllables, for the doubling rule. Every
+ * pronunciation of a word counts (rebel is the noun first, then the verb re-BEL), so it is read
+ * by the same loader as the speech check's.
+ */
 export async function cmu(): Promise<{ label: string; prons(w: string): string[] }> {
-  const { dictionary } = (await importPackage('cmu-pronouncing-dictionary')) as {
-    dictionary: Record<string, string>;
-  };
   return {
-    label: `cmu-pronouncing-dictionary@${pkgVersion('cmu-pronouncing-dictionary')}`,
-    prons(w) {
-      const out: string[] = [];
-      if (dictionary[w]) out.push(dictionary[w]);
-      for (let i = 1; dictionary[`${w}(${i})`]; i++) out.push(dictionary[`${w}(${i})`]);
-      return out;
-    },
+    label: `cmu-pronouncing-dictionary@${cmuVersion()}`,
+    prons: await cmuDictionary(),
   };
 }
 
