@@ -177,11 +177,7 @@ async function measureKeystrokes(page, steps) {
 async function measureJump(page, lastRow, limit) {
   return page.evaluate(
     async ({ lastRow, limit }) => {
-      const list = [...document.querySelectorAll('div')].find(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 100 &&
-          getComputedStyle(node).overflowY !== 'visible',
-      );
+      const list = window.verbListScroller();
       const rows = () => window.rowsOnScreen().map((row) => row.join(','));
       list.scrollTop = 0;
       await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
@@ -205,11 +201,7 @@ async function measureJump(page, lastRow, limit) {
 async function measureScrolling(page, lastRow, limit) {
   return page.evaluate(
     async ({ lastRow, limit }) => {
-      const list = [...document.querySelectorAll('div')].find(
-        (node) =>
-          node.scrollHeight > node.clientHeight + 100 &&
-          getComputedStyle(node).overflowY !== 'visible',
-      );
+      const list = window.verbListScroller();
       const rows = () => window.rowsOnScreen();
       const lastShown = () => rows().at(-1)?.join(',') ?? '';
       list.scrollTop = 0;

@@ -6,22 +6,16 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { mkdirSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
-import { startServiceStandIn } from './service_stand_in.mjs';
+import { serveServiceStandIn } from './service_stand_in.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
-let service;
-before(async () => {
-  service = await startServiceStandIn();
-});
-after(async () => {
-  await service?.close();
-});
+const service = serveServiceStandIn();
 
 const telegramPath = '/mobile/social/get_telegram_group.php';
 const whatsAppPath = '/mobile/social/get_whatsapp_group.php';

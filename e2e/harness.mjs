@@ -54,14 +54,24 @@ export const phone = { width: 390, height: 844 };
 
 /**
  * Runs in every page the tests open, before the app: `rowsOnScreen()` gives the forms of the
- * verb rows on screen, in order, as [v1, v2, v3] triples. Tests and benchmarks read the list
- * through it alone.
+ * verb rows on screen, in order, as [v1, v2, v3] triples, and `verbListScroller()` the element
+ * that scrolls the list. Tests and benchmarks read the list through them alone.
  */
 function installRowReader() {
   window.rowsOnScreen = () =>
     [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
       [...row.querySelectorAll('[data-testid="form"]')].map((cell) => cell.textContent ?? ''),
     );
+  // The element that scrolls the verb list: the one named "verb-list", or the first element
+  // inside it that scrolls (a list of the toolkit wraps its scroller).
+  window.verbListScroller = () => {
+    const scrolls = (node) =>
+      node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== 'visible';
+    const list = document.querySelector('[data-testid="verb-list"]');
+    if (list === null) return null;
+    if (scrolls(list)) return list;
+    return [...list.querySelectorAll('*')].find(scrolls) ?? null;
+  };
 }
 
 /** A new browser context (a fresh profile) whose pages can read the rows on screen. */

@@ -3,22 +3,16 @@
 // maker's other apps, whose rows open store pages (recorded in place of window.open).
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openApp, serveAppInBrowser, waitForLog, waitForRows } from './harness.mjs';
-import { startServiceStandIn } from './service_stand_in.mjs';
+import { serveServiceStandIn } from './service_stand_in.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
-let service;
-before(async () => {
-  service = await startServiceStandIn();
-});
-after(async () => {
-  await service?.close();
-});
+const service = serveServiceStandIn();
 
 /** The iOS list, which the web build shows. */
 const catalogue = JSON.parse(readFileSync('data/more_apps.json', 'utf8')).ios;

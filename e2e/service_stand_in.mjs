@@ -10,6 +10,7 @@
 // the service waits until no other file holds the port.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
+import { after, before } from 'node:test';
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -109,5 +110,33 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * Starts the stand-in before the calling test file's tests and stops it after them. Returns the
+ * stand-in's `base`, `requests`, `reply` and `clear`, for use once the tests run.
+ */
+export function serveServiceStandIn() {
+  let current = null;
+  before(async () => {
+    current = await startServiceStandIn();
+  });
+  after(async () => {
+    await current?.close();
+  });
+  const running = () => {
+    if (current === null) throw new Error('The stand-in runs only while the tests do.');
+    return current;
+  };
+  return {
+    get base() {
+      return running().base;
+    },
+    get requests() {
+      return running().requests;
+    },
+    reply: (path, handler) => running().reply(path, handler),
+    clear: () => running().clear(),
   };
 }

@@ -32,6 +32,7 @@ import {
   type MeasureText,
 } from './verb_list_layout';
 import type { VerbListProps } from './verb_list.types';
+import { addPageStyles } from './page_styles';
 
 /** Rows drawn beyond each edge of the window, so that a short scroll finds them ready. */
 const extraRows = 6;
@@ -79,15 +80,6 @@ const css = `
 .tb-divider { height: ${dividerSpace}px; display: flex; align-items: center; }
 .tb-divider::before { content: ''; flex: 1; height: 1px; background: var(--tb-divider); }
 `;
-
-let stylesAdded = false;
-function addStyles(): void {
-  if (stylesAdded) return;
-  stylesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
 
 let measureContext: CanvasRenderingContext2D | null = null;
 /** The width of a text at the forms' font, as the browser draws it. */
@@ -166,7 +158,7 @@ const Row = memo(
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
 export function VerbList({ words, emptyContent, footer, testID }: VerbListProps) {
-  addStyles();
+  addPageStyles(css);
   const theme = useAppTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);

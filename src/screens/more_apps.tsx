@@ -1,13 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Fragment, useEffect, type ReactElement } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { defaultAppBar, MyAppBar } from '../components/app_bar';
-import { HomeButton } from '../components/buttons/home_button';
 import { Divider } from '../components/divider';
-import { NestedFrame } from '../components/nested_frame';
-import { ScreenFrame } from '../components/screen_frame';
+import { SecondaryScreen } from '../components/secondary_screen';
 import { analytics as analyticsService } from '../platform/analytics';
 import { bundledAsset } from '../platform/bundled_assets';
 import { AppConstants } from '../utils/app_constants';
@@ -84,35 +80,24 @@ function MoreAppsRow({ entry }: { entry: MoreAppsEntry }) {
 
 /** The maker's other apps for this platform; a tap on a row opens its store page. */
 export function MoreApps() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const catalogue =
     plateform === 'Android' ? AppConstants.moreAppsAndroid : AppConstants.moreAppsiOS;
   useEffect(() => setScreenAnalytics(title));
   return (
-    <NestedFrame analytics={analytics}>
-      <ScreenFrame
-        appBar={
-          <MyAppBar
-            appBar={defaultAppBar()}
-            title={title}
-            actions={[<HomeButton key="home" context={navigation} />]}
-          />
-        }
-      >
-        <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-          <ScrollView testID="more-apps-list">
-            <SafeAreaView edges={['bottom']}>
-              {catalogue.map((entry, index) => (
-                <Fragment key={index}>
-                  {index > 0 ? <Divider /> : null}
-                  <MoreAppsRow entry={entry} />
-                </Fragment>
-              ))}
-            </SafeAreaView>
-          </ScrollView>
-        </SafeAreaView>
-      </ScreenFrame>
-    </NestedFrame>
+    <SecondaryScreen title={title} analytics={analytics}>
+      <SafeAreaView edges={['left', 'right']} style={styles.fill}>
+        <ScrollView testID="more-apps-list">
+          <SafeAreaView edges={['bottom']}>
+            {catalogue.map((entry, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <Divider /> : null}
+                <MoreAppsRow entry={entry} />
+              </Fragment>
+            ))}
+          </SafeAreaView>
+        </ScrollView>
+      </SafeAreaView>
+    </SecondaryScreen>
   );
 }
 

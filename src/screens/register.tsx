@@ -1,12 +1,8 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useId, useReducer, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { defaultAppBar, MyAppBar } from '../components/app_bar';
-import { HomeButton } from '../components/buttons/home_button';
-import { NestedFrame } from '../components/nested_frame';
-import { ScreenFrame } from '../components/screen_frame';
+import { SecondaryScreen } from '../components/secondary_screen';
 import { analytics as analyticsService } from '../platform/analytics';
 import { webView } from '../platform/web_view';
 import type { WebViewSettings } from '../platform/web_view.types';
@@ -49,7 +45,6 @@ function pageAddress(): string {
  * covers the view until the first page has finished loading, and never comes back.
  */
 export function Register() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // Set-up runs once, before the first build.
   useState(setUp);
   // The web view keeps this key, and with it its page, across every rebuild.
@@ -65,29 +60,19 @@ export function Register() {
   };
 
   return (
-    <NestedFrame analytics={analytics}>
-      <ScreenFrame
-        appBar={
-          <MyAppBar
-            appBar={defaultAppBar()}
-            title={title}
-            actions={[<HomeButton key="home" context={navigation} />]}
-          />
-        }
-      >
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          <webView.WebView
-            key={webViewKey}
-            testID="register-web-view"
-            style={styles.fill}
-            initialUrl={pageAddress()}
-            settings={pageSettings}
-            onPageFinished={onPageFinished}
-          />
-          {isLoading ? <LoadingLayer /> : <View pointerEvents="none" />}
-        </SafeAreaView>
-      </ScreenFrame>
-    </NestedFrame>
+    <SecondaryScreen title={title} analytics={analytics}>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        <webView.WebView
+          key={webViewKey}
+          testID="register-web-view"
+          style={styles.fill}
+          initialUrl={pageAddress()}
+          settings={pageSettings}
+          onPageFinished={onPageFinished}
+        />
+        {isLoading ? <LoadingLayer /> : <View pointerEvents="none" />}
+      </SafeAreaView>
+    </SecondaryScreen>
   );
 }
 

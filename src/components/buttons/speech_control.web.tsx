@@ -7,6 +7,7 @@ import { AppColors } from '../../utils/app_colors';
 import { cssColor } from '../../utils/color';
 import { useObservable } from '../../utils/observable';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
+import { addPageStyles } from '../page_styles';
 
 export type { SpeechControlProps } from './speech_control.types';
 
@@ -22,14 +23,6 @@ const css = `
   user-select: none; -webkit-tap-highlight-color: transparent; }
 .tb-control:active { opacity: 0.7; }
 `;
-let stylesAdded = false;
-function addStyles(): void {
-  if (stylesAdded) return;
-  stylesAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
 
 /** The round control: a 28 pixel circle in the button colour, following it, with a white symbol. */
 export function SpeechControl({
@@ -37,7 +30,7 @@ export function SpeechControl({
   onTap,
   accessibilityLabel,
 }: SpeechControlProps & { icon: SpeechSymbol }) {
-  addStyles();
+  addPageStyles(css);
   const fill = cssColor(useObservable(AppColors.button));
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
