@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +21,7 @@ import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { debugLog } from '../utils/debug_log';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
+import { Observable, useObservable } from '../utils/observable';
 import { TextController } from '../utils/text_controller';
 import { useAppTheme } from '../utils/theme';
 
@@ -45,13 +46,50 @@ const filterOptions: readonly [string, SearchFilter][] = [
   [AppStrings.endsWith, SearchFilter.endsWith],
 ];
 
-/** An answer of the store with the search it answers. */
-interface ShownWords {
-  words: readonly Dictionary[];
+/** What the list's place shows: the verbs of the latest answer with the search they answer. */
+interface ListContent {
+  _words: readonly Dictionary[];
   text: string;
   filter: SearchFilter;
+  /** Whether the latest load failed while there were no verbs on screen. */
+  loadFailed: boolean;
 }
-const noWords: ShownWords = { words: [], text: '', filter: SearchFilter.startsWith };
+const noListContent: ListContent = {
+  _words: [],
+  text: '',
+  filter: SearchFilter.startsWith,
+  loadFailed: false,
+};
+
+/**
+ * The verb list with what it says in its place: the failure message with "Try again" when
+ * loading failed and there is nothing to show, that a search found nothing, or that its
+ * answer stopped at the store's limit (the whole list, a blank search, has no limit).
+ */
+const ContentSection = memo(function ContentSection({
+  content,
+  onRetry,
+}: {
+  content: Observable<ListContent>;
+  onRetry: () => void;
+}) {
+  const { _words, text, filter, loadFailed } = useObservable(content);
+  const searched = text !== '';
+  return (
+    <VerbList
+      words={_words}
+      emptyContent={
+        loadFailed ? (
+          <VerbListFailure onRetry={onRetry} />
+        ) : searched ? (
+          <NoVerbMatches text={text} filter={filter} />
+        ) : undefined
+      }
+      footer={searched && _words.length >= searchLimit ? <MatchLimitNote /> : undefined}
+      testID="verb-list"
+    />
+  );
+});
 
 /** The verb browser: search bar, verb list and ad slot, with the side drawer. */
 export function Home() {
@@ -62,12 +100,9 @@ export function Home() {
 
   const [_searchController] = useState(() => new TextController());
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
-  // The list keeps the search its rows answer, to say what it shows.
-  const [shown, setShown] = useState<ShownWords>(noWords);
-  const _words = shown.words;
-  // Whether the latest load failed while there were no verbs on screen.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const wordsShown = useRef<readonly Dictionary[]>(_words);
+  // `_words` and what the list says about them live in an observable that only the list's
+  // place listens to: a new answer redraws the list, not the whole screen around it.
+  const [listContent] = useState(() => new Observable<ListContent>(noListContent));
   const [_searchFilter, setSearchFilter] = useState<SearchFilter>(SearchFilter.startsWith);
   // A load started in the same event as a change of filter must already see the new one.
   const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
@@ -97,16 +132,18 @@ export function Home() {
       const answer = await _dictionaryHelper.getWords(text, filter);
       if (request <= requestShown.current) return;
       requestShown.current = request;
-      wordsShown.current = answer;
-      setShown({ words: answer, text: text.trim(), filter });
-      setLoadFailed(false);
+      listContent.set({ _words: answer, text: text.trim(), filter, loadFailed: false });
     } catch (error) {
       // A failure keeps the verbs on screen. With none there, an empty list would look like an
       // answer, so the list's place says that loading failed and offers to try again.
       debugLog(String(error));
-      if (request > requestShown.current && wordsShown.current.length === 0) setLoadFailed(true);
+      const current = listContent.value;
+      if (request > requestShown.current && current._words.length === 0) {
+        listContent.set({ ...current, loadFailed: true });
+      }
     }
-  }, [_searchController, _dictionaryHelper]);
+  }, [_searchController, _dictionaryHelper, listContent]);
+  const retryLoad = useCallback(() => void _loadWordsFromDatabase(), [_loadWordsFromDatabase]);
 
   // Start: the first load, the platform values, the interstitial and the screen report.
   useEffect(() => {
@@ -171,23 +208,7 @@ export function Home() {
     />
   );
 
-  // A search says when it found nothing, and when its answer stopped at the store's limit; the
-  // whole list (a blank search) has no limit and is never empty but for an empty store.
-  const searched = shown.text !== '';
-  const _buildContentSection = () => (
-    <VerbList
-      words={_words}
-      emptyContent={
-        loadFailed ? (
-          <VerbListFailure onRetry={() => void _loadWordsFromDatabase()} />
-        ) : searched ? (
-          <NoVerbMatches text={shown.text} filter={shown.filter} />
-        ) : undefined
-      }
-      footer={searched && _words.length >= searchLimit ? <MatchLimitNote /> : undefined}
-      testID="verb-list"
-    />
-  );
+  const _buildContentSection = () => <ContentSection content={listContent} onRetry={retryLoad} />;
 
   // The drawer's content stays mounted while it is closed: the same element every time, so that
   // a new answer redraws the list without redrawing the whole drawer.
