@@ -1,3 +1,5 @@
+import { drawerLaunches } from './testing/drawer_launches';
+
 type Harness = typeof import('./testing/drawer_harness');
 
 /**
@@ -26,21 +28,10 @@ function launch(os: 'android' | 'ios' = 'ios') {
     log: (require('../utils/debug_log') as typeof import('../utils/debug_log')).recordDebugLog(),
   };
   const rendered = harness.renderDrawer();
-  current = rendered.view;
+  launches.launched(rendered.view);
   return { ...rendered, ...fresh, brightness, events: harness.events, drawer: harness.drawer };
 }
-let current: { unmount(): void } | null = null;
-// The first launch compiles the app's modules and the libraries they load, which on a cold
-// cache takes longer than a test may; every launch after it only runs them again.
-beforeAll(() => {
-  launch();
-  current?.unmount();
-  current = null;
-}, 60000);
-afterEach(() => {
-  current?.unmount();
-  current = null;
-});
+const launches = drawerLaunches(() => launch());
 
 type Launch = ReturnType<typeof launch>;
 

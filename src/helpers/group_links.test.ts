@@ -1,3 +1,4 @@
+import { drawerLaunches } from '../components/testing/drawer_launches';
 import type { RecordedRequest } from '../platform/testing/http';
 
 /**
@@ -35,23 +36,14 @@ function launch(
     log: (require('../utils/debug_log') as typeof import('../utils/debug_log')).recordDebugLog(),
   };
   const rendered = harness.renderDrawer();
-  current = rendered.view;
+  launches.launched(rendered.view);
   rendered.act(() => harness.drawer.open());
   return { ...rendered, ...fresh, drawer: harness.drawer };
 }
-let current: { unmount(): void } | null = null;
-// The first launch compiles the app's modules and the libraries they load, which on a cold
-// cache takes longer than a test may; every launch after it only runs them again.
-beforeAll(() => {
-  launch();
-  current?.unmount();
-  current = null;
-}, 60000);
-afterEach(() => {
-  current?.unmount();
-  current = null;
-  jest.dontMock('../platform/build_settings');
-});
+const launches = drawerLaunches(
+  () => launch(),
+  () => jest.dontMock('../platform/build_settings'),
+);
 
 type Launch = ReturnType<typeof launch>;
 
