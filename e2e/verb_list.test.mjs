@@ -200,7 +200,13 @@ describe('what the list says', () => {
     await waitForFirstRow(page, expected[0]);
     await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
     await page.getByText(note).waitFor();
-    assert.equal((await visibleRows(page)).at(-1).join(','), expected.at(-1).join(','));
+    // The note stands below the rows from the start; the rows at the end are drawn once the
+    // list has taken the scroll.
+    await page.waitForFunction(
+      (last) => window.rowsOnScreen().at(-1)?.join(',') === last,
+      expected.at(-1).join(','),
+      { timeout: 10000 },
+    );
     await field(page).fill('ex');
     await waitForFirstRow(page, expectedRows('ex', 'contains')[0]);
     assert.equal(await page.getByText(note).count(), 0);
