@@ -3,9 +3,9 @@ import { require as requireTypeScript } from 'tsx/cjs/api';
 
 // The config loader compiles this file alone, so the app's settings module is loaded through tsx.
 const { readSettings } = requireTypeScript(
-  './src/utils/settings.ts',
+  './src/lib/settings.ts',
   __filename,
-) as typeof import('./src/utils/settings');
+) as typeof import('./src/lib/settings');
 const { QUERIED_SCHEMES, withLinkQueries } = requireTypeScript(
   './plugins/link_queries.ts',
   __filename,

@@ -36,6 +36,90 @@ const reactNativeDeviceApis = [
   'Vibration',
 ];
 
+// The layers of src/, lowest first; a module may import its own layer and the ones below.
+const layers = [
+  ['lib'],
+  ['platform'],
+  ['models', 'utils', 'helpers'],
+  ['components'],
+  ['screens'],
+  ['main.tsx'],
+];
+
+// The few upward imports the app's module layout asks for, each with its reason.
+const upwardImports = [
+  {
+    // The route table names the screens it builds.
+    file: 'src/utils/app_routes.ts',
+    allowed: ['screens'],
+  },
+  {
+    // The speech player shows its own two controls.
+    file: 'src/utils/text_to_speech.tsx',
+    allowed: ['components/buttons/pause_button.tsx', 'components/buttons/play_button.tsx'],
+  },
+  // For now the outreach flows open their dialogs themselves; they are to return results that
+  // the drawer turns into dialogs, and then these two go.
+  { file: 'src/helpers/group_links.tsx', allowed: ['components'] },
+  { file: 'src/helpers/outreach.ts', allowed: ['components'] },
+];
+
+const layerMessage =
+  'Imports run one way: lib <- platform <- models/utils/helpers <- components <- screens <- main.';
+
+/** The folders (and files) above the layer of `name`, as restricted-path zones' `from`. */
+function above(name) {
+  const level = layers.findIndex((layer) => layer.includes(name));
+  return layers.slice(level + 1).flat();
+}
+
+function zonesFor(target, allowed = []) {
+  const top = target.split('/')[2];
+  return above(top).map((folder) => ({
+    target,
+    from: `./src/${folder}`,
+    except: allowed
+      .filter((path) => path === folder || path.startsWith(`${folder}/`))
+      .map((path) => `./${path.slice(folder.length + 1)}`)
+      .filter((path) => path !== './'),
+    message: layerMessage,
+  }));
+}
+
+function layerRules() {
+  const tests = ['**/*.test.ts', '**/*.test.tsx'];
+  const general = {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...tests, ...upwardImports.map((entry) => entry.file)],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: layers
+            .flat()
+            .filter((name) => name !== 'main.tsx')
+            .flatMap((name) => zonesFor(`./src/${name}`)),
+        },
+      ],
+    },
+  };
+  const exceptions = upwardImports.map(({ file, allowed }) => ({
+    files: [file],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: zonesFor(`./${file}`, allowed).filter(
+            // A folder allowed as a whole is no zone at all.
+            (zone) => !allowed.includes(zone.from.slice('./src/'.length)),
+          ),
+        },
+      ],
+    },
+  }));
+  return [general, ...exceptions];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -74,6 +158,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Imports run one way, from the ground floor up:
+  // lib <- platform <- models/utils/helpers <- components <- screens <- main.
+  ...layerRules(),
   {
     // The test runner's configuration runs in Node.
     files: ['jest.config.js', 'jest/**/*.js'],

@@ -48,9 +48,9 @@ const against = option('--against');
 /** The database key of the build, as the app's settings give it. */
 function databaseKey() {
   if (process.env.TENSEBOOK_DATABASE_KEY) return process.env.TENSEBOOK_DATABASE_KEY;
-  const settings = readFileSync(join(root, 'src', 'utils', 'settings.ts'), 'utf8');
+  const settings = readFileSync(join(root, 'src', 'lib', 'settings.ts'), 'utf8');
   const found = /databaseKey:\s*\{[^}]*fallback:\s*'([^']*)'/.exec(settings);
-  if (found === null) throw new Error('No database key in src/utils/settings.ts');
+  if (found === null) throw new Error('No database key in src/lib/settings.ts');
   return found[1];
 }
 

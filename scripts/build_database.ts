@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { readSettings } from '../src/utils/settings';
+import { readSettings } from '../src/lib/settings';
 import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 
 const root = resolve(__dirname, '..');

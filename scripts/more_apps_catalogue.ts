@@ -9,7 +9,7 @@ import {
   MORE_APPS_ICON_FOLDER,
   parseMoreAppsCatalogue,
   type MoreAppsCatalogue,
-} from '../src/utils/more_apps_catalogue';
+} from '../src/lib/more_apps_catalogue';
 
 type Env = Readonly<Record<string, string | undefined>>;
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { nodeEngine } from '../src/platform/database.node';
 import { openDatabaseBytes } from '../src/platform/database_wasm';
-import { readSettings } from '../src/utils/settings';
+import { readSettings } from '../src/lib/settings';
 import shippedData from '../assets/database/data_version.json';
 import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 

@@ -8,7 +8,7 @@ import { appRoot, rootHost } from './platform/testing/app_root';
 import { setBrightness } from './platform/testing/brightness';
 import { statusBar } from './platform/testing/status_bar';
 import { AppColors, resetAppColorsForTest } from './utils/app_colors';
-import { recordDebugLog } from './utils/debug_log';
+import { recordDebugLog } from './lib/debug_log';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
 jest.mock('./screens/home', () => ({ Home: () => <MockScreen name="/" /> }));

@@ -10,7 +10,7 @@ import { appRoot } from './platform/app_root';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
 import { AppRoutes } from './utils/app_routes';
-import { debugLog } from './utils/debug_log';
+import { debugLog } from './lib/debug_log';
 import { dismissKeyboardOnTap } from './utils/keyboard';
 import { setScreenAnalytics } from './utils/globals';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '../platform/status_bar';
 import { AppColors } from '../utils/app_colors';
-import { cssColor } from '../utils/color';
-import { useObservable } from '../utils/observable';
+import { cssColor } from '../lib/color';
+import { useObservable } from '../lib/observable';
 import { useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
 import { closeTopRoute, useOuterNavigator } from './nested_frame';

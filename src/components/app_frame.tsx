@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 import type { Analytics } from '../platform/analytics.types';
 import { AppColors } from '../utils/app_colors';
 import { getTheme, useDarkMode } from '../utils/globals';
-import { useObservable } from '../utils/observable';
+import { useObservable } from '../lib/observable';
 import { AppThemeContext, darkTheme, type AppTheme } from '../utils/theme';
 
 const Stack = createNativeStackNavigator<Record<string, undefined>>();

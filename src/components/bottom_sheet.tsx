@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import { useAppTheme } from '../utils/theme';
 import { Divider } from './divider';
 

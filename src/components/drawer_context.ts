@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 
 /** The screens the drawer leads to (routes of the app's navigator). */
 export type DrawerDestination = '/moreApps' | '/register';

@@ -1,7 +1,7 @@
 // The drawer's dialogs: a message with one "Close" button, and the about box.
 import { AppStrings } from '../utils/app_strings';
 import { AppURL } from '../utils/app_urls';
-import { runLogged } from '../utils/debug_log';
+import { runLogged } from '../lib/debug_log';
 import { _launchURL } from '../utils/launch_url';
 import { MyAlertDialog } from './alert_dialog';
 import { AlertDialogButton } from './buttons/alert_dialog_button';

@@ -25,7 +25,7 @@ function launch(os: 'android' | 'ios' = 'ios') {
       require('../platform/testing/accessibility_focus') as typeof import('../platform/testing/accessibility_focus'),
     colors: require('../utils/app_colors') as typeof import('../utils/app_colors'),
     dialogs: require('./drawer_dialogs') as typeof import('./drawer_dialogs'),
-    log: (require('../utils/debug_log') as typeof import('../utils/debug_log')).recordDebugLog(),
+    log: (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog(),
   };
   const rendered = harness.renderDrawer();
   launches.launched(rendered.view);

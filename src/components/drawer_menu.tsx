@@ -19,12 +19,12 @@ import { AppColors, brandRed } from '../utils/app_colors';
 import { AppConfig } from '../utils/app_config';
 import { AppIcons } from '../utils/app_icons';
 import { AppStrings } from '../utils/app_strings';
-import { cssColor } from '../utils/color';
+import { cssColor } from '../lib/color';
 import { config } from '../utils/config';
-import { runLogged } from '../utils/debug_log';
+import { runLogged } from '../lib/debug_log';
 import { Globals, isAndroid, storeURL } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
-import { useObservable } from '../utils/observable';
+import { useObservable } from '../lib/observable';
 import { DialogHost, useDialogStack } from './dialog_host';
 import { Divider } from './divider';
 import {

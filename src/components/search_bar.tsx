@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
-import { useObservable } from '../utils/observable';
+import { useObservable } from '../lib/observable';
 import type { SearchFilter } from '../models/dictionary';
-import type { TextController } from '../utils/text_controller';
+import type { TextController } from '../lib/text_controller';
 import { ClearButton } from './buttons/clear_button';
 import { SearchFilterButton } from './buttons/search_filter_button';
 import { MySearchTextField } from './search_text_field';

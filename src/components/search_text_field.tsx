@@ -3,8 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { Globals } from '../utils/globals';
-import { useObservable } from '../utils/observable';
-import type { TextController } from '../utils/text_controller';
+import { useObservable } from '../lib/observable';
+import type { TextController } from '../lib/text_controller';
 import { useAppTheme } from '../utils/theme';
 
 export interface MySearchTextFieldProps {

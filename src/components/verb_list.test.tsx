@@ -3,7 +3,7 @@ import { Keyboard, Text } from 'react-native';
 
 import { Dictionary } from '../models/dictionary';
 import { clearSpeechCalls, speechCalls, speechClients } from '../platform/testing/speech';
-import { recordDebugLog } from '../utils/debug_log';
+import { recordDebugLog } from '../lib/debug_log';
 import { selectedIndex } from '../utils/text_to_speech';
 import { VerbList } from './verb_list';
 

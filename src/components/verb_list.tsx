@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import type { Dictionary } from '../models/dictionary';
 import { VerbListItem } from '../utils/app_widgets';
 import { VerbListHeading } from './verb_list_heading';
-import { listGeometry } from './verb_list_layout';
+import { listGeometry } from '../utils/verb_list_layout';
 import type { VerbListProps } from './verb_list.types';
 
 const keyOfRow = (_item: Dictionary, index: number) => String(index);

@@ -30,7 +30,7 @@ import {
   formTextWidth,
   listGeometry,
   type MeasureText,
-} from './verb_list_layout';
+} from '../utils/verb_list_layout';
 import type { VerbListProps } from './verb_list.types';
 import { addPageStyles } from './page_styles';
 

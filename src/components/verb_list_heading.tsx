@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { useAppTheme } from '../utils/theme';
-import { listGeometry } from './verb_list_layout';
+import { listGeometry } from '../utils/verb_list_layout';
 
 /** The names of the three columns, over the rows and in their widths. */
 export const columnNames = [AppStrings.baseForm, AppStrings.pastSimple, AppStrings.pastParticiple];

@@ -16,7 +16,7 @@ import { writeEncryptedDatabase, writeVerbDatabase } from '../../scripts/verb_ta
 type HelperModule = typeof import('./dictionary_helper');
 type ModelModule = typeof import('../models/dictionary');
 type FakeModule = typeof import('../platform/testing/database');
-type LogModule = typeof import('../utils/debug_log');
+type LogModule = typeof import('../lib/debug_log');
 
 const key = 'L~e]W?pT;/7=4+8-5)'; // the default key of an unconfigured build
 const version = shippedData.dataVersion; // the verb list this build expects
@@ -82,7 +82,7 @@ function launch() {
   jest.resetModules();
   const fake = require('../platform/testing/database') as FakeModule;
   fake.configureDatabase({ databasesPath, assetRoot: join(root, 'bundle') });
-  const { recordDebugLog } = require('../utils/debug_log') as LogModule;
+  const { recordDebugLog } = require('../lib/debug_log') as LogModule;
   const { DictionaryHelper } = require('./dictionary_helper') as HelperModule;
   const { SearchFilter } = require('../models/dictionary') as ModelModule;
   return { fake, log: recordDebugLog(), DictionaryHelper, SearchFilter };

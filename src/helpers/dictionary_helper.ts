@@ -3,7 +3,7 @@ import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
 import { config } from '../utils/config';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import { openVerbDatabase } from './stored_database';
 
 /** The folder of the bundled database asset. */

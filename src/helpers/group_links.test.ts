@@ -10,7 +10,7 @@ function launch(
   bundles = { android: 'example.droid', ios: 'example.phone' },
 ) {
   jest.resetModules();
-  const { readSettings } = require('../utils/settings') as typeof import('../utils/settings');
+  const { readSettings } = require('../lib/settings') as typeof import('../lib/settings');
   jest.doMock('../platform/build_settings', () => ({
     buildSettings: {
       read: () =>
@@ -33,7 +33,7 @@ function launch(
     links:
       require('../platform/testing/link_opener') as typeof import('../platform/testing/link_opener'),
     socket: require('../platform/socket_error') as typeof import('../platform/socket_error'),
-    log: (require('../utils/debug_log') as typeof import('../utils/debug_log')).recordDebugLog(),
+    log: (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog(),
   };
   const rendered = harness.renderDrawer();
   launches.launched(rendered.view);

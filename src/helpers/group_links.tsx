@@ -11,10 +11,10 @@ import { addressScheme } from '../platform/link_address';
 import { AppConfig } from '../utils/app_config';
 import { AppStrings } from '../utils/app_strings';
 import { AppURL } from '../utils/app_urls';
-import { debugLog, runLogged } from '../utils/debug_log';
+import { debugLog, runLogged } from '../lib/debug_log';
 import { hasNetwork, isAndroid } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
-import { replyText } from '../utils/reply_text';
+import { replyText } from '../lib/reply_text';
 
 export type Group = 'WhatsApp' | 'Telegram';
 

@@ -29,9 +29,7 @@ function launch(os: 'android' | 'ios') {
       dialogs.push(dialog.props as { title: string; message: string }),
     closeDialog: () => {},
   });
-  const log = (
-    require('../utils/debug_log') as typeof import('../utils/debug_log')
-  ).recordDebugLog();
+  const log = (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog();
   return {
     outreach: require('./outreach') as Outreach,
     links: require('../platform/testing/link_opener') as LinkFake,

@@ -8,7 +8,7 @@ import { shareSheet } from '../platform/share';
 import { AppStrings } from '../utils/app_strings';
 import { AppURL } from '../utils/app_urls';
 import { config } from '../utils/config';
-import { debugLog, failureText } from '../utils/debug_log';
+import { debugLog, failureText } from '../lib/debug_log';
 import { fbProtocolUrl, plateform } from '../utils/globals';
 import { launchWithFallback } from '../utils/launch_url';
 

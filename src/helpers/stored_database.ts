@@ -2,7 +2,7 @@
 // checked whenever it is opened. A copy that is damaged, is not the verb database, or holds
 // another release's verb list is removed and made afresh from the asset, once per opening.
 import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../platform/database.types';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 
 export interface StoredDatabase {
   /** Where the copy is kept. */

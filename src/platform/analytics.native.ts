@@ -2,7 +2,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import type { Analytics } from './analytics.types';
 
 /** Whether the Firebase app came up; a build without its service files has none. */

@@ -3,19 +3,20 @@
 import { getAnalytics, logEvent, type Analytics as FirebaseAnalytics } from 'firebase/analytics';
 import { initializeApp } from 'firebase/app';
 
-import { config } from '../utils/config';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import type { Analytics } from './analytics.types';
+import { buildSettings } from './build_settings';
 
 let service: FirebaseAnalytics | null = null;
 
 export const analytics = {
   async initializeApp(): Promise<void> {
-    if (config.firebaseWeb === null) {
+    const firebaseWeb = buildSettings.read().firebaseWeb;
+    if (firebaseWeb === null) {
       debugLog('Analytics: no Firebase web app configured; screen views are only logged');
       return;
     }
-    service = getAnalytics(initializeApp(config.firebaseWeb));
+    service = getAnalytics(initializeApp(firebaseWeb));
   },
   async reportScreen(screenName: string): Promise<void> {
     if (service === null) {

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import type { ReactElement } from 'react';
 
-import { Observable, useObservable } from '../utils/observable';
+import { Observable, useObservable } from '../lib/observable';
 import type { AppRoot } from './app_root.types';
 
 // The platform runs the registered component as soon as the bundle has loaded, before the

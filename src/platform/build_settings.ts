@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { MoreAppsCatalogue } from '../utils/more_apps_catalogue';
-import { firebaseWebConfigFrom, readSettings, type Settings } from '../utils/settings';
+import type { MoreAppsCatalogue } from '../lib/more_apps_catalogue';
+import { firebaseWebConfigFrom, readSettings, type Settings } from '../lib/settings';
 import type { BuildSettings } from './build_settings.types';
 
 type Shipped = { settings?: Settings; moreApps?: MoreAppsCatalogue } | undefined;

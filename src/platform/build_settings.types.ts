@@ -1,5 +1,5 @@
-import type { MoreAppsCatalogue } from '../utils/more_apps_catalogue';
-import type { Settings } from '../utils/settings';
+import type { MoreAppsCatalogue } from '../lib/more_apps_catalogue';
+import type { Settings } from '../lib/settings';
 
 /** The configuration values that the build put into the app. */
 export interface BuildSettings {

@@ -3,7 +3,7 @@
 // copy outlives a reload. The bundler cannot pack the engine's module build, hence the script.
 import { Asset } from 'expo-asset';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import type { DatabaseAccess } from './database.types';
 import { bundledAsset } from './bundled_assets';
 import { singleInstancePerPath } from './database_common';

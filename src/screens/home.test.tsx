@@ -5,7 +5,7 @@ import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
 import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
-import { recordDebugLog } from '../utils/debug_log';
+import { recordDebugLog } from '../lib/debug_log';
 import { AppThemeContext, darkTheme } from '../utils/theme';
 import { Home, resetHomeForTest } from './home';
 

@@ -13,16 +13,16 @@ import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
 import { VerbList } from '../components/verb_list';
 import { VerbListFailure } from '../components/verb_list_failure';
-import { listGeometry } from '../components/verb_list_layout';
+import { listGeometry } from '../utils/verb_list_layout';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
-import { debugLog } from '../utils/debug_log';
+import { debugLog } from '../lib/debug_log';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
-import { Observable, useObservable } from '../utils/observable';
-import { TextController } from '../utils/text_controller';
+import { Observable, useObservable } from '../lib/observable';
+import { TextController } from '../lib/text_controller';
 import { useAppTheme } from '../utils/theme';
 
 /** Whether the search section is shown under the app bar; the search button toggles it. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { MoreAppsCatalogue } from '../utils/more_apps_catalogue';
+import type { MoreAppsCatalogue } from '../lib/more_apps_catalogue';
 import { loadFreshApp, unloadFreshApp, type FreshApp } from './testing/fresh_app';
 
 // The shipped file, read apart from the app, is what the rows must show.

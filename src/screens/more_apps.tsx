@@ -7,10 +7,10 @@ import { SecondaryScreen } from '../components/secondary_screen';
 import { analytics as analyticsService } from '../platform/analytics';
 import { bundledAsset } from '../platform/bundled_assets';
 import { AppConstants } from '../utils/app_constants';
-import { runLogged } from '../utils/debug_log';
+import { runLogged } from '../lib/debug_log';
 import { plateform, setScreenAnalytics } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
-import { MORE_APPS_ICON_FOLDER, type MoreAppsEntry } from '../utils/more_apps_catalogue';
+import { MORE_APPS_ICON_FOLDER, type MoreAppsEntry } from '../lib/more_apps_catalogue';
 import { useAppTheme } from '../utils/theme';
 
 /** The analytics handle that this screen's navigation observer reports through. */

@@ -4,8 +4,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { AdSize } from '../platform/ads.types';
 import { adsFake } from '../platform/testing/ads';
 import { AdManager, AdSlot, adStateForTest, resetAdsForTest } from './ad_manager';
-import { recordDebugLog } from './debug_log';
-import { readSettings } from './settings';
+import { recordDebugLog } from '../lib/debug_log';
+import { readSettings } from '../lib/settings';
 
 const defaults = readSettings({});
 
@@ -321,7 +321,7 @@ describe('start-up', () => {
       const fresh = {
         fake: require('../platform/testing/ads') as typeof import('../platform/testing/ads'),
         root: require('../platform/testing/app_root') as typeof import('../platform/testing/app_root'),
-        debug: require('./debug_log') as typeof import('./debug_log'),
+        debug: require('../lib/debug_log') as typeof import('../lib/debug_log'),
         manager: require('./ad_manager') as typeof import('./ad_manager'),
         main: require('../main') as typeof import('../main'),
       };

@@ -7,7 +7,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ads } from '../platform/ads';
 import type { BannerAd, InterstitialAd } from '../platform/ads.types';
 import { config } from './config';
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 import { isAndroid } from './globals';
 
 /** The banner being loaded or shown. */

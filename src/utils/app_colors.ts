@@ -1,6 +1,6 @@
 import { platformBrightness } from '../platform/brightness';
-import type { Argb } from './color';
-import { Observable } from './observable';
+import type { Argb } from '../lib/color';
+import { Observable } from '../lib/observable';
 
 export const brandRed: Argb = 0xffb13f3e;
 

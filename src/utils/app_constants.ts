@@ -1,5 +1,5 @@
 import { buildSettings } from '../platform/build_settings';
-import type { MoreAppsEntry } from './more_apps_catalogue';
+import type { MoreAppsEntry } from '../lib/more_apps_catalogue';
 
 let android: readonly MoreAppsEntry[] | undefined;
 let ios: readonly MoreAppsEntry[] | undefined;

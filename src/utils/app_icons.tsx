@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { bundledVectorImage } from '../platform/bundled_assets';
 import { vectorImage } from '../platform/vector_image';
 import { AppColors, brandRed } from './app_colors';
-import { cssColor } from './color';
+import { cssColor } from '../lib/color';
 import { Globals } from './globals';
-import { useObservable } from './observable';
+import { useObservable } from '../lib/observable';
 
 const white = 0xffffffff;
 const tileSize = 30;

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dictionary } from '../models/dictionary';
 import { clearSpeechCalls, speechCalls } from '../platform/testing/speech';
 import { VerbListItem } from './app_widgets';
-import { recordDebugLog } from './debug_log';
+import { recordDebugLog } from '../lib/debug_log';
 import { stopTTS } from './text_to_speech';
 
 const rows = [

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { listGeometry } from '../components/verb_list_layout';
+import { listGeometry } from './verb_list_layout';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
-import { withSoftHyphens } from './hyphenation';
+import { withSoftHyphens } from '../lib/hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
 import { spokenForm, spokenRow } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';

@@ -1,4 +1,4 @@
-import { cssColor } from './color';
+import { cssColor } from '../lib/color';
 
 type GlobalsModule = typeof import('./globals');
 type ColorsModule = typeof import('./app_colors');

@@ -8,9 +8,9 @@ import { isSocketError } from '../platform/socket_error';
 import { AppColors } from './app_colors';
 import { AppConfig } from './app_config';
 import { AppURL } from './app_urls';
-import type { Argb, MaterialColor } from './color';
+import type { Argb, MaterialColor } from '../lib/color';
 import { config } from './config';
-import { Observable } from './observable';
+import { Observable } from '../lib/observable';
 import { lightTheme, type AppTheme } from './theme';
 
 /** True when the operating system is Android. */

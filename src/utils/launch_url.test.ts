@@ -1,5 +1,5 @@
 import { answerLink, linkOpenerCalls, resetLinkOpener } from '../platform/testing/link_opener';
-import { recordDebugLog, runLogged } from './debug_log';
+import { recordDebugLog, runLogged } from '../lib/debug_log';
 import { _launchURL } from './launch_url';
 
 const page = 'https://www.pellwood.example/';

@@ -1,7 +1,7 @@
 // Opening web and store addresses through the link opener: the drawer's rows, the about box,
 // the group links and the catalogue of other apps all go this one way.
 import { linkOpener } from '../platform/link_opener';
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 
 /**
  * Asks whether `address` can be opened (failing with `failure` when not), opens it in another

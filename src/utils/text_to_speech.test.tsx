@@ -7,7 +7,7 @@ import {
   speechClients,
   type FakeSpeechClient,
 } from '../platform/testing/speech';
-import { recordDebugLog } from './debug_log';
+import { recordDebugLog } from '../lib/debug_log';
 import { isPlaying } from './globals';
 import { MyTTS, selectedIndex, speakForm, stopTTS, stripHtmlIfNeeded } from './text_to_speech';
 

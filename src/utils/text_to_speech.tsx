@@ -10,9 +10,9 @@ import { PauseButton } from '../components/buttons/pause_button';
 import { PlayButton } from '../components/buttons/play_button';
 import { speech } from '../platform/speech';
 import type { SpeechClient } from '../platform/speech.types';
-import { debugLog } from './debug_log';
+import { debugLog } from '../lib/debug_log';
 import { isPlaying } from './globals';
-import { Observable, useObservable } from './observable';
+import { Observable, useObservable } from '../lib/observable';
 
 /** The list position of the row whose play control started the latest speech; -1 for none. */
 export let selectedIndex = -1;

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { cssColor, type Argb, type MaterialColor } from './color';
+import { cssColor, type Argb, type MaterialColor } from '../lib/color';
 
 /** What the screens read from the theme in force. */
 export interface AppTheme {

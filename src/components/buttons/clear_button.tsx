@@ -1,6 +1,6 @@
 import { AppColors } from '../../utils/app_colors';
 import { AppStrings } from '../../utils/app_strings';
-import { cssColor } from '../../utils/color';
+import { cssColor } from '../../lib/color';
 import { IconButton } from './icon_button';
 
 /** The cross at the end of the search field that empties it. */

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { SearchFilter } from '../../models/dictionary';
 import { AppColors } from '../../utils/app_colors';
 import { AppStrings } from '../../utils/app_strings';
-import { cssColor } from '../../utils/color';
-import { useObservable } from '../../utils/observable';
+import { cssColor } from '../../lib/color';
+import { useObservable } from '../../lib/observable';
 import { filterLabel } from '../list_notes';
 import { IconButton } from './icon_button';
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '../../utils/app_colors';
-import { cssColor } from '../../utils/color';
-import { useObservable } from '../../utils/observable';
+import { cssColor } from '../../lib/color';
+import { useObservable } from '../../lib/observable';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 
 export type { SpeechControlProps } from './speech_control.types';

@@ -4,8 +4,8 @@
 import type { KeyboardEvent } from 'react';
 
 import { AppColors } from '../../utils/app_colors';
-import { cssColor } from '../../utils/color';
-import { useObservable } from '../../utils/observable';
+import { cssColor } from '../../lib/color';
+import { useObservable } from '../../lib/observable';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 import { addPageStyles } from '../page_styles';
 

@@ -1,8 +1,8 @@
 import { resolve } from 'node:path';
 
 import { readMoreAppsCatalogue } from '../../../scripts/more_apps_catalogue';
-import type { MoreAppsCatalogue } from '../../utils/more_apps_catalogue';
-import { readSettings, type Settings } from '../../utils/settings';
+import type { MoreAppsCatalogue } from '../../lib/more_apps_catalogue';
+import { readSettings, type Settings } from '../../lib/settings';
 import type { BuildSettings } from '../build_settings.types';
 
 const projectRoot = resolve(__dirname, '..', '..', '..');

@@ -2,14 +2,14 @@
 // its catalogue are fixed when the modules load (or at their first use), so a test that needs
 // other ones loads its own. Everything a test touches must then come from the returned set.
 import type { OperatingSystemName } from '../../platform/os.types';
-import type { MoreAppsCatalogue } from '../../utils/more_apps_catalogue';
+import type { MoreAppsCatalogue } from '../../lib/more_apps_catalogue';
 
 export interface FreshApp {
   rtl: typeof import('@testing-library/react-native/pure');
   root: typeof import('./root_frame');
   webView: typeof import('../../platform/testing/web_view');
   linkOpener: typeof import('../../platform/testing/link_opener');
-  debugLog: typeof import('../../utils/debug_log');
+  debugLog: typeof import('../../lib/debug_log');
   analyticsCalls: string[];
 }
 
@@ -35,7 +35,7 @@ export function loadFreshApp(
   const settings = require('../../platform/testing/build_settings');
   jest
     .spyOn(settings.buildSettings, 'read')
-    .mockReturnValue(require('../../utils/settings').readSettings(env));
+    .mockReturnValue(require('../../lib/settings').readSettings(env));
   if (moreApps !== undefined) settings.setMoreAppsCatalogue(moreApps);
   if (platformSet) require('../../utils/globals').Globals.setPlatform();
   current = {
@@ -44,7 +44,7 @@ export function loadFreshApp(
     root: require('./root_frame'),
     webView: require('../../platform/testing/web_view'),
     linkOpener: require('../../platform/testing/link_opener'),
-    debugLog: require('../../utils/debug_log'),
+    debugLog: require('../../lib/debug_log'),
     analyticsCalls: require('../../platform/testing/analytics').analyticsCalls,
   };
   return current;

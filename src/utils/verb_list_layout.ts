@@ -4,7 +4,7 @@
 // is broken into lines at its hyphenation points, so no form is ever cut or broken without a
 // hyphen, and the height of every row is known before any row is drawn.
 import type { Dictionary } from '../models/dictionary';
-import { hyphenationPoints } from '../utils/hyphenation';
+import { hyphenationPoints } from '../lib/hyphenation';
 
 export const listGeometry = {
   /** Space on the left and the right of the rows. */
