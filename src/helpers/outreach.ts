@@ -35,6 +35,10 @@ async function openInAppOrWeb(
   }
 }
 
+/**
+ * Opens the maker's Facebook page, in the Facebook app where it is installed.
+ * `openFaceookApp`, spelt so, is the app's documented name for it.
+ */
 export function openFaceookApp(): Promise<void> {
   return openInAppOrWeb(
     fbProtocolUrl,
@@ -83,6 +87,7 @@ export function contactMailAddress(): string {
 /**
  * Opens `mailAddress` in the mail app. Only an error counts as failure: then the bare contact
  * address goes on the clipboard, and a message says so once the clipboard has taken it.
+ * The leading underscore is part of the app's documented name for it.
  */
 export async function _launchMailClient(
   mailAddress: string,
