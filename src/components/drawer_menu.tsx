@@ -33,6 +33,7 @@ import {
   type DrawerDestination,
 } from './drawer_context';
 import { showAboutApp } from './drawer_dialogs';
+import { runOutreach } from './drawer_outreach';
 import { DrawerMenuItem } from './drawer_menu_item';
 import { useDrawerControl } from './drawer_control';
 
@@ -64,12 +65,12 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.joinWhatsApp,
       icon: AppIcons.whatsApp,
-      onTap: () => runLogged(joinGroup('WhatsApp')),
+      onTap: () => runOutreach(joinGroup('WhatsApp')),
     },
     {
       label: AppStrings.joinTelegram,
       icon: AppIcons.telegram,
-      onTap: () => runLogged(joinGroup('Telegram')),
+      onTap: () => runOutreach(joinGroup('Telegram')),
     },
     {
       label: AppStrings.registerWithUs,
@@ -106,12 +107,12 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.shareFriends,
       icon: AppIcons.share,
-      onTap: () => runLogged(shareWithFriends()),
+      onTap: () => runOutreach(shareWithFriends()),
     },
     {
       label: AppStrings.contactUs,
       icon: AppIcons.contact,
-      onTap: () => runLogged(_launchMailClient(contactMailAddress())),
+      onTap: () => runOutreach(_launchMailClient(contactMailAddress())),
     },
     { label: AppStrings.aboutApp, icon: AppIcons.about, onTap: showAboutApp },
   ];

@@ -2,6 +2,7 @@
 // shipped one, or the one TENSEBOOK_MORE_APPS names) that app.config.ts reads and checks with
 // parseMoreAppsCatalogue, then puts into the app's manifest. Its icons are PNG files in
 // assets/images/more_apps/, every one of which ships with the app.
+import { isJsonObject } from './json_object';
 
 /** One app of the catalogue; every value is a text. */
 export interface MoreAppsEntry {
@@ -33,9 +34,6 @@ const required = ['title', 'url'] as const;
 const optional = ['icon', 'subtitle'] as const;
 const known = new Set<string>([...required, ...optional]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The catalogue in `value` (the parsed file `source`), or an error that lists every problem,
  * each with the entry it belongs to: lists other than "android" and "ios", entries without a
@@ -48,7 +46,7 @@ export function parseMoreAppsCatalogue(
   iconExists: (fileName: string) => boolean,
 ): MoreAppsCatalogue {
   const problems: string[] = [];
-  if (!isRecord(value)) {
+  if (!isJsonObject(value)) {
     throw new Error(
       `${source}: the catalogue must be an object with the lists "android" and "ios"`,
     );
@@ -64,7 +62,8 @@ export function parseMoreAppsCatalogue(
       continue;
     }
     entries.forEach((entry: unknown, index) => {
-      const title = isRecord(entry) && typeof entry.title === 'string' ? ` ("${entry.title}")` : '';
+      const title =
+        isJsonObject(entry) && typeof entry.title === 'string' ? ` ("${entry.title}")` : '';
       const where = `${list} entry ${index + 1}${title}`;
       const faults = entryProblems(entry, iconExists);
       if (faults.length > 0) problems.push(...faults.map((fault) => `${where}: ${fault}`));
@@ -81,7 +80,7 @@ export function parseMoreAppsCatalogue(
 
 /** What is wrong with one entry; nothing for a valid one. */
 function entryProblems(entry: unknown, iconExists: (fileName: string) => boolean): string[] {
-  if (!isRecord(entry)) return ['must be an object of texts'];
+  if (!isJsonObject(entry)) return ['must be an object of texts'];
   const problems: string[] = [];
   for (const key of Object.keys(entry)) {
     if (!known.has(key)) problems.push(`unknown key "${key}"`);

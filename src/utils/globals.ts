@@ -16,7 +16,10 @@ import { lightTheme, type AppTheme } from './theme';
 /** True when the operating system is Android. */
 export const isAndroid: boolean = operatingSystem.name === 'android';
 
-/** The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere. */
+/**
+ * The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere.
+ * `plateform`, spelt so, is the app's documented name for it.
+ */
 export let plateform = 'Android';
 
 /** This app's own store page. */
