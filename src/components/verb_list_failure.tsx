@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
 import { AppStrings } from '../utils/app_strings';
-import { useAppTheme } from '../utils/theme';
+import { FailureMessage } from './failure_message';
 
 export interface VerbListFailureProps {
   /** Run by the "Try again" button: loads the list once more. */
@@ -10,47 +8,14 @@ export interface VerbListFailureProps {
 
 /**
  * Stands in the verb list's place when loading failed and there are no verbs to show, so an
- * empty list never hides a failure. A screen reader announces the message when it appears.
+ * empty list never hides a failure.
  */
 export function VerbListFailure({ onRetry }: VerbListFailureProps) {
-  const theme = useAppTheme();
   return (
-    <View style={styles.box} testID="verb-list-failure">
-      <Text
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.message, { color: theme.colors.text }]}
-      >
-        {AppStrings.verbListFailed}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={AppStrings.tryAgain}
-        onPress={onRetry}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: theme.colors.primary },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, { color: theme.colors.primary }]}>{AppStrings.tryAgain}</Text>
-      </Pressable>
-    </View>
+    <FailureMessage
+      message={AppStrings.verbListFailed}
+      onRetry={onRetry}
+      testID="verb-list-failure"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: '500' },
-});

@@ -21,6 +21,7 @@ export const AppStrings = {
   version: 'Version',
   verbListFailed: 'The verb list could not be loaded.',
   tryAgain: 'Try again',
+  registerPageFailed: 'The page could not be loaded.',
   baseForm: 'Base form',
   pastSimple: 'Past simple',
   pastParticiple: 'Past participle',
