@@ -37,8 +37,8 @@ describe('row geometry', () => {
   });
 
   it('the form columns share what the padding and the control leave, up to the readable width', () => {
-    // 390 wide: (390 - 20 - 28) / 3 - 10.
-    expect(formTextWidth(390)).toBe(104);
+    // 390 wide: (390 - 20 - 28) / 3 - 8.
+    expect(formTextWidth(390)).toBe(106);
     expect(formTextWidth(1920)).toBe(formTextWidth(720));
   });
 

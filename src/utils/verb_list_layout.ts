@@ -5,6 +5,7 @@
 // hyphen, and the height of every row is known before any row is drawn.
 import type { Dictionary } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
+import type { TextWidths } from './text_widths';
 
 export const listGeometry = {
   /** Space on the left and the right of the rows. */
@@ -20,8 +21,26 @@ export const listGeometry = {
   formFontSize: 18,
   formLineHeight: 24,
   /** Space at the right of each form. */
-  formEndSpace: 10,
+  formEndSpace: 8,
 } as const;
+
+/** The three form columns, in the order of a row. */
+export const formColumns = ['v1', 'v2', 'v3'] as const;
+export type FormColumn = (typeof formColumns)[number];
+
+/** The widths of the three columns' texts, in the order of a row. */
+export type ColumnWidths = readonly [number, number, number];
+
+/** What the list draws its forms and its heading with. */
+export interface ListColumns {
+  /** The forms' font size, in pixels as drawn. */
+  fontSize: number;
+  lineHeight: number;
+  /** The heading's font size: its usual size, or less where the names would not fit. */
+  headingFontSize: number;
+  /** The width of each column's text; each column has `formEndSpace` more after it. */
+  widths: ColumnWidths;
+}
 
 /** The width of the text in each form column, for rows laid out in a box `boxWidth` wide. */
 export function formTextWidth(boxWidth: number): number {
@@ -30,10 +49,13 @@ export function formTextWidth(boxWidth: number): number {
   return Math.max(0, (rowWidth - controlSize) / 3 - formEndSpace);
 }
 
-/** The height of a row whose longest form takes `lines` lines, its divider included. */
-export function rowHeight(lines: number): number {
-  const { rowTopSpace, controlSize, formLineHeight, dividerSpace } = listGeometry;
-  return rowTopSpace + Math.max(controlSize, lines * formLineHeight) + dividerSpace;
+/**
+ * The height of a row whose longest form takes `lines` lines of `lineHeight`, its divider
+ * included.
+ */
+export function rowHeight(lines: number, lineHeight: number = listGeometry.formLineHeight): number {
+  const { rowTopSpace, controlSize, dividerSpace } = listGeometry;
+  return rowTopSpace + Math.max(controlSize, lines * lineHeight) + dividerSpace;
 }
 
 /** The width of a text drawn at the forms' font. */
@@ -92,12 +114,51 @@ export class FormLayout {
   }
 }
 
+/**
+ * The lines of each form in its column, each form laid out once. A form whose letters clearly
+ * fit its column is one line without measuring it; the others are measured, and broken where
+ * they do not fit.
+ */
+export class ColumnLayout {
+  private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
+
+  constructor(
+    readonly columns: ListColumns,
+    private readonly widths: TextWidths,
+  ) {}
+
+  /** The lines of `form` in column `column` (0 for the base form). */
+  lines(form: string, column: number): readonly string[] {
+    const known: Map<string, readonly string[]> = this.known[column];
+    let lines = known.get(form);
+    if (lines === undefined) {
+      const { fontSize, widths } = this.columns;
+      const width = widths[column];
+      lines = this.widths.clearlyFits(form, fontSize, width)
+        ? [form]
+        : formLines(form, width, (text) => this.widths.width(text, fontSize));
+      known.set(form, lines);
+    }
+    return lines;
+  }
+
+  /** The height of the row of `verb`, from the form that takes the most lines. */
+  rowHeight(verb: Dictionary): number {
+    const lines = Math.max(
+      this.lines(verb.v1, 0).length,
+      this.lines(verb.v2, 1).length,
+      this.lines(verb.v3, 2).length,
+    );
+    return rowHeight(lines, this.columns.lineHeight);
+  }
+}
+
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
   /** `tops[i]` is where row i starts; `tops[count]` is the height of all the rows. */
   private readonly tops: Float64Array;
 
-  constructor(verbs: readonly Dictionary[], layout: FormLayout) {
+  constructor(verbs: readonly Dictionary[], layout: { rowHeight(verb: Dictionary): number }) {
     this.tops = new Float64Array(verbs.length + 1);
     for (let i = 0; i < verbs.length; i++)
       this.tops[i + 1] = this.tops[i] + layout.rowHeight(verbs[i]);
