@@ -7,7 +7,7 @@ import {
   formFontSizes,
   lineHeightFor,
 } from './verb_list_columns';
-import { ColumnLayout, listGeometry } from './verb_list_layout';
+import { ColumnLayout, listGeometry, type ColumnWidths } from './verb_list_layout';
 
 // Every letter half as wide as the font is high: at 18 px a letter is 9 px.
 const measure = (text: string, size: number) => (text.length * size) / 2;
@@ -16,7 +16,11 @@ const verb = (v1: string, v2 = v1, v3 = v1) => new Dictionary(v1, v2, v3);
 const fixed = listGeometry.controlSize + 3 * listGeometry.formEndSpace;
 
 /** The columns for `words` in rows whose forms have `total` pixels, with tiny column names. */
-function columnsFor(words: Dictionary[], total: number, headingWidths = [10, 10, 10] as const) {
+function columnsFor(
+  words: Dictionary[],
+  total: number,
+  headingWidths: ColumnWidths = [10, 10, 10],
+) {
   return chooseColumns({
     rowWidth: total + fixed,
     needs: columnNeeds(words, new TextWidths(measure), 18),
