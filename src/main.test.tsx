@@ -7,8 +7,9 @@ import { analytics, analyticsCalls } from './platform/testing/analytics';
 import { appRoot, rootHost } from './platform/testing/app_root';
 import { setBrightness } from './platform/testing/brightness';
 import { statusBar } from './platform/testing/status_bar';
-import { AppColors, resetAppColorsForTest } from './utils/app_colors';
+import { AppColors } from './utils/app_colors';
 import { recordDebugLog } from './lib/debug_log';
+import { startInLightMode } from './utils/testing/app_colors';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
 jest.mock('./screens/home', () => ({ Home: () => <MockScreen name="/" /> }));
@@ -23,8 +24,7 @@ function MockScreen({ name }: { name: string }) {
 
 beforeEach(() => {
   analyticsCalls.length = 0;
-  setBrightness('light');
-  resetAppColorsForTest();
+  startInLightMode();
 });
 afterEach(() => jest.restoreAllMocks());
 

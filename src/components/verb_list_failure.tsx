@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 
 export interface VerbListFailureProps {
   /** Run by the "Try again" button: loads the list once more. */
@@ -40,8 +40,8 @@ export function VerbListFailure({ onRetry }: VerbListFailureProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  box: { alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
+  message: { fontSize: typeScale.body, textAlign: 'center', marginBottom: spacing.m },
   button: {
     minHeight: 48,
     minWidth: 120,
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: '500' },
+  label: { fontSize: typeScale.body, fontWeight: fontWeight.medium },
 });

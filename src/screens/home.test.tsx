@@ -4,8 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
+import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
 import { Home, resetHomeForTest } from './home';
 
@@ -78,8 +79,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
   resetHomeForTest();
-  setBrightness('light');
-  resetAppColorsForTest();
+  startInLightMode();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -17,13 +17,13 @@ import { listGeometry } from '../utils/verb_list_layout';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
-import { AppColors, brandRed } from '../utils/app_colors';
+import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { debugLog } from '../lib/debug_log';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { Observable, useObservable } from '../lib/observable';
 import { TextController } from '../lib/text_controller';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 
 /** Whether the search section is shown under the app bar; the search button toggles it. */
 export let isSearchVisible = true;
@@ -153,11 +153,9 @@ export function Home() {
       adManager?.createInterstitialAd();
       setScreenAnalytics('Verbs');
     }, 0);
-    const stopListening = subscribeToBrightness(() => {
-      const dark = Globals.isDarkModeEnabled();
-      AppColors.button.value = dark ? 0x3dffffff : brandRed;
-      AppColors.icon.value = dark ? 0xffffffff : brandRed;
-    });
+    const stopListening = subscribeToBrightness(() =>
+      recolourForBrightness(Globals.isDarkModeEnabled()),
+    );
     return () => {
       clearTimeout(startTask);
       stopListening();
@@ -272,7 +270,12 @@ export function Home() {
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   fill: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: typeScale.title,
+    fontWeight: fontWeight.medium,
+  },
   readable: { width: '100%', maxWidth: listGeometry.readableWidth, alignSelf: 'center' },
 });
