@@ -8,7 +8,8 @@ import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
 import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
-import { Home, resetHomeForTest } from './home';
+import { Home } from './home';
+import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
 interface MockRequest {
@@ -78,7 +79,7 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
-  resetHomeForTest();
+  startHomeAfresh();
   startInLightMode();
 });
 afterEach(() => {
