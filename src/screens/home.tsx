@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchButton } from '../components/buttons/search_button';
+import { FailureMessage } from '../components/failure_message';
 import { HomeAppBar } from '../components/home_app_bar';
 import { HomeDrawer, useDrawerState } from '../components/home_drawer';
 import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
@@ -10,13 +11,13 @@ import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
 import { SearchFilterSheet } from '../components/search_filter_sheet';
 import { VerbList } from '../components/verb_list';
-import { VerbListFailure } from '../components/verb_list_failure';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { Observable, useObservable } from '../lib/observable';
 import { TextController } from '../lib/text_controller';
 import { SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { recolourForBrightness } from '../utils/app_colors';
+import { AppStrings } from '../utils/app_strings';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { useAppTheme } from '../utils/theme';
 import { listGeometry } from '../utils/verb_list_layout';
@@ -47,7 +48,12 @@ const ContentSection = memo(function ContentSection({
       words={_words}
       emptyContent={
         loadFailed ? (
-          <VerbListFailure onRetry={onRetry} />
+          <FailureMessage
+            message={AppStrings.verbListFailed}
+            action={AppStrings.tryAgain}
+            onAction={onRetry}
+            testID="verb-list-failure"
+          />
         ) : searched ? (
           <NoVerbMatches text={text} filter={filter} />
         ) : undefined

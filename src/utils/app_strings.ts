@@ -21,6 +21,8 @@ export const AppStrings = {
   version: 'Version',
   verbListFailed: 'The verb list could not be loaded.',
   tryAgain: 'Try again',
+  appStopped: 'Something went wrong, and the app stopped.',
+  startAgain: 'Start again',
   baseForm: 'Base form',
   pastSimple: 'Past simple',
   pastParticiple: 'Past participle',

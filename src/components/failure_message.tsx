@@ -1,39 +1,43 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../utils/app_strings';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 
-export interface VerbListFailureProps {
-  /** Run by the "Try again" button: loads the list once more. */
-  onRetry: () => void;
+export interface FailureMessageProps {
+  /** What failed, in a sentence. */
+  message: string;
+  /** The label of the button that tries again. */
+  action: string;
+  onAction: () => void;
+  testID?: string;
 }
 
 /**
- * Stands in the verb list's place when loading failed and there are no verbs to show, so an
- * empty list never hides a failure. A screen reader announces the message when it appears.
+ * Says that something failed and offers to try again: the verb list's place when loading
+ * failed with no verbs to show (so an empty list never hides a failure), and the whole screen
+ * when the app itself stopped. A screen reader announces the message when it appears.
  */
-export function VerbListFailure({ onRetry }: VerbListFailureProps) {
+export function FailureMessage({ message, action, onAction, testID }: FailureMessageProps) {
   const theme = useAppTheme();
   return (
-    <View style={styles.box} testID="verb-list-failure">
+    <View style={styles.box} testID={testID}>
       <Text
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         style={[styles.message, { color: theme.colors.text }]}
       >
-        {AppStrings.verbListFailed}
+        {message}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={AppStrings.tryAgain}
-        onPress={onRetry}
+        accessibilityLabel={action}
+        onPress={onAction}
         style={({ pressed }) => [
           styles.button,
           { borderColor: theme.colors.primary },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, { color: theme.colors.primary }]}>{AppStrings.tryAgain}</Text>
+        <Text style={[styles.label, { color: theme.colors.primary }]}>{action}</Text>
       </Pressable>
     </View>
   );
