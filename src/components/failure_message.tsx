@@ -1,22 +1,22 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppStrings } from '../utils/app_strings';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 
 export interface FailureMessageProps {
-  /** What could not be done, as the user reads it. */
+  /** What failed, in a sentence. */
   message: string;
-  /** Run by the "Try again" button. */
-  onRetry: () => void;
+  /** The label of the button that tries again. */
+  action: string;
+  onAction: () => void;
   testID?: string;
 }
 
 /**
- * Says in the theme in force that something could not be loaded, with a "Try again" button,
- * so that a failure never shows as an empty or foreign screen. A screen reader announces the
- * message when it appears.
+ * Says that something failed and offers to try again: the verb list's place when loading
+ * failed with no verbs to show (so an empty list never hides a failure), and the whole screen
+ * when the app itself stopped. A screen reader announces the message when it appears.
  */
-export function FailureMessage({ message, onRetry, testID }: FailureMessageProps) {
+export function FailureMessage({ message, action, onAction, testID }: FailureMessageProps) {
   const theme = useAppTheme();
   return (
     <View style={styles.box} testID={testID}>
@@ -29,23 +29,23 @@ export function FailureMessage({ message, onRetry, testID }: FailureMessageProps
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={AppStrings.tryAgain}
-        onPress={onRetry}
+        accessibilityLabel={action}
+        onPress={onAction}
         style={({ pressed }) => [
           styles.button,
           { borderColor: theme.colors.primary },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.label, { color: theme.colors.primary }]}>{AppStrings.tryAgain}</Text>
+        <Text style={[styles.label, { color: theme.colors.primary }]}>{action}</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48 },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  box: { alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
+  message: { fontSize: typeScale.body, textAlign: 'center', marginBottom: spacing.m },
   button: {
     minHeight: 48,
     minWidth: 120,
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 16, fontWeight: '500' },
+  label: { fontSize: typeScale.body, fontWeight: fontWeight.medium },
 });

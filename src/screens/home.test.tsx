@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
+import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
-import { Home, resetHomeForTest } from './home';
+import { Home } from './home';
+import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
 interface MockRequest {
@@ -77,9 +79,8 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
-  resetHomeForTest();
-  setBrightness('light');
-  resetAppColorsForTest();
+  startHomeAfresh();
+  startInLightMode();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -84,7 +84,8 @@ export function Register() {
           <View style={styles.failure}>
             <FailureMessage
               message={AppStrings.registerPageFailed}
-              onRetry={tryAgain}
+              action={AppStrings.tryAgain}
+              onAction={tryAgain}
               testID="register-failure"
             />
           </View>

@@ -22,6 +22,8 @@ export const AppStrings = {
   verbListFailed: 'The verb list could not be loaded.',
   tryAgain: 'Try again',
   registerPageFailed: 'The page could not be loaded.',
+  appStopped: 'Something went wrong, and the app stopped.',
+  startAgain: 'Start again',
   baseForm: 'Base form',
   pastSimple: 'Past simple',
   pastParticiple: 'Past participle',
