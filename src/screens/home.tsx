@@ -20,7 +20,8 @@ import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { useAppTheme } from '../utils/theme';
-import { listGeometry } from '../utils/verb_list_layout';
+import { scrollbar } from '../platform/scrollbar';
+import { sideInset, widestRows } from '../utils/verb_list_layout';
 import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_globals';
 import { type ListContent, useVerbSearch } from './verb_search';
 
@@ -149,7 +150,13 @@ export function Home() {
       <HomeDrawer {...drawer}>
         <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
         <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-          {isSearchVisible ? <View style={styles.readable}>{_buildSearchSection()}</View> : null}
+          {isSearchVisible ? (
+            // Over the rows, with the same edges: as far from the window's sides as the rows are
+            // (the list's scroll bar takes room there), and as wide as they grow.
+            <View style={{ paddingHorizontal: sideInset(scrollbar.width()) }}>
+              <View style={styles.readable}>{_buildSearchSection()}</View>
+            </View>
+          ) : null}
           {_buildContentSection()}
           {adManager !== null ? <AdSlot manager={adManager} /> : null}
         </SafeAreaView>
@@ -166,5 +173,5 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  readable: { width: '100%', maxWidth: listGeometry.readableWidth, alignSelf: 'center' },
+  readable: { width: '100%', maxWidth: widestRows, alignSelf: 'center' },
 });

@@ -1,8 +1,7 @@
 // The speech player's control in a browser: a plain element rather than react-native-web's
 // Pressable and an icon font, since every row of the list has one and the rows are redrawn on
-// every keystroke. It looks and answers as the phones' control does.
-import type { KeyboardEvent } from 'react';
-
+// every keystroke. It looks and answers as the phones' control does. It is no Tab stop of its
+// own: the list is one, and Enter or Space on the control's cell taps it.
 import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 import { addPageStyles } from '../page_styles';
@@ -30,20 +29,13 @@ export function SpeechControl({
 }: SpeechControlProps & { icon: SpeechSymbol }) {
   addPageStyles(css);
   const { button, colors } = useAppTheme();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap?.();
-  };
   return (
     <div
       role="button"
-      tabIndex={0}
       aria-label={accessibilityLabel}
       className="tb-control"
       style={{ backgroundColor: button }}
       onClick={onTap}
-      onKeyDown={onKeyDown}
     >
       <svg
         width={24}
