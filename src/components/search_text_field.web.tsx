@@ -1,8 +1,9 @@
 // The search field in a browser: a plain input of the app's own, as the verb list is, with the
 // contract, the texts and the behaviour of the phones' field (search_text_field.tsx).
 // react-native-web's text input reads the selection after every keystroke, which makes the
-// browser lay the page out before the list's answer has even been asked for.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+// browser lay the page out before the list's answer has even been asked for; its touch system
+// does the same for every selection change in the page, so the field keeps its own to itself.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useObservable } from '../lib/observable';
 import { AppStrings } from '../utils/app_strings';
@@ -33,6 +34,15 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
   const text = useObservable(controller);
   const [focused, setFocused] = useState(false);
   const { colors } = useAppTheme();
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const node = input.current;
+    if (node === null) return;
+    // Each keystroke moves the caret, and the change would reach the whole page's listeners.
+    const keep = (event: Event) => event.stopPropagation();
+    node.addEventListener('selectionchange', keep);
+    return () => node.removeEventListener('selectionchange', keep);
+  }, []);
   const look = {
     borderColor: focused ? colors.fieldOutlineFocused : colors.fieldOutline,
     borderWidth: focused ? 2 : 1,
@@ -43,6 +53,7 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
   return (
     <div className="tb-field" data-testid="search-field-outline" style={look}>
       <input
+        ref={input}
         className="tb-field-input"
         type="text"
         value={text}
