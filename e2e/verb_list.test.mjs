@@ -441,3 +441,36 @@ describe('the list by keyboard', () => {
     await context.close();
   });
 });
+
+describe('one readable width', () => {
+  test('at 1280 px the list, the filter sheet and More Apps stand in the same centred 720 px', async () => {
+    const { page, context } = await openApp(session.browser, session.url, {
+      viewport: { width: 1280, height: 800 },
+    });
+    const column = { left: (1280 - 720) / 2, right: (1280 + 720) / 2 };
+    const near = (box, what) => {
+      assert.ok(Math.abs(box.x - column.left) <= 1, `${what} starts at ${box.x}`);
+      assert.ok(
+        Math.abs(box.x + box.width - column.right) <= 1,
+        `${what} ends at ${box.x + box.width}`,
+      );
+    };
+    // The rows keep the side padding inside the column.
+    const row = await page.locator('[aria-label="Word"]').first().boundingBox();
+    near({ x: row.x - 10, width: row.width + 20 }, 'the list');
+
+    await page.getByTestId('search-filter-button').click();
+    await page.getByText('Search filter').waitFor();
+    near(await page.getByTestId('bottom-sheet').boundingBox(), 'the filter sheet');
+    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+    await page.getByText('Search filter').waitFor({ state: 'detached' });
+
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('More Apps', { exact: true }).click();
+    const rows = page.getByTestId('more-apps-row');
+    await rows.first().waitFor();
+    for (const box of await Promise.all((await rows.all()).map((r) => r.boundingBox())))
+      near(box, 'a row of More Apps');
+    await context.close();
+  });
+});

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { debugLog } from '../lib/debug_log';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { Divider } from './divider';
+import { readableColumn } from './readable_column';
 
 export interface BottomSheetItem {
   /** The element that shows the option. */
@@ -94,8 +95,10 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
         <Animated.View
           {...panResponder.panHandlers}
           accessibilityViewIsModal
+          testID="bottom-sheet"
           style={[
             styles.sheet,
+            readableColumn,
             {
               backgroundColor: theme.colors.surface,
               paddingBottom: insets.bottom,

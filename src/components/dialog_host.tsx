@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../utils/theme';
+import { readableWidth, useAppTheme } from '../utils/theme';
 
 /** What a dialog's own pieces may ask of the dialog they sit in. */
 export interface DialogControl {
@@ -85,7 +85,9 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
           />
           <View style={styles.centre} pointerEvents="box-none">
             <DialogControlContext.Provider value={{ close: () => close(key) }}>
-              {content}
+              <View style={styles.readable} pointerEvents="box-none">
+                {content}
+              </View>
             </DialogControlContext.Provider>
           </View>
         </View>
@@ -98,4 +100,6 @@ const styles = StyleSheet.create({
   // Nothing about the background invites a click, though a click on it closes the dialog.
   barrier: { cursor: 'auto' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // A dialog keeps its own width, never wider than the readable width of the screens.
+  readable: { width: '100%', maxWidth: readableWidth, alignItems: 'center' },
 });

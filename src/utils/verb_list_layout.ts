@@ -7,12 +7,13 @@
 import type { Dictionary } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
 import type { TextWidths } from './text_widths';
+import { readableWidth } from './theme';
 
 export const listGeometry = {
   /** Space on the left and the right of the rows. */
   sidePadding: 10,
-  /** The widest the rows and the search bar grow, so that wide windows stay readable. */
-  readableWidth: 720,
+  /** The widest the rows and the search bar grow, padding included, as every screen's content. */
+  readableWidth,
   /** Space above the forms of a row. */
   rowTopSpace: 2,
   /** The speech control at the end of a row. */
