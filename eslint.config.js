@@ -14,7 +14,6 @@ const deviceLibraries = [
   'react-native-webview',
   'react-native-svg',
   '@evolu/sqlite-wasm',
-  'better-sqlite3-multiple-ciphers',
 ];
 
 // React Native's own device services, which belong in src/platform/ for the same reason.

@@ -11,7 +11,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import shippedData from '../../assets/database/data_version.json';
-import { writeEncryptedDatabase, writeVerbDatabase } from '../../scripts/verb_table';
+import { writeEncryptedDatabase } from '../../scripts/encrypted_database';
+import { writeVerbDatabase } from '../../scripts/verb_table';
 
 type HelperModule = typeof import('./dictionary_helper');
 type ModelModule = typeof import('../models/dictionary');
@@ -54,9 +55,9 @@ let assetPath: string;
 let copyPath: string;
 
 // Keying a file takes a noticeable moment, so the common asset is written once.
-beforeAll(() => {
+beforeAll(async () => {
   fixtures = mkdtempSync(join(tmpdir(), 'tensebook-store-fixtures-'));
-  writeVerbDatabase(join(fixtures, 'verbs.db'), rows(verbs), key, version);
+  await writeVerbDatabase(join(fixtures, 'verbs.db'), rows(verbs), key, version);
 });
 
 afterAll(() => rmSync(fixtures, { recursive: true, force: true }));
@@ -280,7 +281,7 @@ describe('a stored copy that cannot serve', () => {
     ],
   ])('a copy %s is replaced by the asset', async (_case, write) => {
     mkdirSync(databasesPath, { recursive: true });
-    write();
+    await write();
     const { fake, log, DictionaryHelper, SearchFilter } = launch();
     const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
     expect(baseForms(found)).toEqual(storedOrder);
@@ -292,7 +293,7 @@ describe('a stored copy that cannot serve', () => {
   it('fails the request when the fresh copy cannot serve either, and tries again next time', async () => {
     mkdirSync(databasesPath, { recursive: true });
     writeFileSync(copyPath, Buffer.alloc(8192, 1));
-    writeVerbDatabase(assetPath, rows(verbs), 'a key this build does not have', version);
+    await writeVerbDatabase(assetPath, rows(verbs), 'a key this build does not have', version);
     const { fake, DictionaryHelper, SearchFilter } = launch();
     const store = DictionaryHelper();
     await expect(store.getWords('', SearchFilter.startsWith)).rejects.toThrow(
@@ -302,13 +303,13 @@ describe('a stored copy that cannot serve', () => {
     expect([existsSync(copyPath), existsSync(`${copyPath}.part`)]).toEqual([false, false]);
     expect(DictionaryHelper._database).toBeNull();
 
-    writeVerbDatabase(assetPath, rows(verbs), key, version);
+    await writeVerbDatabase(assetPath, rows(verbs), key, version);
     await expect(store.getWords('', SearchFilter.startsWith)).resolves.toHaveLength(verbs.length);
   });
 });
 
 describe('the asset', () => {
-  const wrongAssets: [string, () => void, RegExp][] = [
+  const wrongAssets: [string, () => unknown, RegExp][] = [
     [
       'a web page',
       () => writeFileSync(assetPath, '<!DOCTYPE html><html><body>Tensebook</body></html>'),
@@ -334,7 +335,7 @@ describe('the asset', () => {
     it.each(wrongAssets)(
       'that is %s is refused and nothing is stored',
       async (_what, write, error) => {
-        write();
+        await write();
         const { fake, DictionaryHelper, SearchFilter } = launch();
         if (phone) fake.withoutOpenBytes();
         await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(
@@ -346,7 +347,7 @@ describe('the asset', () => {
   });
 
   it('is kept, with a note in the log, when it holds another verb list than the build expects', async () => {
-    writeVerbDatabase(assetPath, rows(verbs), key, 'not ours');
+    await writeVerbDatabase(assetPath, rows(verbs), key, 'not ours');
     const { log, DictionaryHelper, SearchFilter } = launch();
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
@@ -495,7 +496,7 @@ describe('searching', () => {
   });
 
   it('matches the characters of the pattern language literally where a form holds them', async () => {
-    writeVerbDatabase(
+    await writeVerbDatabase(
       assetPath,
       rows([
         ['a_b', 'a%b', 'a\\b'],
@@ -531,7 +532,7 @@ describe('searching', () => {
       { length: 1200 },
       (_, index) => [`walk${1200 - index}`, 'walked', 'walked'] as [string, string, string],
     );
-    writeVerbDatabase(assetPath, rows(many), key, version);
+    await writeVerbDatabase(assetPath, rows(many), key, version);
     const { DictionaryHelper, SearchFilter } = launch();
     const store = DictionaryHelper();
     const found = await store.getWords('walk', SearchFilter.startsWith);
@@ -560,13 +561,13 @@ describe('searching', () => {
 });
 
 describe('the table as read', () => {
-  function launchWith(fill: string) {
-    writeEncryptedDatabase(assetPath, key, (db) => db.exec(fill));
+  async function launchWith(fill: string) {
+    await writeEncryptedDatabase(assetPath, key, (db) => db.exec(fill));
     return launch();
   }
 
   it('reads a table without the id and searchText columns', async () => {
-    const { DictionaryHelper, SearchFilter } = launchWith(
+    const { DictionaryHelper, SearchFilter } = await launchWith(
       "CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT); INSERT INTO verbs VALUES ('go', 'went', 'gone');",
     );
     const [verb] = await DictionaryHelper().getWords('go', SearchFilter.startsWith);
@@ -578,7 +579,7 @@ describe('the table as read', () => {
     // Bytes cannot travel in the engine's JSON result, so they take its row-by-row path.
     ['bytes', "X'776173'"],
   ])('fails the whole request on one row whose past simple holds %s', async (_what, value) => {
-    const { DictionaryHelper, SearchFilter } = launchWith(
+    const { DictionaryHelper, SearchFilter } = await launchWith(
       'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2, v3 TEXT, searchText TEXT);' +
         "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 'go went gone');" +
         `INSERT INTO verbs VALUES (2, 'be', ${value}, 'been', 'be was been');`,
@@ -590,7 +591,7 @@ describe('the table as read', () => {
   });
 
   it('passes on a failing statement', async () => {
-    const { DictionaryHelper, SearchFilter } = launchWith('CREATE TABLE words (v1 TEXT);');
+    const { DictionaryHelper, SearchFilter } = await launchWith('CREATE TABLE words (v1 TEXT);');
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(
       'no such table: verbs',
     );

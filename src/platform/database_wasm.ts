@@ -46,6 +46,12 @@ export function startEngine(options: EngineStartOptions): Promise<Sqlite3> {
   return start(options);
 }
 
+/**
+ * The cipher of every database file the app reads: SQLCipher 4 with its default settings, which
+ * the SQLCipher on the phones opens with nothing but the key. Files are written with the same.
+ */
+export const cipherParameters = 'cipher=sqlcipher&legacy=4';
+
 /** How many files each engine has been given, so every opening gets a name of its own. */
 const openings = new WeakMap<Sqlite3, number>();
 
@@ -63,10 +69,7 @@ export async function openDatabaseBytes(
   openings.set(sqlite3, count);
   const name = `/database-${count}.db`;
   sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
-  const db = new sqlite3.oo1.DB(
-    `file:${name}?cipher=sqlcipher&legacy=4`,
-    options.readOnly ? 'r' : 'w',
-  );
+  const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, options.readOnly ? 'r' : 'w');
   const run = (sql: string, args: readonly SqlArgument[] = []): Row[] =>
     db
       .exec({
