@@ -169,7 +169,13 @@ module.exports = defineConfig([
   },
   {
     // Tests load fresh module state with jest.resetModules(), which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/screens/testing/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'src/screens/testing/**',
+      'src/helpers/testing/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
