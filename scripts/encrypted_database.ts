@@ -5,7 +5,11 @@ import { renameSync, rmSync, writeFileSync } from 'node:fs';
 
 import { nodeEngine } from '../src/platform/database.node';
 import { quoteText } from '../src/platform/database_common';
-import { cipherParameters, type Sqlite3 } from '../src/platform/database_wasm';
+import {
+  cipherParameters,
+  withoutFailureWarnings,
+  type Sqlite3,
+} from '../src/platform/database_wasm';
 
 /** An open database of the engine, for `fill` to create the content with. */
 export type EngineDatabase = InstanceType<Sqlite3['oo1']['DB']>;
@@ -32,7 +36,8 @@ export async function encryptedDatabaseBytes(
     const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, 'c');
     try {
       db.exec(`PRAGMA key = ${quoteText(key)}`);
-      fill(db);
+      // A failing statement fails the build, which says why.
+      withoutFailureWarnings(() => fill(db));
     } finally {
       db.close();
     }
