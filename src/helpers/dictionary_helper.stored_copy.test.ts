@@ -199,7 +199,7 @@ describe('a damaged copy that cannot be removed', () => {
       await stored();
       expect(log.lines).toEqual(
         expect.arrayContaining([
-          'The damaged database could not be removed (Error: EBUSY: resource busy or locked)',
+          'The stored database could not be removed (Error: EBUSY: resource busy or locked)',
           'Creating new copy from asset',
           'The database could not be stored (Error: EBUSY: resource busy or locked); using it from memory',
         ]),

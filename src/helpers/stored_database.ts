@@ -1,6 +1,7 @@
 // The verb database as the app keeps it: a copy of the bundled asset in the database directory,
 // checked whenever it is opened. A copy that is damaged, is not the verb database, or holds
-// another release's verb list is removed and made afresh from the asset, once per opening.
+// another release's verb list is removed and made afresh from the asset, once per opening; a copy
+// that merely could not be read is read again, and replaced only once the asset is in hand.
 import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../platform/database.types';
 import { debugLog } from '../lib/debug_log';
 
@@ -78,7 +79,7 @@ async function openStoredCopy(
     }
     await database?.close().catch(() => {});
     await files.remove(stored.path).catch((error: unknown) => {
-      debugLog(`The damaged database could not be removed (${String(error)})`);
+      debugLog(`The stored database could not be removed (${String(error)})`);
     });
     return null;
   }
