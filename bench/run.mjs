@@ -5,7 +5,8 @@
 //     letter deleted) and back to the whole list;
 //   - reaching the end of the whole list: one jump to the bottom (as the End key does), and a
 //     scroll down the whole list a window at a time, with the most rows alive on the way;
-//   - the first rows after opening the app in a fresh browser context, and after a reload.
+//   - the first rows after opening the app in a fresh browser context, and after a reload, and
+//     the time the engine spends keying the database on the way (the key derivation).
 // A plain page doing the same search with the same engine and database (bench/baseline.html)
 // runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
 // taking turns with this one round by round. The machine is shared: read medians and 95th
@@ -93,6 +94,53 @@ function watchFirstRows() {
   new MutationObserver((_, observer) => {
     if (seen()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Runs in every page before its scripts: times every keying of a database by the engine, from
+ * its `PRAGMA key` to the end of the statement after it (the first read, where the engine
+ * derives the key from a passphrase), whatever page or build uses the engine. The engine's
+ * classic script installs its start function on globalThis; each function installed there is
+ * wrapped, and the engine that one of them gives has its statements watched.
+ */
+function watchKeying() {
+  window.keyingTimes = [];
+  const watch = (sqlite3) => {
+    const DB = sqlite3?.oo1?.DB;
+    if (DB === undefined || DB.prototype.exec.watched) return;
+    const exec = DB.prototype.exec;
+    DB.prototype.exec = function (...args) {
+      const sql = typeof args[0] === 'string' ? args[0] : args[0]?.sql;
+      if (typeof sql === 'string' && /^\s*PRAGMA key\b/i.test(sql)) {
+        this.keyedAt = performance.now();
+        return exec.apply(this, args);
+      }
+      const keyedAt = this.keyedAt;
+      if (keyedAt === undefined) return exec.apply(this, args);
+      this.keyedAt = undefined;
+      try {
+        return exec.apply(this, args);
+      } finally {
+        window.keyingTimes.push(performance.now() - keyedAt);
+      }
+    };
+    DB.prototype.exec.watched = true;
+  };
+  let installed;
+  Object.defineProperty(globalThis, 'sqlite3InitModule', {
+    configurable: true,
+    get: () => installed,
+    set: (start) => {
+      installed =
+        typeof start !== 'function'
+          ? start
+          : (...args) =>
+              start(...args).then((result) => {
+                watch(result);
+                return result;
+              });
+    },
+  });
 }
 
 /** Words typed letter by letter, then deleted letter by letter. */
@@ -246,7 +294,7 @@ const lastRow = allRows.at(-1).join(',');
 const results = new Map(
   targets.map((t) => [
     t.name,
-    { keys: [], jumps: [], scrolls: [], fresh: [], reload: [], key: [] },
+    { keys: [], jumps: [], scrolls: [], fresh: [], reload: [], key: [], keyReload: [] },
   ]),
 );
 try {
@@ -258,12 +306,13 @@ try {
       const result = results.get(target.name);
       const context = await newAppContext(browser);
       await context.addInitScript(watchFirstRows);
+      await context.addInitScript(watchKeying);
       const page = await context.newPage();
       await page.goto(target.server.url + (target.hash ?? ''));
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.fresh.push(await page.evaluate(() => window.firstRowsAt));
-      const timings = await page.evaluate(() => window.baselineTimings);
-      if (timings?.keyDerivation !== undefined) result.key.push(timings.keyDerivation);
+      const keying = () => page.evaluate(() => window.keyingTimes.reduce((a, b) => a + b, 0));
+      result.key.push(await keying());
       // Let the start-up work end before typing.
       await page.waitForTimeout(500);
       result.keys.push(...(await measureKeystrokes(page, steps)));
@@ -271,6 +320,7 @@ try {
       await page.reload();
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.reload.push(await page.evaluate(() => window.firstRowsAt));
+      result.keyReload.push(await keying());
       await page.waitForTimeout(300);
       result.jumps.push(await measureJump(page, lastRow, jumpLimit));
       result.scrolls.push(await measureScrolling(page, lastRow, jumpLimit));
@@ -365,9 +415,9 @@ for (const target of targets) {
     `first rows: fresh context median ${ms(quantile(result.fresh, 0.5))}, p95 ${ms(quantile(result.fresh, 0.95))}; ` +
       `after a reload median ${ms(quantile(result.reload, 0.5))}, p95 ${ms(quantile(result.reload, 0.95))}`,
   );
-  if (result.key.length > 0) {
-    console.log(
-      `database key derivation and first read (WebAssembly): median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}`,
-    );
-  }
+  console.log(
+    `database keying, from PRAGMA key to the end of the first read (WebAssembly): ` +
+      `fresh context median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}; ` +
+      `after a reload median ${ms(quantile(result.keyReload, 0.5))}, p95 ${ms(quantile(result.keyReload, 0.95))}`,
+  );
 }

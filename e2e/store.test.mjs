@@ -1,20 +1,20 @@
 // The encrypted verb store in a real browser: the web build copies the shipped database into the
 // origin-private file system on the first visit, and opens that copy after a reload.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import {
   newAppContext,
   openApp,
+  screenshot,
   serveAppInBrowser,
   waitForListStart,
   waitForLog,
+  waitUntil,
 } from './harness.mjs';
 import { allRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
-mkdirSync('test-results', { recursive: true });
 
 test('the first visit copies the database, a reload opens the copy', async () => {
   const { page, context, logs, errors } = await openApp(session.browser, session.url, {
@@ -25,18 +25,8 @@ test('the first visit copies the database, a reload opens the copy', async () =>
     await waitForListStart(page, allRows);
     assert.ok(logs.includes('SELECT * FROM verbs'), 'the whole list was read');
     assert.ok(!logs.includes('Opening existing database'));
-    assert.equal(
-      await page.evaluate(async () => {
-        const folder = await (
-          await navigator.storage.getDirectory()
-        ).getDirectoryHandle('databases');
-        const names = [];
-        for await (const name of folder.keys()) names.push(name);
-        return names.sort().join(' ');
-      }),
-      'database.db',
-      'only the finished copy is left in the database directory',
-    );
+    // Only the finished copy is left in the database directory.
+    await waitForStoredCopy(page);
 
     logs.length = 0;
     await page.reload();
@@ -87,10 +77,27 @@ async function storedFiles() {
   return names.sort();
 }
 
+/**
+ * Waits until the app has stored its copy, which it writes after showing the rows, and gives the
+ * database directory's listing then. The app checks, copies and stores under a Web Lock, taken
+ * before the rows are shown: once the rows are on screen and no lock is held, storing has ended.
+ */
+async function waitForStoredCopy(page) {
+  const start = Date.now();
+  while (await page.evaluate(async () => (await navigator.locks.query()).held.length > 0)) {
+    if (Date.now() - start > 20000) throw new Error('not seen: the copy stored');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  const listing = await page.evaluate(storedFiles);
+  assert.equal(listing.length, 1, `only the finished copy is left: ${listing}`);
+  assert.match(listing[0], /^database\.db [1-9]/);
+  return listing;
+}
+
 test('a damaged stored copy is replaced from the asset at the next start', async () => {
   const { page, context, logs } = await openApp(session.browser, session.url);
   try {
-    const [stored] = await page.evaluate(storedFiles);
+    const [stored] = await waitForStoredCopy(page);
     for (const kind of [
       'empty',
       'cut to half',
@@ -104,7 +111,7 @@ test('a damaged stored copy is replaced from the asset at the next start', async
       await page.reload();
       await waitForListStart(page, allRows);
       assert.ok(logs.includes('Creating new copy from asset'), `${kind}: copied afresh`);
-      assert.deepEqual(await page.evaluate(storedFiles), [stored], `${kind}: a whole copy again`);
+      assert.deepEqual(await waitForStoredCopy(page), [stored], `${kind}: a whole copy again`);
     }
   } finally {
     await context.close();
@@ -118,7 +125,7 @@ test('two tabs opened at once on a first visit both show the verbs', async () =>
       const pages = await Promise.all([context.newPage(), context.newPage()]);
       await Promise.all(pages.map((page) => page.goto(session.url)));
       await Promise.all(pages.map((page) => waitForListStart(page, allRows)));
-      assert.equal((await pages[0].evaluate(storedFiles)).length, 1, `run ${run}: one copy`);
+      await waitForStoredCopy(pages[0]);
     } finally {
       await context.close();
     }
@@ -135,8 +142,12 @@ test('a copy that cannot be stored is used from memory', async () => {
   });
   try {
     await waitForListStart(page, allRows);
-    assert.ok(
-      logs.some((line) => line.startsWith('The database could not be stored (QuotaExceededError')),
+    await waitUntil(
+      () =>
+        logs.some((line) =>
+          line.startsWith('The database could not be stored (QuotaExceededError'),
+        ),
+      'the note that the copy could not be stored',
     );
   } finally {
     await context.close();
@@ -168,16 +179,144 @@ describe('a first load that fails', () => {
           'The verb list could not be loaded.',
         );
         assert.deepEqual(await page.evaluate(storedFiles), [], 'nothing was stored');
-        await page.screenshot({ path: 'test-results/load-failed.png' });
+        await screenshot(page, 'load-failed');
 
         await context.unroute(blocked);
         await tryAgain(page).click();
         await waitForListStart(page, allRows);
         assert.equal(await message(page).count(), 0);
-        assert.equal((await page.evaluate(storedFiles)).length, 1);
+        await waitForStoredCopy(page);
       } finally {
         await context.close();
       }
     });
   }
+});
+
+describe('the first load', () => {
+  const loading = (page) => page.getByText('Loading verbs…');
+  const message = (page) => page.getByText('The verb list could not be loaded.');
+  const tryAgain = (page) => page.getByRole('button', { name: 'Try again' });
+
+  /**
+   * Runs in the page before the app: notes, in order, each change of what the list's place
+   * says ("loading", "failed", "rows"), so a test sees a state however briefly it lasted.
+   */
+  function recordListPlace() {
+    window.listPlaceStates = [];
+    const state = () => {
+      if (window.rowsOnScreen().length > 0) return 'rows';
+      const text = document.querySelector('[data-testid="verb-list"]')?.textContent ?? '';
+      if (text.includes('Loading verbs…')) return 'loading';
+      if (text.includes('The verb list could not be loaded.')) return 'failed';
+      return null;
+    };
+    new MutationObserver(() => {
+      const now = state();
+      if (now !== null && now !== window.listPlaceStates.at(-1)) window.listPlaceStates.push(now);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }
+  const listPlaceStates = (page) => page.evaluate(() => window.listPlaceStates);
+
+  test('on a slow connection says "Loading verbs…", politely, until the rows come', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      await context.addInitScript(recordListPlace);
+      const page = await context.newPage();
+      // Throttled in the browser's network layer, which keeps its cache as it is.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: 150,
+        downloadThroughput: (1.6 * 1024 * 1024) / 8,
+        uploadThroughput: (750 * 1024) / 8,
+      });
+      await page.goto(session.url, { timeout: 90000 });
+      await loading(page).waitFor({ timeout: 90000 });
+      assert.equal(await loading(page).getAttribute('aria-live'), 'polite');
+      await waitForListStart(page, allRows, { timeout: 90000 });
+      assert.deepEqual(await listPlaceStates(page), ['loading', 'rows']);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('that stalls on the asset ends, after the time-out, in the message with "Try again"', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      // The asset is asked for and never answered.
+      const asked = [];
+      await context.route(/\.db$/, (route) => asked.push(route));
+      const page = await context.newPage();
+      await page.clock.install();
+      await page.goto(session.url);
+      await loading(page).waitFor({ timeout: 20000 });
+      await waitUntil(() => asked.length > 0, 'the asset asked for', { timeout: 20000 });
+      await page.clock.fastForward('00:20');
+      await message(page).waitFor({ timeout: 20000 });
+      assert.equal(await loading(page).count(), 0);
+
+      await context.unroute(/\.db$/);
+      await tryAgain(page).click();
+      await waitForListStart(page, allRows);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('shows the rows while the stored copy is written, however long that takes', async () => {
+    const { page, context, logs } = await openApp(session.browser, session.url, {
+      waitForList: false,
+      initScript: () => {
+        // A storage write that never ends.
+        FileSystemFileHandle.prototype.createWritable = () => new Promise(() => {});
+      },
+    });
+    try {
+      await waitForListStart(page, allRows);
+      assert.ok(logs.includes('Creating new copy from asset'));
+      assert.deepEqual(
+        await page.evaluate(storedFiles),
+        ['database.db.part 0'],
+        'the copy is still being written',
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('"Try again" while still offline shows that it tried, then the message again', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      await context.addInitScript(recordListPlace);
+      await context.route(/\.db$/, (route) => route.abort('internetdisconnected'));
+      const page = await context.newPage();
+      await page.goto(session.url);
+      await message(page).waitFor({ timeout: 20000 });
+
+      await context.unroute(/\.db$/);
+      await context.setOffline(true);
+      const before = (await listPlaceStates(page)).length;
+      await tryAgain(page).click();
+      await page.waitForFunction(
+        (seen) => window.listPlaceStates.slice(seen).join(' ') === 'loading failed',
+        before,
+        { timeout: 20000 },
+      );
+      await screenshot(page, 'try-again-offline');
+
+      await context.setOffline(false);
+      await tryAgain(page).click();
+      await waitForListStart(page, allRows);
+      assert.deepEqual((await listPlaceStates(page)).slice(before), [
+        'loading',
+        'failed',
+        'loading',
+        'rows',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -9,7 +9,7 @@ import { openVerbDatabase } from './stored_database';
 /** The folder of the bundled database asset. */
 const assetFolder = 'assets/database';
 
-/** The most rows a search (not the whole list) returns; the whole list has no limit. */
+/** The most verbs one search gives; the whole list (an empty search) has no limit. */
 export const searchLimit = 1000;
 
 /** The opening under way, which every request that arrives meanwhile waits for. */
@@ -61,6 +61,12 @@ class VerbStore {
    */
   readonly dataVersion: string = shippedData.dataVersion;
   readonly databaseKey = config.databaseKey;
+  /**
+   * The key that `databaseKey` gives over the shipped database's salt, derived when the database
+   * was built, so that opening it skips the slow derivation; a file it does not open (a copy of
+   * an earlier build's database) is opened with `databaseKey`.
+   */
+  readonly rawKey: string = shippedData.rawKey;
   readonly tableName = 'verbs';
   readonly columnV1 = 'v1';
   readonly columnV2 = 'v2';
@@ -102,6 +108,7 @@ class VerbStore {
       assetName: `${assetFolder}/${this.databaseName}`,
       options: {
         passphrase: this.databaseKey,
+        rawKey: this.rawKey,
         version: this.databaseVersion,
         readOnly: false,
         singleInstance: true,

@@ -88,11 +88,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('loads every verb at start and shows them once the answer arrives', async () => {
+it("loads every verb at start, saying so in the list's place until the answer arrives", async () => {
   renderHome();
   expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
   expect(shownRows()).toEqual([]);
+  const loading = screen.getByText('Loading verbs…');
+  expect(loading.props.accessibilityLiveRegion).toBe('polite');
   await answer(last(), all);
+  expect(screen.queryByText('Loading verbs…')).toBeNull();
   expect(shownRows()).toEqual([
     ['go', 'went', 'gone'],
     ['see', 'saw', 'seen'],
@@ -181,10 +184,11 @@ describe('a load that fails with no verbs on screen', () => {
   const message = () => screen.queryByText('The verb list could not be loaded.');
   const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 
-  it('says so in the list, and "Try again" repeats the load until it succeeds', async () => {
+  it('says so in the list, and "Try again" shows that it loads, until a load succeeds', async () => {
+    const loading = () => screen.queryByText('Loading verbs…');
     renderHome();
     await fail(last(), new Error('The SQLite engine could not be loaded'));
-    expect(message()).not.toBeNull();
+    expect([message(), loading()]).toEqual([expect.anything(), null]);
     expect(screen.getByRole('alert').props.children).toBe('The verb list could not be loaded.');
 
     fireEvent.press(tryAgain());
@@ -192,12 +196,14 @@ describe('a load that fails with no verbs on screen', () => {
       ['', SearchFilter.startsWith],
       ['', SearchFilter.startsWith],
     ]);
-    await fail(last(), new Error('HTTP 500'));
-    expect(message()).not.toBeNull();
+    expect([message(), loading()]).toEqual([null, expect.anything()]);
+    await fail(last(), new Error('TypeError: Failed to fetch'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect([message(), loading()]).toEqual([expect.anything(), null]);
 
     fireEvent.press(tryAgain());
     await answer(last(), all);
-    expect(message()).toBeNull();
+    expect([message(), loading()]).toEqual([null, null]);
     expect(shownRows()).toHaveLength(3);
   });
 
@@ -266,6 +272,27 @@ describe('the filter sheet', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('on the phones each option is a radio of its own, not gathered into its row', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'go');
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Ends with' }));
+    openSheet();
+    for (const [name, checked] of [
+      ['Starts with', false],
+      ['Contains', false],
+      ['Ends with', true],
+    ] as const) {
+      const option = screen.getByRole('radio', { name, checked });
+      // A screen reader stops at the first accessible element from the top: that must be the
+      // option itself, or its role and state are never heard.
+      for (let above = option.parent; above !== null; above = above.parent) {
+        if (typeof above.type === 'string') expect(above.props.accessible).not.toBe(true);
+      }
+    }
+  });
+
   it('dismissing the sheet changes nothing', async () => {
     renderHome();
     await answer(last(), all);
@@ -274,6 +301,15 @@ describe('the filter sheet', () => {
     expect(screen.queryByText('Search filter')).toBeNull();
     expect(requests).toHaveLength(1);
   });
+});
+
+it('on the phones every control of the bars has a role and a name, and the title is a header', async () => {
+  renderHome();
+  await answer(last(), all);
+  for (const name of ['Open navigation menu', 'Search Button', 'Clear Button', 'Search filter']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getByRole('header', { name: 'Verbs' })).toBeTruthy();
 });
 
 it('a brightness change recolours without reloading the list', async () => {
@@ -381,8 +417,9 @@ describe('what the list says about its rows', () => {
       fireEvent.press(screen.getByRole('radio', { name }));
     };
     const mark = () => screen.queryByTestId('search-filter-mark') !== null;
-    // What a screen reader hears besides the button's hint.
-    const value = () => screen.getByTestId('search-filter-button').props.accessibilityValue?.text;
+    // What a screen reader hears after the button's name.
+    const value = () =>
+      screen.getByRole('button', { name: 'Search filter' }).props.accessibilityValue?.text;
     expect([mark(), value()]).toEqual([false, undefined]);
     choose('Ends with');
     expect([mark(), value()]).toEqual([true, 'Ends with']);
