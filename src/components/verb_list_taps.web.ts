@@ -67,14 +67,12 @@ export function useListTaps(
     wordsNow.current = words;
   }, [words]);
 
-  // A new answer is read from its top: the keyboard starts there too.
-  const [active, setActive] = useState<ActiveCell>({ row: 0, column: 0 });
+  // A new answer is read from its top: the keyboard starts there too. The cell is kept with
+  // the answer it was chosen in, so a new answer needs no update of its own.
+  const [chosen, choose] = useState({ row: 0, column: 0, words });
+  const active: ActiveCell = chosen.words === words ? chosen : { row: 0, column: chosen.column };
+  const setActive = (cell: ActiveCell) => choose({ ...cell, words: wordsNow.current });
   const [focused, setFocused] = useState(false);
-  const [answerShown, setAnswerShown] = useState(words);
-  if (answerShown !== words) {
-    setAnswerShown(words);
-    if (active.row !== 0) setActive({ row: 0, column: active.column });
-  }
 
   const speak = (row: number, column: number): boolean => {
     const verb = wordsNow.current[row];
