@@ -27,7 +27,10 @@ export function dialogColours(theme: AppTheme, look: DialogLook) {
     background: theme.dark ? '#2C2C2E' : '#F2F2F7',
     title: theme.dark ? '#FFFFFF' : '#000000',
     message: theme.dark ? '#FFFFFF' : '#000000',
-    action: theme.dark ? '#0A84FF' : '#007AFF',
+    // The system's blue, as far from the background as a text needs (4.5:1): a little darker
+    // in the light look (#007AFF gives 3.60:1, this 4.50:1), a little lighter in the dark one
+    // (#0A84FF gives 3.82:1, this 4.54:1).
+    action: theme.dark ? '#2B95FF' : '#006BE0',
     separator: theme.dark ? 'rgba(84, 84, 88, 0.65)' : 'rgba(60, 60, 67, 0.29)',
   };
 }

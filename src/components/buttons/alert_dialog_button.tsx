@@ -25,18 +25,18 @@ export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) 
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[
-          look === 'android' ? styles.androidLabel : styles.iosLabel,
-          { color: colour },
-          disabled && styles.disabled,
-        ]}
-      >
+      <Text style={[dialogButtonLabel[look], { color: colour }, disabled && styles.disabled]}>
         {label}
       </Text>
     </Pressable>
   );
 }
+
+/** The label of a dialog's button in either look. */
+export const dialogButtonLabel = StyleSheet.create({
+  android: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
+  ios: { fontSize: 17, textAlign: 'center' },
+});
 
 const styles = StyleSheet.create({
   android: {
@@ -48,8 +48,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   ios: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  androidLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
-  iosLabel: { fontSize: 17, textAlign: 'center' },
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.38 },
 });
