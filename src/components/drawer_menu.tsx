@@ -5,9 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { joinGroup } from '../helpers/group_links';
 import {
-  _launchMailClient,
   appWebpage,
-  contactMailAddress,
+  contactUs,
   openFaceookApp,
   openInstagramApp,
   openTwitterApp,
@@ -112,7 +111,7 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.contactUs,
       icon: AppIcons.contact,
-      onTap: () => runOutreach(_launchMailClient(contactMailAddress())),
+      onTap: () => runOutreach(contactUs()),
     },
     { label: AppStrings.aboutApp, icon: AppIcons.about, onTap: showAboutApp },
   ];
