@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { Analytics } from '../platform/analytics.types';
 import { AppColors } from '../utils/app_colors';
@@ -40,6 +40,8 @@ export interface AppFrameProps<Route extends string> {
   analytics: Pick<Analytics, 'reportScreen'>;
   /** A frame inside a route of another frame: its navigator stands on its own. */
   nested?: boolean;
+  /** Shown over every route, in the frame's theme: the app's own dialogs. */
+  overlay?: ReactNode;
 }
 
 /**
@@ -54,6 +56,7 @@ export function AppFrame<Route extends string>({
   initialRoute,
   analytics,
   nested = false,
+  overlay,
 }: AppFrameProps<Route>) {
   useObservable(AppColors.icon);
   const theme = useDarkMode() ? darkTheme : getTheme();
@@ -74,6 +77,7 @@ export function AppFrame<Route extends string>({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {overlay}
     </AppThemeContext.Provider>
   );
   return nested ? <NavigationIndependentTree>{frame}</NavigationIndependentTree> : frame;
