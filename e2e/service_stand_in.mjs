@@ -66,8 +66,15 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
         return;
       }
       const answer = await handler(request);
-      const { status = 200, headers = {}, body = '', delayMs = 0 } = answer;
+      const { status = 200, headers = {}, body = '', delayMs = 0, hang = false } = answer;
+      // A service that never answers keeps the request open until the stand-in closes.
+      if (hang) return;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      // A connection dropped before any reply.
+      if (answer.drop === true) {
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(status, { ...corsHeaders, ...headers }).end(body);
     });
   });
@@ -95,7 +102,8 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
     requests,
     /**
      * Answers `path` ("/mobile/social/get_telegram_group.php") with what `handler(request)`
-     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default).
+     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default);
+     * `{ hang: true }` never answers, `{ drop: true }` drops the connection.
      */
     reply(path, handler) {
       handlers.set(path, handler);

@@ -3,6 +3,7 @@
 // sends start, word, end and error events as a browser does, and the test says when a speech
 // reaches its end.
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
@@ -43,6 +44,9 @@ function recordingSpeechEngine() {
   }
 
   const synthesis = {
+    // Set by a test: every speech fails at once with this error, as a browser without an
+    // English voice fails with "synthesis-failed".
+    failWith: null,
     get speaking() {
       return current !== null;
     },
@@ -55,6 +59,10 @@ function recordingSpeechEngine() {
     speak(utterance) {
       const { text, lang, voice, rate, pitch, volume } = utterance;
       record.utterances.push({ text, lang, voice: voice?.name ?? null, rate, pitch, volume });
+      if (synthesis.failWith !== null) {
+        send(utterance, 'error', { error: synthesis.failWith });
+        return;
+      }
       queue.push(utterance);
       setTimeout(startNext, 0);
     },
@@ -90,6 +98,9 @@ function recordingSpeechEngine() {
   window.SpeechSynthesisUtterance = RecordingUtterance;
   window.recordedSpeech = record;
 }
+
+const shots = 'test-results';
+mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
 
@@ -231,5 +242,63 @@ describe('the speech player', () => {
     assert.deepEqual(heard.events.at(-1), `error ${rows[1]} interrupted`);
     assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
     assert.deepEqual(errors, []);
+  });
+});
+
+describe('when speech cannot be heard', () => {
+  const notice = (page) => page.getByRole('alertdialog', { name: 'Speech' });
+
+  for (const [how, script, message, line] of [
+    [
+      'a browser without an English voice',
+      `${recordingSpeechEngine.toString()}; recordingSpeechEngine();
+       window.speechSynthesis.failWith = 'synthesis-failed';`,
+      'No English voice is installed on this device.',
+      'Speech could not start: no-voice',
+    ],
+    [
+      'a browser without speech synthesis',
+      'delete window.speechSynthesis; delete Window.prototype.speechSynthesis;',
+      'Speech is not available.',
+      'Speech could not start: no-engine',
+    ],
+  ]) {
+    test(`${how} says so once per launch, and the row stays at play`, async () => {
+      const { page, logs, errors } = await openApp(session.browser, session.url, {
+        initScript: script,
+        viewport: { width: 360, height: 780 },
+      });
+      const rows = (await visibleRows(page)).map((forms) => forms.join(', '));
+      await play(page, rows[0]).click();
+      await notice(page).waitFor();
+      assert.equal(await notice(page).innerText(), `Speech\n${message}\nClose`);
+      assert.equal(await play(page, rows[0]).count(), 1);
+      assert.equal(await pauseControls(page).count(), 0);
+      await page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
+      await notice(page).getByRole('button', { name: 'Close' }).click();
+      await notice(page).waitFor({ state: 'detached' });
+      // The next failure is logged too, but not shown again.
+      await play(page, rows[1]).click();
+      await waitForLog(logs, line, { times: 2 });
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await play(page, rows[1]).count(), 1);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('screenshots of the notice, light and dark, 360 pixels wide', async () => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await openApp(session.browser, session.url, {
+        initScript: 'delete window.speechSynthesis; delete Window.prototype.speechSynthesis;',
+        viewport: { width: 360, height: 780 },
+        colorScheme,
+      });
+      const [first] = await visibleRows(page);
+      await play(page, first.join(', ')).click();
+      await notice(page).waitFor();
+      await page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
+      await page.screenshot({ path: `${shots}/speech-notice-${colorScheme}.png` });
+      await page.context().close();
+    }
   });
 });
