@@ -107,12 +107,15 @@ describe('names and focus', () => {
     expect(focusMemory).toEqual(['remembered', 'given back', 'remembered']);
   });
 
-  it('keeps the dimmed background out of the accessibility tree', () => {
+  it('keeps the dimmed background out of the accessibility tree; a tap on it closes', () => {
     const { open } = renderHost();
     open('About App');
     const barrier = screen.getByTestId('dialog-barrier');
-    expect(barrier.props.accessible).toBe(false);
-    expect(barrier.props.importantForAccessibility).toBe('no');
+    expect(barrier.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
+    expect(barrier.props.focusable).toBeUndefined();
     expect(guard()?.props.importantForAccessibility).toBe('no');
+    expect(barrier.props.onStartShouldSetResponder()).toBe(true);
+    fireEvent(barrier, 'responderRelease');
+    expect(screen.queryByText('About App')).toBeNull();
   });
 });

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { useAppTheme } from '../utils/theme';
@@ -115,15 +115,23 @@ export function useDialogStack() {
   );
   // Shown while there are dialogs and while the guard stands after the last one.
   const shown = dialogs.length > 0 || guard.guarding;
-  useEffect(() => {
-    if (shown || giveFocusBack.current === null) return;
-    giveFocusBack.current();
+  const returnFocus = useCallback(() => {
+    giveFocusBack.current?.();
     giveFocusBack.current = null;
-  }, [shown]);
+  }, []);
   return useMemo(
-    () => ({ dialogs, shown, open, closeTop, close, guard }),
-    [dialogs, shown, open, closeTop, close, guard],
+    () => ({ dialogs, shown, open, closeTop, close, guard, returnFocus }),
+    [dialogs, shown, open, closeTop, close, guard, returnFocus],
   );
+}
+
+/**
+ * Runs `run` as it leaves the screen. Inside a modal, that is once the modal's content has
+ * gone, after a browser's modal has stopped keeping the focus inside it.
+ */
+function WhenGone({ run }: { run: () => void }) {
+  useEffect(() => run, [run]);
+  return null;
 }
 
 /**
@@ -134,7 +142,7 @@ export function useDialogStack() {
  */
 export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack> }) {
   const theme = useAppTheme();
-  const { dialogs, shown, closeTop, close, guard } = stack;
+  const { dialogs, shown, closeTop, close, guard, returnFocus } = stack;
   const top = dialogs.at(-1);
 
   return (
@@ -150,9 +158,9 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
     >
       {dialogs.map(({ key, content }) => (
         <View key={key} style={StyleSheet.absoluteFill}>
-          <Pressable
+          {/* A plain view, which no keyboard stop and no screen reader finds, takes the taps. */}
+          <View
             accessible={false}
-            focusable={false}
             importantForAccessibility="no"
             testID="dialog-barrier"
             style={[
@@ -160,7 +168,8 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
               styles.barrier,
               { backgroundColor: theme.colors.scrim },
             ]}
-            onPress={() => close(key)}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={() => close(key)}
           />
           <View style={styles.centre} pointerEvents="box-none">
             <DialogControlContext.Provider value={{ close: () => close(key) }}>
@@ -169,6 +178,7 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
           </View>
         </View>
       ))}
+      <WhenGone run={returnFocus} />
       {guard.guarding ? (
         <View
           testID="dialog-tap-guard"

@@ -283,7 +283,8 @@ describe('dialogs over the drawer', () => {
     ['its "Close" button', (app: Launch) => app.fireEvent.press(app.screen.getByText('Close'))],
     [
       'a tap outside it',
-      (app: Launch) => app.fireEvent.press(app.screen.getByTestId('dialog-barrier')),
+      // The background takes a tap as the pointer comes up on it.
+      (app: Launch) => app.fireEvent(app.screen.getByTestId('dialog-barrier'), 'responderRelease'),
     ],
     [
       "the system's back action",

@@ -1,0 +1,116 @@
+// The drawer and its dialogs by keyboard and for screen readers, in the web build: axe-core finds
+// nothing on the open drawer, the about box and a group confirmation, in both modes at a phone's
+// and a desktop's width; a dialog keeps the focus inside while open and gives it back to the row
+// that opened it. The stand-in of the maker's service answers the reachability check.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { assertNoAxeViolations } from './axe.mjs';
+import { openApp, serveAppInBrowser } from './harness.mjs';
+import { serveServiceStandIn } from './service_stand_in.mjs';
+
+const session = serveAppInBrowser();
+const service = serveServiceStandIn();
+
+const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
+const row = (page, label) => drawerMenu(page).getByRole('button', { name: label, exact: true });
+const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
+const tapGuardGone = (page) =>
+  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
+
+/** Waits until the drawer has slid fully open. */
+async function waitForOpenDrawer(page) {
+  await page.waitForFunction(
+    () => {
+      const menu = document.querySelector('[aria-label="Drawer Menu"]');
+      return menu !== null && menu.getBoundingClientRect().left >= 0;
+    },
+    null,
+    { timeout: 10000 },
+  );
+}
+
+async function openDrawer(options) {
+  service.clear();
+  const opened = await openApp(session.browser, session.url, options);
+  await opened.page.getByLabel('Open navigation menu').click();
+  await waitForOpenDrawer(opened.page);
+  return opened;
+}
+
+/** What has the keyboard focus: its name, or its text, or the tag of an unnamed element. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    return element.getAttribute('aria-label') ?? (element.textContent || element.tagName);
+  });
+
+describe('axe-core finds nothing', () => {
+  for (const colorScheme of ['light', 'dark']) {
+    for (const width of [360, 1280]) {
+      test(`on the drawer and its dialogs, ${colorScheme}, ${width} pixels wide`, async () => {
+        const viewport = { width, height: 780 };
+        const { page, context } = await openDrawer({ colorScheme, viewport });
+        const where = `${colorScheme}, ${width} px`;
+        await assertNoAxeViolations(page, `the open drawer (${where})`);
+
+        await row(page, 'About App').click();
+        await dialog(page, 'About App').waitFor();
+        await tapGuardGone(page);
+        await assertNoAxeViolations(page, `the about box (${where})`);
+        await page.keyboard.press('Escape');
+        await dialog(page, 'About App').waitFor({ state: 'detached' });
+        await tapGuardGone(page);
+
+        await row(page, 'Join Telegram').click();
+        await dialog(page, 'Join Telegram').waitFor();
+        await tapGuardGone(page);
+        await assertNoAxeViolations(page, `a group confirmation (${where})`);
+        await context.close();
+      });
+    }
+  }
+});
+
+describe('a dialog and the keyboard', () => {
+  test('keeps the focus inside while open, and gives it back to its row', async () => {
+    const { page, context } = await openDrawer();
+    await row(page, 'About App').focus();
+    await page.keyboard.press('Enter');
+    const about = dialog(page, 'About App');
+    await about.waitFor();
+    assert.equal(await focused(page), 'About App', 'the title has the focus');
+    const stops = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page));
+      assert.ok(
+        await page.evaluate(() => document.activeElement.closest('[role="dialog"]') !== null),
+        `Tab ${i + 1} stays in the dialog`,
+      );
+    }
+    // From the last button the focus goes round to the title, and on to the first button.
+    assert.deepEqual(stops, ['Close', 'Visit Website', 'About App', 'Close']);
+    await page.keyboard.press('Escape');
+    await about.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'About App',
+    );
+    await context.close();
+  });
+
+  test('a confirmation closed with its button gives the focus back to the row', async () => {
+    const { page, context } = await openDrawer();
+    await row(page, 'Join Telegram').focus();
+    await page.keyboard.press('Enter');
+    const confirmation = dialog(page, 'Join Telegram');
+    await confirmation.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
+    await confirmation.waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Join Telegram',
+    );
+    await context.close();
+  });
+});
