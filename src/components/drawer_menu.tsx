@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import {
   openYouTubeApp,
   shareWithFriends,
 } from '../helpers/outreach';
+import { accessibilityFocus } from '../platform/accessibility_focus';
 import { bundledImage } from '../platform/bundled_assets';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppConfig } from '../utils/app_config';
@@ -35,6 +36,7 @@ import { showAboutApp } from './drawer_dialogs';
 import { runOutreach } from './drawer_outreach';
 import { DrawerMenuItem } from './drawer_menu_item';
 import { useDrawerControl } from './drawer_control';
+import { useDrawerShown } from './drawer_panel';
 
 /** Closes the drawer, then puts the named screen on top. */
 export function navigateToNextActivity(context: DrawerContext, route: DrawerDestination): void {
@@ -171,15 +173,31 @@ export function DrawerMenu() {
   );
   useLayoutEffect(() => rememberDrawerContext(context), [context]);
 
+  // Each opening starts at the top, with the focus on the first row.
+  const shown = useDrawerShown();
+  const list = useRef<ScrollView>(null);
+  const firstRow = useRef<View>(null);
+  useEffect(() => {
+    if (!shown) return;
+    list.current?.scrollTo({ y: 0, animated: false });
+    if (firstRow.current !== null) accessibilityFocus.moveTo(firstRow.current);
+  }, [shown]);
+
   return (
     <>
-      <ScrollView testID="drawer-list" style={styles.list}>
+      <ScrollView ref={list} testID="drawer-list" style={styles.list}>
         <DrawerHeader dark={dark} />
         {rows(context).map((row, i) =>
           row === 'divider' ? (
             <Divider key={i} testID="drawer-divider" />
           ) : (
-            <DrawerMenuItem key={i} label={row.label} icon={row.icon} onTap={row.onTap} />
+            <DrawerMenuItem
+              key={i}
+              ref={i === 0 ? firstRow : undefined}
+              label={row.label}
+              icon={row.icon}
+              onTap={row.onTap}
+            />
           ),
         )}
         <View style={styles.end} />
