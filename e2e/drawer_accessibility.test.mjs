@@ -1,7 +1,8 @@
-// The drawer and its dialogs by keyboard and for screen readers, in the web build: axe-core finds
-// nothing on the open drawer, the about box and a group confirmation, in both modes at a phone's
-// and a desktop's width; a dialog keeps the focus inside while open and gives it back to the row
-// that opened it. The stand-in of the maker's service answers the reachability check.
+// The drawer and its dialogs by keyboard and for screen readers, in the web build: the walk from
+// page load with the keyboard only; axe-core finds nothing on the open drawer, the about box and
+// a group confirmation, in both modes at a phone's and a desktop's width; a dialog keeps the
+// focus inside while open and gives it back to the row that opened it. The stand-in of the
+// maker's service answers the reachability check.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -71,6 +72,86 @@ describe('axe-core finds nothing', () => {
       });
     }
   }
+});
+
+describe('the keyboard alone', () => {
+  /** Whether the focused element lies in the drawer. */
+  const inDrawer = (page) =>
+    page.evaluate(() => document.activeElement?.closest('[aria-label="Drawer Menu"]') != null);
+
+  test('from page load: the menu button, the drawer with "Rate Me", round inside it, and back', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    // Tab reaches the menu button before any of the closed drawer's rows.
+    for (let i = 0; ; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await inDrawer(page), false, `Tab ${i + 1} stays out of the closed drawer`);
+      if ((await focused(page)) === 'Open navigation menu') break;
+      assert.ok(i < 10, 'the menu button is among the first stops');
+    }
+    await page.keyboard.press('Enter');
+    await waitForOpenDrawer(page);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
+    );
+    // Tab goes through the other twelve rows and round to the first, never behind the drawer.
+    const stops = [];
+    for (let i = 0; i < 13; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(await inDrawer(page), true, `Tab ${i + 1} stays in the open drawer`);
+      stops.push(await focused(page));
+    }
+    assert.deepEqual(stops, [
+      'More Apps',
+      'Join WhatsApp',
+      'Join Telegram',
+      'Register with Us',
+      'Like us on Facebook',
+      'Follow us on Instagram',
+      'Like us on Twitter',
+      'Watch us on YouTube',
+      'Visit Website',
+      'Share with Friends',
+      'Contact Us',
+      'About App',
+      'Rate Me',
+    ]);
+    await page.keyboard.press('Shift+Tab');
+    assert.equal(await focused(page), 'About App');
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Drawer Menu"]').getBoundingClientRect().right <= 0,
+    );
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
+    await context.close();
+  });
+
+  test('the drawer opens at the top again, however far down it was left', async () => {
+    const { page, context } = await openApp(session.browser, session.url, {
+      viewport: { width: 360, height: 400 },
+    });
+    await page.getByLabel('Open navigation menu').click();
+    await waitForOpenDrawer(page);
+    const list = page.getByTestId('drawer-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="drawer-list"]').scrollTop > 100,
+    );
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+    );
+    await page.keyboard.press('Enter');
+    await waitForOpenDrawer(page);
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
+    );
+    assert.equal(await list.evaluate((element) => element.scrollTop), 0);
+    await context.close();
+  });
 });
 
 describe('a dialog and the keyboard', () => {

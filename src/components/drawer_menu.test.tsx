@@ -349,7 +349,7 @@ describe('for keyboard and screen reader users', () => {
     expect(scope.focusScopeCalls).toEqual(['inert']);
     openDrawer(app);
     expect(panel(app).props.accessibilityViewIsModal).toBe(true);
-    expect(scope.focusScopeCalls).toEqual(['inert', 'contained', 'not inert']);
+    expect(scope.focusScopeCalls).toEqual(['inert', 'not inert', 'contained']);
     app.act(() => app.drawer.close());
     expect(panel(app).props.accessibilityViewIsModal).toBe(false);
     expect(scope.focusScopeCalls.slice(3)).toEqual(['released', 'inert']);

@@ -39,19 +39,21 @@ export function DrawerPanel({ open, onClose, children }: DrawerPanelProps) {
 
   const giveFocusBack = useRef<(() => void) | null>(null);
 
-  // Layout effects run before every passive one: the focus is remembered before the content
-  // moves it to its first row and before the page behind becomes inert (DrawerPage).
+  // Layout effects run before every passive one: the focus is remembered, and the panel made
+  // reachable, before the content moves the focus to its first row and before the page behind
+  // becomes inert (DrawerPage).
   useLayoutEffect(() => {
     if (!open || panel.current === null) return;
     giveFocusBack.current = accessibilityFocus.remember();
+    focusScope.setInert(panel.current, false);
     return focusScope.contain(panel.current, onClose);
   }, [open, onClose]);
 
-  // And it goes back once the page behind is reachable again.
+  // The closed panel is inert, and the focus goes back once the page behind is reachable again.
   useEffect(() => {
-    if (panel.current !== null) focusScope.setInert(panel.current, !open);
-    if (open || giveFocusBack.current === null) return;
-    giveFocusBack.current();
+    if (open || panel.current === null) return;
+    focusScope.setInert(panel.current, true);
+    giveFocusBack.current?.();
     giveFocusBack.current = null;
   }, [open]);
 
