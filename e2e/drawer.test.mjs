@@ -3,32 +3,30 @@
 // message dialogs, Contact Us, double taps on the dialogs' buttons, the two screens it leads to
 // and dark mode. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
+import {
+  dialog,
+  drawerMenu,
+  drawerRow,
+  openAppWithDrawer,
+  openedWindows,
+  recordWindowOpen,
+  showDrawer,
+  tapGuardGone,
+  waitForDrawer,
+} from './app_helpers.mjs';
+import { screenshot, serveAppInBrowser, waitForLog } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
-/** Records every window.open call in window.__opened, opening nothing but a stand-in window. */
-const recordWindowOpen = `
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return { opener: window };
-  };
-`;
-
 /** A browser without a share sheet, as most desktop browsers are. */
-const withoutShareSheet = `${recordWindowOpen}
+const withoutShareSheet = `
   delete Navigator.prototype.share;
 `;
 
 /** A browser with a share sheet that records what it is given. */
-const withRecordingShareSheet = `${recordWindowOpen}
+const withRecordingShareSheet = `
   window.__shared = [];
   Navigator.prototype.share = async (data) => void window.__shared.push(data);
 `;
@@ -49,48 +47,9 @@ const labels = [
   'About App',
 ];
 
-const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
-const row = (page, label) => drawerMenu(page).getByRole('button', { name: label, exact: true });
-const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
-
-/** Waits until the drawer has slid fully open, or fully shut (a closed drawer waits off the left edge). */
-async function waitForDrawer(page, shown) {
-  await page.waitForFunction(
-    (open) => {
-      const menu = document.querySelector('[aria-label="Drawer Menu"]');
-      if (menu === null) return false;
-      const { left, right } = menu.getBoundingClientRect();
-      // Both ends of the slide: fully in view, or fully off the left edge.
-      return open ? left >= 0 : right <= 0;
-    },
-    shown,
-    { timeout: 10000 },
-  );
-}
-
-async function openDrawer(options = {}) {
-  const opened = await openApp(session.browser, session.url, {
-    initScript: recordWindowOpen,
-    ...options,
-  });
-  await opened.page.getByLabel('Open navigation menu').click();
-  await waitForDrawer(opened.page, true);
-  return opened;
-}
-
-/** Waits until the cover that follows a dialog's opening or closing has gone. */
-const tapGuardGone = (page) =>
-  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
-
-/** The window.open calls so far, once there are `count` of them. */
-async function opened(page, count) {
-  await page.waitForFunction((n) => window.__opened.length >= n, count, { timeout: 10000 });
-  return page.evaluate(() => window.__opened);
-}
-
 describe('the drawer', () => {
   test('shows the header and the thirteen rows in order', async () => {
-    const { page } = await openDrawer();
+    const { page } = await openAppWithDrawer(session);
     const names = await drawerMenu(page)
       .getByRole('button')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
@@ -118,7 +77,7 @@ describe('the drawer', () => {
   });
 
   test('each outward row opens the address built from the settings, and the drawer stays open', async () => {
-    const { page, logs } = await openDrawer();
+    const { page, logs } = await openAppWithDrawer(session);
     const rows = [
       ['Rate Me', 'https://apps.example/app/tensebook'],
       ['Like us on Facebook', 'https://facebook.example/pellwoodstudio'],
@@ -128,23 +87,23 @@ describe('the drawer', () => {
       ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
     ];
     for (const [i, [label, address]] of rows.entries()) {
-      await row(page, label).click();
-      const calls = await opened(page, i + 1);
+      await drawerRow(page, label).click();
+      const calls = await openedWindows(page, i + 1);
       // Opened without "noopener", so that a blocked window would show; the link back is cut.
       assert.deepEqual(calls[i], [address, '_blank'], label);
     }
     // The browser cannot open the Facebook and Instagram apps: both fell back to the web pages.
     await waitForLog(logs, 'Facebook app launching failed');
     await waitForLog(logs, 'Instagram app launching failed');
-    assert.equal((await opened(page, rows.length)).length, rows.length);
+    assert.equal((await openedWindows(page, rows.length)).length, rows.length);
     await waitForDrawer(page, true);
     await page.context().close();
   });
 
   test('"Share with Friends" puts the share text on the clipboard where the browser has no share sheet', async () => {
-    const { page, context } = await openDrawer({ initScript: withoutShareSheet });
+    const { page, context } = await openAppWithDrawer(session, { initScript: withoutShareSheet });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await row(page, 'Share with Friends').click();
+    await drawerRow(page, 'Share with Friends').click();
     const message = dialog(page, 'Message');
     await message.getByText('Share text copied').waitFor();
     assert.equal(
@@ -157,8 +116,8 @@ describe('the drawer', () => {
   });
 
   test('"Share with Friends" hands the text and the subject to the browser\'s share sheet', async () => {
-    const { page } = await openDrawer({ initScript: withRecordingShareSheet });
-    await row(page, 'Share with Friends').click();
+    const { page } = await openAppWithDrawer(session, { initScript: withRecordingShareSheet });
+    await drawerRow(page, 'Share with Friends').click();
     await page.waitForFunction(() => window.__shared.length === 1);
     const [shared] = await page.evaluate(() => window.__shared);
     assert.equal(shared.title, 'iOS:  Tensebook 1.1.0');
@@ -171,8 +130,8 @@ describe('the drawer', () => {
     ['Register with Us', 'Register'],
   ]) {
     test(`"${label}" closes the drawer and shows the ${route} screen`, async () => {
-      const { page } = await openDrawer();
-      await row(page, label).click();
+      const { page } = await openAppWithDrawer(session);
+      await drawerRow(page, label).click();
       await waitForDrawer(page, false);
       await page.waitForFunction(
         (text) =>
@@ -190,7 +149,7 @@ describe('the drawer', () => {
   }
 
   test('dark mode recolours the open drawer', async () => {
-    const { page } = await openDrawer();
+    const { page } = await openAppWithDrawer(session);
     const colours = () =>
       page.evaluate(() => {
         const tile = document.querySelector('[data-testid="icon:about.svg"]');
@@ -223,11 +182,14 @@ describe('the drawer', () => {
 
   test('screenshots of the drawer and the about box, light and dark, 360 pixels wide', async () => {
     for (const colorScheme of ['light', 'dark']) {
-      const { page } = await openDrawer({ colorScheme, viewport: { width: 360, height: 780 } });
-      await page.screenshot({ path: `${shots}/drawer-${colorScheme}.png` });
-      await row(page, 'About App').click();
+      const { page } = await openAppWithDrawer(session, {
+        colorScheme,
+        viewport: { width: 360, height: 780 },
+      });
+      await screenshot(page, `drawer-${colorScheme}`);
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
-      await page.screenshot({ path: `${shots}/about-${colorScheme}.png` });
+      await screenshot(page, `about-${colorScheme}`);
       await page.context().close();
     }
   });
@@ -235,8 +197,8 @@ describe('the drawer', () => {
 
 describe('the about box', () => {
   test('opens over the drawer with the focus on it; "Visit Website" closes it and opens the web site', async () => {
-    const { page } = await openDrawer();
-    await row(page, 'About App').click();
+    const { page } = await openAppWithDrawer(session);
+    await drawerRow(page, 'About App').click();
     const about = dialog(page, 'About App');
     await about.waitFor();
     assert.equal(
@@ -249,7 +211,7 @@ describe('the about box', () => {
     );
     await about.getByRole('button', { name: 'Visit Website' }).click();
     await about.waitFor({ state: 'detached' });
-    assert.deepEqual(await opened(page, 1), [['https://www.pellwood.example/', '_blank']]);
+    assert.deepEqual(await openedWindows(page, 1), [['https://www.pellwood.example/', '_blank']]);
     await waitForDrawer(page, true);
     await page.context().close();
   });
@@ -260,15 +222,15 @@ describe('the about box', () => {
     ['Escape', (page) => page.keyboard.press('Escape')],
   ]) {
     test(`closes with ${how}, leaving the drawer open`, async () => {
-      const { page } = await openDrawer();
-      await row(page, 'About App').click();
+      const { page } = await openAppWithDrawer(session);
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
       await tapGuardGone(page);
       await close(page);
       await dialog(page, 'About App').waitFor({ state: 'detached' });
       await waitForDrawer(page, true);
       // The drawer takes taps again.
-      await row(page, 'About App').click();
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
       await page.context().close();
     });
@@ -279,9 +241,9 @@ describe('"Contact Us" in a browser', () => {
   const mailAddress = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
 
   test('offers the address to copy, and says so once it is copied', async () => {
-    const { page, context } = await openDrawer();
+    const { page, context } = await openAppWithDrawer(session);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await row(page, 'Contact Us').click();
+    await drawerRow(page, 'Contact Us').click();
     const contact = dialog(page, 'Contact Us');
     assert.equal(
       await contact.innerText(),
@@ -298,8 +260,8 @@ describe('"Contact Us" in a browser', () => {
   });
 
   test('"Open mail" is a link to the mail address in the page itself, which stays', async () => {
-    const { page, context } = await openDrawer();
-    await row(page, 'Contact Us').click();
+    const { page, context } = await openAppWithDrawer(session);
+    await drawerRow(page, 'Contact Us').click();
     const mail = dialog(page, 'Contact Us').getByRole('link', { name: 'Open mail' });
     assert.deepEqual(
       await mail.evaluate((link) => [link.getAttribute('href'), link.getAttribute('target')]),
@@ -355,9 +317,8 @@ describe('a double tap on a dialog button', () => {
         await context.grantPermissions(['clipboard-read', 'clipboard-write']);
         const page = await context.newPage();
         await page.goto(session.url);
-        await page.getByLabel('Open navigation menu').click();
-        await waitForDrawer(page, true);
-        await row(page, label).click();
+        await showDrawer(page);
+        await drawerRow(page, label).click();
         const target = dialog(page, title).getByRole('button', { name: button });
         await target.waitFor();
         await tapGuardGone(page);
@@ -371,8 +332,8 @@ describe('a double tap on a dialog button', () => {
         }
         // A row tapped now opens its page: had the second tap reached a row, its page would
         // stand before this one.
-        await row(page, 'Watch us on YouTube').click();
-        const calls = await opened(page, opens.length + 1);
+        await drawerRow(page, 'Watch us on YouTube').click();
+        const calls = await openedWindows(page, opens.length + 1);
         assert.deepEqual(
           calls.map(([address]) => address),
           [...opens, 'https://youtube.example/@pellwoodstudio'],

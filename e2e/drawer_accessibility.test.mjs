@@ -6,6 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { dialog, drawerRow, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
 import { assertNoAxeViolations } from './axe.mjs';
 import { openApp, serveAppInBrowser } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
@@ -13,29 +14,11 @@ import { serveServiceStandIn } from './service_stand_in.mjs';
 const session = serveAppInBrowser();
 const service = serveServiceStandIn();
 
-const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
-const row = (page, label) => drawerMenu(page).getByRole('button', { name: label, exact: true });
-const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
-const tapGuardGone = (page) =>
-  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
-
-/** Waits until the drawer has slid fully open. */
-async function waitForOpenDrawer(page) {
-  await page.waitForFunction(
-    () => {
-      const menu = document.querySelector('[aria-label="Drawer Menu"]');
-      return menu !== null && menu.getBoundingClientRect().left >= 0;
-    },
-    null,
-    { timeout: 10000 },
-  );
-}
-
 async function openDrawer(options) {
   service.clear();
   const opened = await openApp(session.browser, session.url, options);
   await opened.page.getByLabel('Open navigation menu').click();
-  await waitForOpenDrawer(opened.page);
+  await waitForDrawer(opened.page, true);
   return opened;
 }
 
@@ -56,7 +39,7 @@ describe('axe-core finds nothing', () => {
         const where = `${colorScheme}, ${width} px`;
         await assertNoAxeViolations(page, `the open drawer (${where})`);
 
-        await row(page, 'About App').click();
+        await drawerRow(page, 'About App').click();
         await dialog(page, 'About App').waitFor();
         await tapGuardGone(page);
         await assertNoAxeViolations(page, `the about box (${where})`);
@@ -64,7 +47,7 @@ describe('axe-core finds nothing', () => {
         await dialog(page, 'About App').waitFor({ state: 'detached' });
         await tapGuardGone(page);
 
-        await row(page, 'Join Telegram').click();
+        await drawerRow(page, 'Join Telegram').click();
         await dialog(page, 'Join Telegram').waitFor();
         await tapGuardGone(page);
         await assertNoAxeViolations(page, `a group confirmation (${where})`);
@@ -89,7 +72,7 @@ describe('the keyboard alone', () => {
       assert.ok(i < 10, 'the menu button is among the first stops');
     }
     await page.keyboard.press('Enter');
-    await waitForOpenDrawer(page);
+    await waitForDrawer(page, true);
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
     );
@@ -132,7 +115,7 @@ describe('the keyboard alone', () => {
       viewport: { width: 360, height: 400 },
     });
     await page.getByLabel('Open navigation menu').click();
-    await waitForOpenDrawer(page);
+    await waitForDrawer(page, true);
     const list = page.getByTestId('drawer-list');
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
@@ -145,7 +128,7 @@ describe('the keyboard alone', () => {
       () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
     );
     await page.keyboard.press('Enter');
-    await waitForOpenDrawer(page);
+    await waitForDrawer(page, true);
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
     );
@@ -157,7 +140,7 @@ describe('the keyboard alone', () => {
 describe('a dialog and the keyboard', () => {
   test('keeps the focus inside while open, and gives it back to its row', async () => {
     const { page, context } = await openDrawer();
-    await row(page, 'About App').focus();
+    await drawerRow(page, 'About App').focus();
     await page.keyboard.press('Enter');
     const about = dialog(page, 'About App');
     await about.waitFor();
@@ -183,7 +166,7 @@ describe('a dialog and the keyboard', () => {
 
   test('a confirmation closed with its button gives the focus back to the row', async () => {
     const { page, context } = await openDrawer();
-    await row(page, 'Join Telegram').focus();
+    await drawerRow(page, 'Join Telegram').focus();
     await page.keyboard.press('Enter');
     const confirmation = dialog(page, 'Join Telegram');
     await confirmation.getByRole('button', { name: 'Close' }).focus();

@@ -7,16 +7,23 @@
 // itself.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import {
+  blockWindowOpen,
+  dialog,
+  drawerRow,
+  openAppWithDrawer,
+  openedWindows,
+  recordWindowOpen,
+  showDrawer,
+  tapGuardGone,
+  waitForDrawer,
+} from './app_helpers.mjs';
+import { chromiumPath, screenshot, serveAppInBrowser, waitForLog, waitUntil } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
 const service = serveServiceStandIn();
@@ -24,57 +31,22 @@ const service = serveServiceStandIn();
 const telegramPath = '/mobile/social/get_telegram_group.php';
 const whatsAppPath = '/mobile/social/get_whatsapp_group.php';
 
-const recordWindowOpen = `
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return { opener: window };
-  };
-`;
-
-/** As recordWindowOpen, with every window stopped as a popup blocker stops a late one. */
-const blockWindowOpen = `
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-`;
-
 const unreachable = 'The service could not be reached. Try again later.';
-const tapGuardGone = (page) =>
-  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
 
-const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
-const row = (page, label) =>
-  page.locator('[aria-label="Drawer Menu"]').getByRole('button', { name: label, exact: true });
 const posts = () => service.requests.filter((request) => request.method === 'POST');
 
 /** Waits until the stand-in has had `count` POST requests. */
-async function waitForPosts(count) {
-  const deadline = Date.now() + 10000;
-  while (posts().length < count) {
-    if (Date.now() > deadline) throw new Error(`${count} POST requests not seen`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitForPosts = (count) => waitUntil(() => posts().length >= count, `${count} POST requests`);
 
-async function openDrawer(options = {}) {
+/** Opens the app and its drawer, with the stand-in's record of requests cleared. */
+function openDrawer(options = {}) {
   service.clear();
-  const opened = await openApp(session.browser, session.url, {
-    initScript: recordWindowOpen,
-    ...options,
-  });
-  await opened.page.getByLabel('Open navigation menu').click();
-  await opened.page.waitForFunction(
-    () => document.querySelector('[aria-label="Drawer Menu"]')?.getBoundingClientRect().left >= 0,
-  );
-  return opened;
+  return openAppWithDrawer(session, options);
 }
 
 /** Taps the group's row and "Join" in its confirmation. */
 async function join(page, group) {
-  await row(page, `Join ${group}`).click();
+  await drawerRow(page, `Join ${group}`).click();
   const confirmation = dialog(page, `Join ${group}`);
   await confirmation.getByRole('button', { name: 'Join' }).click();
   await confirmation.waitFor({ state: 'detached' });
@@ -91,13 +63,13 @@ describe('the group rows', () => {
   test('"Join Telegram" confirms, sends one POST and opens the link it gets', async () => {
     const { page } = await openDrawer({ viewport: { width: 360, height: 780 } });
     service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
-    await row(page, 'Join Telegram').click();
+    await drawerRow(page, 'Join Telegram').click();
     const confirmation = dialog(page, 'Join Telegram');
     assert.equal(
       await confirmation.innerText(),
       'Join Telegram\nThe purpose of this Telegram group is that to inform you about app updates and notifications through the group.\nClose\nJoin',
     );
-    await page.screenshot({ path: `${shots}/join-telegram.png` });
+    await screenshot(page, 'join-telegram');
     await confirmation.getByRole('button', { name: 'Join' }).click();
     await page.waitForFunction(() => window.__opened.length === 1);
     assert.deepEqual(await page.evaluate(() => window.__opened), [
@@ -212,7 +184,7 @@ describe('the group rows', () => {
     test(`online, a server that ${how} is not "offline" but could not be reached`, async () => {
       const { page, logs } = await openDrawer();
       service.reply('/', answer);
-      await row(page, 'Join Telegram').click();
+      await drawerRow(page, 'Join Telegram').click();
       const error = dialog(page, 'Error');
       await error.waitFor({ timeout: 15000 });
       assert.equal(await error.innerText(), `Error\n${unreachable}\nClose`);
@@ -244,7 +216,7 @@ describe('the group rows', () => {
         `in view: ${JSON.stringify(box)}`,
       );
     }
-    await page.screenshot({ path: `${shots}/long-message.png` });
+    await screenshot(page, 'long-message');
     await tapGuardGone(page);
     await error.getByRole('button', { name: 'Close' }).click();
     await error.waitFor({ state: 'detached' });
@@ -263,9 +235,7 @@ describe('the group rows', () => {
     // Closes the drawer with a tap beside it, before the reply comes.
     await tapGuardGone(page);
     await page.mouse.click(340, 400);
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drawer Menu"]').getBoundingClientRect().right <= 0,
-    );
+    await waitForDrawer(page, false);
     await waitForLog(logs, 'Dialog "Error" not opened: the drawer is not shown');
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await page.context().close();
@@ -275,7 +245,7 @@ describe('the group rows', () => {
     // The device's own word: the browser is offline (navigator.onLine is false).
     const { page, context } = await openDrawer();
     await context.setOffline(true);
-    await row(page, 'Join Telegram').click();
+    await drawerRow(page, 'Join Telegram').click();
     const offline = dialog(page, 'Error');
     await offline.waitFor();
     assert.equal(await offline.innerText(), "Error\nYou're offline. Check your Connection\nClose");
@@ -311,21 +281,17 @@ describe('a double tap on a dialog button of the group rows', () => {
     await context.addInitScript(script);
     const page = await context.newPage();
     await page.goto(session.url);
-    await page.getByLabel('Open navigation menu').click();
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drawer Menu"]')?.getBoundingClientRect().left >= 0,
-    );
+    await showDrawer(page);
     return { context, page };
   }
 
   /** A row tapped now opens its page: a second tap that had reached a row would stand first. */
   async function onlyOpened(page, addresses) {
     await tapGuardGone(page);
-    await row(page, 'Watch us on YouTube').click();
+    await drawerRow(page, 'Watch us on YouTube').click();
     const all = [...addresses, 'https://youtube.example/@pellwoodstudio'];
-    await page.waitForFunction((n) => window.__opened.length >= n, all.length);
     assert.deepEqual(
-      (await page.evaluate(() => window.__opened)).map(([address]) => address),
+      (await openedWindows(page, all.length)).map(([address]) => address),
       all,
     );
     assert.equal(await page.getByRole('alertdialog').count(), 0);
@@ -336,7 +302,7 @@ describe('a double tap on a dialog button of the group rows', () => {
 
     test(`${how}: "Close" of the confirmation`, async () => {
       const { context, page } = await open(touch);
-      await row(page, 'Join Telegram').click();
+      await drawerRow(page, 'Join Telegram').click();
       const close = dialog(page, 'Join Telegram').getByRole('button', { name: 'Close' });
       await close.waitFor();
       await tapGuardGone(page);
@@ -350,7 +316,7 @@ describe('a double tap on a dialog button of the group rows', () => {
     test(`${how}: "Join", then "Close" of the error that follows`, async () => {
       const { context, page } = await open(touch);
       service.reply(telegramPath, jsonReply('{"success":0,"message":"Group is full"}'));
-      await row(page, 'Join Telegram').click();
+      await drawerRow(page, 'Join Telegram').click();
       const join = dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' });
       await join.waitFor();
       await tapGuardGone(page);
@@ -410,11 +376,8 @@ describe("under Chromium's own popup blocker", () => {
     const logs = [];
     page.on('console', (message) => logs.push(message.text()));
     await page.goto(session.url);
-    await page.getByLabel('Open navigation menu').click();
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drawer Menu"]')?.getBoundingClientRect().left >= 0,
-    );
-    await row(page, 'Join Telegram').click();
+    await showDrawer(page);
+    await drawerRow(page, 'Join Telegram').click();
     const join = dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' });
     await join.waitFor();
     await tapGuardGone(page);
@@ -455,7 +418,7 @@ describe("under Chromium's own popup blocker", () => {
       '_blank',
       'noopener',
     ]);
-    await page.screenshot({ path: `${shots}/join-the-group.png` });
+
     await tapGuardGone(page);
     const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
     await tab.waitForLoadState();
@@ -472,20 +435,20 @@ describe('screenshots of the new messages, light and dark, 360 pixels wide', () 
       const { page } = await openDrawer({
         colorScheme,
         viewport: { width: 360, height: 780 },
-        initScript: blockWindowOpen,
+        windowOpen: blockWindowOpen,
       });
       service.reply(telegramPath, () => ({ status: 500 }));
       await join(page, 'Telegram');
       await dialog(page, 'Error').getByText(unreachable).waitFor();
       await tapGuardGone(page);
-      await page.screenshot({ path: `${shots}/service-unreachable-${colorScheme}.png` });
+      await screenshot(page, `service-unreachable-${colorScheme}`);
       await dialog(page, 'Error').getByRole('button', { name: 'Close' }).click();
       await tapGuardGone(page);
       service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
       await join(page, 'Telegram');
       await dialog(page, 'Join the group').waitFor();
       await tapGuardGone(page);
-      await page.screenshot({ path: `${shots}/join-the-group-${colorScheme}.png` });
+      await screenshot(page, `join-the-group-${colorScheme}`);
       await page.context().close();
     }
   });

@@ -66,12 +66,12 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
         return;
       }
       const answer = await handler(request);
-      const { status = 200, headers = {}, body = '', delayMs = 0, hang = false } = answer;
+      const { status = 200, headers = {}, body = '', delayMs = 0, drop = false } = answer;
       // A service that never answers keeps the request open until the stand-in closes.
-      if (hang) return;
+      if (answer.hang === true) return;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      // A connection dropped before any reply.
-      if (answer.drop === true) {
+      if (drop) {
+        // The connection ends without a byte of answer, as a server that went away.
         req.socket.destroy();
         return;
       }
@@ -102,8 +102,9 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
     requests,
     /**
      * Answers `path` ("/mobile/social/get_telegram_group.php") with what `handler(request)`
-     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default);
-     * `{ hang: true }` never answers, `{ drop: true }` drops the connection.
+     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default),
+     * `{ drop: true }` to close the connection without answering, or `{ hang: true }` never to
+     * answer.
      */
     reply(path, handler) {
       handlers.set(path, handler);

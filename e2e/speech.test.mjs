@@ -3,104 +3,16 @@
 // sends start, word, end and error events as a browser does, and the test says when a speech
 // reaches its end.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
-
-/** Runs in the page before the app: replaces speechSynthesis and SpeechSynthesisUtterance. */
-function recordingSpeechEngine() {
-  const record = { utterances: [], cancels: 0, events: [] };
-  const queue = [];
-  let current = null;
-
-  class RecordingUtterance extends EventTarget {
-    constructor(text = '') {
-      super();
-      Object.assign(this, { text, lang: '', voice: null, rate: 1, pitch: 1, volume: 1 });
-      for (const type of ['start', 'end', 'error', 'boundary', 'pause', 'resume', 'mark']) {
-        this[`on${type}`] = null;
-      }
-    }
-  }
-
-  // Events arrive later, one task each, in the order the engine sends them.
-  function send(utterance, type, fields = {}) {
-    setTimeout(() => {
-      record.events.push(`${type} ${utterance.text}${fields.error ? ` ${fields.error}` : ''}`);
-      const event = new Event(type);
-      Object.assign(event, { utterance, charIndex: 0, elapsedTime: 0, name: '' }, fields);
-      utterance[`on${type}`]?.call(utterance, event);
-      utterance.dispatchEvent(event);
-    }, 0);
-  }
-
-  function startNext() {
-    if (current !== null || queue.length === 0) return;
-    current = queue.shift();
-    send(current, 'start');
-    // Chromium reports the first word as the reading begins, without its length.
-    send(current, 'boundary', { name: 'word', charIndex: 0 });
-  }
-
-  const synthesis = {
-    // Set by a test: every speech fails at once with this error, as a browser without an
-    // English voice fails with "synthesis-failed".
-    failWith: null,
-    get speaking() {
-      return current !== null;
-    },
-    get pending() {
-      return queue.length > 0;
-    },
-    paused: false,
-    onvoiceschanged: null,
-    getVoices: () => [],
-    speak(utterance) {
-      const { text, lang, voice, rate, pitch, volume } = utterance;
-      record.utterances.push({ text, lang, voice: voice?.name ?? null, rate, pitch, volume });
-      if (synthesis.failWith !== null) {
-        send(utterance, 'error', { error: synthesis.failWith });
-        return;
-      }
-      queue.push(utterance);
-      setTimeout(startNext, 0);
-    },
-    // As a browser does: the speech being read ends with "interrupted", the waiting ones with
-    // "canceled"; none of them sends an end event.
-    cancel() {
-      record.cancels += 1;
-      if (current !== null) send(current, 'error', { error: 'interrupted' });
-      for (const waiting of queue.splice(0)) send(waiting, 'error', { error: 'canceled' });
-      current = null;
-    },
-    pause() {},
-    resume() {},
-    addEventListener() {},
-    removeEventListener() {},
-  };
-
-  /** The speech being read reaches its next word. */
-  record.nextWord = () => {
-    if (current !== null) send(current, 'boundary', { name: 'word', charIndex: 4 });
-  };
-
-  /** The speech being read reaches its end. */
-  record.finish = () => {
-    if (current === null) return false;
-    send(current, 'end');
-    current = null;
-    setTimeout(startNext, 0);
-    return true;
-  };
-
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-  window.SpeechSynthesisUtterance = RecordingUtterance;
-  window.recordedSpeech = record;
-}
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
+import {
+  finishSpeech,
+  recordedSpeech,
+  recordingSpeechEngine,
+  tapGuardGone,
+  waitForUtterances,
+} from './app_helpers.mjs';
+import { openApp, screenshot, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
@@ -117,13 +29,6 @@ const pause = (page, text) => page.getByRole('button', { name: `Pause ${text}`, 
 const pauseControls = (page) => page.getByRole('button', { name: /^Pause / });
 /** The player's own log lines, in order. */
 const playerLog = (logs) => logs.filter((line) => line === 'Start' || line === 'Complete');
-const speech = (page) => page.evaluate(() => window.recordedSpeech);
-const finish = (page) => page.evaluate(() => window.recordedSpeech.finish());
-
-/** Waits until the engine has been asked to speak `count` utterances in all. */
-async function waitForUtterances(page, count) {
-  await page.waitForFunction((n) => window.recordedSpeech.utterances.length >= n, count);
-}
 
 describe('the speech player', () => {
   test('a row speaks its three forms in English and shows pause until its end', async () => {
@@ -133,7 +38,7 @@ describe('the speech player', () => {
     await pause(page, text).waitFor();
     assert.equal(await pauseControls(page).count(), 1);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(heard.utterances, [
       { text, lang: 'en-US', voice: null, rate: 1, pitch: 1, volume: 1 },
     ]);
@@ -147,7 +52,7 @@ describe('the speech player', () => {
     await waitForLog(logs, 'progressHandler', { times: 2 });
     assert.equal(await pause(page, text).count(), 1);
 
-    assert.equal(await finish(page), true);
+    assert.equal(await finishSpeech(page), true);
     await play(page, text).waitFor();
     assert.equal(await pauseControls(page).count(), 0);
     assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
@@ -164,7 +69,7 @@ describe('the speech player', () => {
     await play(page, rows[0]).waitFor();
     assert.equal(await pauseControls(page).count(), 1);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(
       heard.utterances.map((u) => u.text),
       [rows[0], rows[1]],
@@ -199,15 +104,15 @@ describe('the speech player', () => {
       .click();
     await waitForUtterances(page, 2);
     // The player's speech goes on; the form waits its turn, then is read on its own.
-    assert.equal((await speech(page)).cancels, 1); // only the one before the row's speech
+    assert.equal((await recordedSpeech(page)).cancels, 1); // only the one before the row's speech
     assert.equal(await pause(page, rows[0]).count(), 1);
-    await finish(page);
+    await finishSpeech(page);
     await play(page, rows[0]).waitFor();
     await page.waitForFunction((t) => window.recordedSpeech.events.includes(`start ${t}`), v2);
-    await finish(page);
+    await finishSpeech(page);
     await page.waitForFunction((t) => window.recordedSpeech.events.includes(`end ${t}`), v2);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(heard.utterances[1], {
       text: v2,
       lang: 'en-US',
@@ -236,7 +141,7 @@ describe('the speech player', () => {
     await page.mouse.click(area.x + 4, area.y + (cell.y - area.y) / 2);
 
     await play(page, rows[1]).waitFor();
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.equal(heard.cancels, 2);
     assert.equal(heard.utterances.length, 1);
     assert.deepEqual(heard.events.at(-1), `error ${rows[1]} interrupted`);
@@ -245,14 +150,27 @@ describe('the speech player', () => {
   });
 });
 
+/**
+ * Runs in the page after the recording engine: every speech fails at once with
+ * "synthesis-failed", as in a browser without an English voice (headless Chromium among them).
+ */
+function failingSpeech() {
+  window.speechSynthesis.speak = (utterance) =>
+    setTimeout(() => {
+      const event = new Event('error');
+      Object.assign(event, { utterance, error: 'synthesis-failed', charIndex: 0 });
+      utterance.onerror?.call(utterance, event);
+      utterance.dispatchEvent(event);
+    }, 0);
+}
+
 describe('when speech cannot be heard', () => {
   const notice = (page) => page.getByRole('alertdialog', { name: 'Speech' });
 
   for (const [how, script, message, line] of [
     [
       'a browser without an English voice',
-      `${recordingSpeechEngine.toString()}; recordingSpeechEngine();
-       window.speechSynthesis.failWith = 'synthesis-failed';`,
+      [recordingSpeechEngine, failingSpeech],
       'No English voice is installed on this device.',
       'Speech could not start: no-voice',
     ],
@@ -274,7 +192,7 @@ describe('when speech cannot be heard', () => {
       assert.equal(await notice(page).innerText(), `Speech\n${message}\nClose`);
       assert.equal(await play(page, rows[0]).count(), 1);
       assert.equal(await pauseControls(page).count(), 0);
-      await page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
+      await tapGuardGone(page);
       await notice(page).getByRole('button', { name: 'Close' }).click();
       await notice(page).waitFor({ state: 'detached' });
       // The next failure is logged too, but not shown again.
@@ -296,8 +214,8 @@ describe('when speech cannot be heard', () => {
       const [first] = await visibleRows(page);
       await play(page, first.join(', ')).click();
       await notice(page).waitFor();
-      await page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
-      await page.screenshot({ path: `${shots}/speech-notice-${colorScheme}.png` });
+      await tapGuardGone(page);
+      await screenshot(page, `speech-notice-${colorScheme}`);
       await page.context().close();
     }
   });

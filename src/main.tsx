@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialogHost } from './components/app_dialogs';
+import { AppErrorBoundary } from './components/app_error_boundary';
 import { AppFrame } from './components/app_frame';
 import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
@@ -51,24 +52,29 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app root: the app frame with the route table, inside the tap area. */
+/**
+ * The app root: the app frame with the route table, inside the tap area, under a boundary that
+ * offers to start the app again after a render error.
+ */
 export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <TapOutsideToDismissKeyboard>
-          <AppFrame
-            routes={AppRoutes.pages}
-            initialRoute={AppRoutes.initial}
-            analytics={analytics}
-            overlay={
-              <>
-                <AppDialogHost />
-                <SpeechNotices />
-              </>
-            }
-          />
-        </TapOutsideToDismissKeyboard>
+        <AppErrorBoundary>
+          <TapOutsideToDismissKeyboard>
+            <AppFrame
+              routes={AppRoutes.pages}
+              initialRoute={AppRoutes.initial}
+              analytics={analytics}
+              overlay={
+                <>
+                  <AppDialogHost />
+                  <SpeechNotices />
+                </>
+              }
+            />
+          </TapOutsideToDismissKeyboard>
+        </AppErrorBoundary>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

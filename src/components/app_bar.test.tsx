@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setBrightness } from '../platform/testing/brightness';
 import { statusBarCalls } from '../platform/testing/status_bar';
 import {
   pushFromHome,
@@ -9,12 +8,10 @@ import {
   topRoutes,
   type SecondaryRoute,
 } from '../screens/testing/root_frame';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
+import { startInLightMode } from '../utils/testing/app_colors';
 
-beforeEach(() => {
-  setBrightness('light');
-  resetAppColorsForTest();
-});
+beforeEach(startInLightMode);
 
 const back = () => screen.getByTestId('app-bar-back');
 const home = () => screen.getByLabelText('Home Button');
@@ -61,11 +58,17 @@ describe('the secondary bar', () => {
     expect(glyph('home').props.color).toBe('rgb(255, 255, 255)');
   });
 
-  it('labels the home control "Home Button" and gives the back control no label', async () => {
-    await renderRootFrame('/register');
-    expect(home().props.accessibilityRole).toBe('button');
-    expect(back().props.accessibilityRole).toBe('button');
-    expect(back().props.accessibilityLabel).toBeUndefined();
+  it('names its controls "Back" and "Home Button" as buttons, on either screen', async () => {
+    for (const [route, title] of [
+      ['/register', 'Register'],
+      ['/moreApps', 'More Apps'],
+    ] as const) {
+      await renderRootFrame(route);
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBe(back());
+      expect(screen.getByRole('button', { name: 'Home Button' })).toBe(home());
+      screen.unmount();
+    }
   });
 
   it('centres the title in the theme’s app bar colour and keeps the status bar transparent', async () => {

@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '../platform/status_bar';
-import { AppColors } from '../utils/app_colors';
-import { cssColor } from '../lib/color';
-import { useObservable } from '../lib/observable';
-import { useAppTheme } from '../utils/theme';
+import { AppStrings } from '../utils/app_strings';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
 import { closeTopRoute, useOuterNavigator } from './nested_frame';
 
@@ -46,16 +44,17 @@ export function useAppBarIconColor(): string | undefined {
 /**
  * The top bar of the secondary screens: a back chevron that closes the top route of the app
  * root's navigator, the title in the middle and the actions at the end, on a transparent bar
- * without shadow. Its icons take the app's icon colour, and change with it at once.
+ * without shadow. Its icons take the app's icon colour, and change with it at once. In a
+ * browser the bar is the page's banner.
  */
 export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
-  const iconColor = cssColor(useObservable(AppColors.icon));
   const theme = useAppTheme();
+  const iconColor = theme.icon;
   const insets = useSafeAreaInsets();
   const outer = useOuterNavigator();
   useEffect(() => statusBar.setTransparentDarkStatusBar(), []);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.toolbar, { height: preferredSize({ appBar }).height }]}>
         <Text
           accessibilityRole="header"
@@ -67,6 +66,7 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
         <IconButton
           icon="arrow-back-ios"
           color={iconColor}
+          accessibilityLabel={AppStrings.back}
           testID="app-bar-back"
           onPressed={() => closeTopRoute(outer)}
         />
@@ -84,7 +84,7 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   // Centred in the whole bar, clear of the controls at either end.
   title: {
     ...StyleSheet.absoluteFill,
@@ -92,8 +92,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: kToolbarHeight,
-    fontSize: 20,
-    fontWeight: '500',
+    fontSize: typeScale.title,
+    fontWeight: fontWeight.medium,
   },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

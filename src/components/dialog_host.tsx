@@ -129,7 +129,7 @@ export function useDialogStack() {
  * Runs `run` as it leaves the screen. Inside a modal, that is once the modal's content has
  * gone, after a browser's modal has stopped keeping the focus inside it.
  */
-function WhenGone({ run }: { run: () => void }) {
+export function WhenGone({ run }: { run: () => void }) {
   useEffect(() => run, [run]);
   return null;
 }

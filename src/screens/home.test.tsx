@@ -4,10 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
+import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
-import { Home, resetHomeForTest } from './home';
+import { Home } from './home';
+import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
 interface MockRequest {
@@ -77,9 +79,8 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
-  resetHomeForTest();
-  setBrightness('light');
-  resetAppColorsForTest();
+  startHomeAfresh();
+  startInLightMode();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -265,14 +266,48 @@ describe('the filter sheet', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('on the phones each option is a radio of its own, not gathered into its row', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'go');
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Ends with' }));
+    openSheet();
+    for (const [name, checked] of [
+      ['Starts with', false],
+      ['Contains', false],
+      ['Ends with', true],
+    ] as const) {
+      const option = screen.getByRole('radio', { name, checked });
+      // A screen reader stops at the first accessible element from the top: that must be the
+      // option itself, or its role and state are never heard.
+      for (let above = option.parent; above !== null; above = above.parent) {
+        if (typeof above.type === 'string') expect(above.props.accessible).not.toBe(true);
+      }
+    }
+  });
+
   it('dismissing the sheet changes nothing', async () => {
     renderHome();
     await answer(last(), all);
     openSheet();
-    fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+    // The background takes a tap as the pointer comes up on it.
+    fireEvent(
+      screen.getByTestId('sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByText('Search filter')).toBeNull();
     expect(requests).toHaveLength(1);
   });
+});
+
+it('on the phones every control of the bars has a role and a name, and the title is a header', async () => {
+  renderHome();
+  await answer(last(), all);
+  for (const name of ['Open navigation menu', 'Search Button', 'Clear Button', 'Search filter']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getByRole('header', { name: 'Verbs' })).toBeTruthy();
 });
 
 it('a brightness change recolours without reloading the list', async () => {
@@ -286,16 +321,18 @@ it('a brightness change recolours without reloading the list', async () => {
   expect(requests).toHaveLength(1);
 });
 
-it('gives the drawer content a control that tells whether it is shown and closes it', async () => {
+it('builds the drawer content on its first opening, with a control that tells whether it is shown and closes it', async () => {
   renderHome();
   await answer(last(), all);
+  expect(mockDrawer.control).toBeNull();
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
   const control = mockDrawer.control;
   if (control === null) throw new Error('the drawer content was not built');
-  expect(control.isOpen()).toBe(false);
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(control.isOpen()).toBe(true);
   act(() => control.close());
   expect(control.isOpen()).toBe(false);
+  // Kept from then on, closed.
+  expect(mockDrawer.control).toBe(control);
   expect(screen.getByLabelText('Drawer Menu', { includeHiddenElements: true })).toBeTruthy();
 });
 
@@ -380,8 +417,9 @@ describe('what the list says about its rows', () => {
       fireEvent.press(screen.getByRole('radio', { name }));
     };
     const mark = () => screen.queryByTestId('search-filter-mark') !== null;
-    // What a screen reader hears besides the button's hint.
-    const value = () => screen.getByTestId('search-filter-button').props.accessibilityValue?.text;
+    // What a screen reader hears after the button's name.
+    const value = () =>
+      screen.getByRole('button', { name: 'Search filter' }).props.accessibilityValue?.text;
     expect([mark(), value()]).toEqual([false, undefined]);
     choose('Ends with');
     expect([mark(), value()]).toEqual([true, 'Ends with']);

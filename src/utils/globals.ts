@@ -4,7 +4,7 @@ import { analytics } from '../platform/analytics';
 import { platformBrightness } from '../platform/brightness';
 import { hostLookup } from '../platform/host_lookup';
 import { operatingSystem } from '../platform/os';
-import { AppColors } from './app_colors';
+import { AppColors, brandRed } from './app_colors';
 import { AppConfig } from './app_config';
 import type { Argb, MaterialColor } from '../lib/color';
 import { config } from './config';
@@ -62,7 +62,7 @@ const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(
 
 /** The brand red's swatch of ten shades, lighter below 500 and darker above it. */
 export function createMaterialColor(): MaterialColor {
-  const base: Argb = 0xffb13f3e;
+  const base: Argb = brandRed;
   const channels = [(base >>> 16) & 0xff, (base >>> 8) & 0xff, base & 0xff];
   const strengths = [0.05];
   for (let i = 1; i < 10; i++) strengths.push(0.1 * i);

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../utils/theme';
-import { dialogColours, useDialogLook } from '../dialog_look';
+import { fontWeight, iosDialogType, spacing, typeScale, useAppTheme } from '../../utils/theme';
+import { useDialogLook } from '../dialog_look';
 
 export interface AlertDialogButtonProps {
   label: string;
@@ -12,7 +12,7 @@ export interface AlertDialogButtonProps {
 /** A flat text button of a dialog, its label centred. */
 export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) {
   const look = useDialogLook();
-  const colour = dialogColours(useAppTheme(), look).action;
+  const colour = useAppTheme().dialog[look].action;
   const disabled = onPressed === undefined;
   return (
     <Pressable
@@ -34,8 +34,13 @@ export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) 
 
 /** The label of a dialog's button in either look. */
 export const dialogButtonLabel = StyleSheet.create({
-  android: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
-  ios: { fontSize: 17, textAlign: 'center' },
+  android: {
+    fontSize: typeScale.small,
+    fontWeight: fontWeight.medium,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+  ios: { fontSize: iosDialogType.action, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
@@ -47,7 +52,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ios: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  ios: {
+    minHeight: 44,
+    paddingHorizontal: spacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.38 },
 });

@@ -1,23 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchFilter } from '../../models/dictionary';
-import { AppColors } from '../../utils/app_colors';
 import { AppStrings } from '../../utils/app_strings';
-import { cssColor } from '../../lib/color';
-import { useObservable } from '../../lib/observable';
+import { useAppTheme } from '../../utils/theme';
 import { filterLabel } from '../list_notes';
 import { IconButton } from './icon_button';
 
 export interface SearchFilterButtonProps {
   onPressed: () => void;
-  /** A filter other than the first: the button carries a dot and names it to screen readers. */
+  /** A filter other than the first: the button carries a dot and says the filter as its value. */
   activeFilter?: SearchFilter;
 }
 
-/** Opens the search filter sheet. It is redrawn whenever the button colour changes. */
+/** Opens the search filter sheet; it takes the icon colour, and follows its changes. */
 export function SearchFilterButton({ onPressed, activeFilter }: SearchFilterButtonProps) {
-  useObservable(AppColors.button);
-  const color = cssColor(AppColors.icon.value);
+  const color = useAppTheme().icon;
   const marked = activeFilter !== undefined;
   return (
     <View>
@@ -26,7 +23,7 @@ export function SearchFilterButton({ onPressed, activeFilter }: SearchFilterButt
         size={30}
         color={color}
         onPressed={onPressed}
-        accessibilityHint={AppStrings.searchFilter}
+        accessibilityLabel={AppStrings.searchFilter}
         accessibilityValue={marked ? { text: filterLabel(activeFilter) } : undefined}
         testID="search-filter-button"
       />
