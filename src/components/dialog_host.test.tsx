@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { focusMemory } from '../platform/testing/accessibility_focus';
 import { MyAlertDialog } from './alert_dialog';
-import { DialogHost, tapGuardMs, useDialogStack } from './dialog_host';
+import { DialogHost, tapGuardHoldLimitMs, tapGuardMs, useDialogStack } from './dialog_host';
 
 type Stack = ReturnType<typeof useDialogStack>;
 
@@ -65,6 +65,16 @@ describe('the tap guard', () => {
     wait(tapGuardMs * 3);
     expect(guard()).not.toBeNull();
     act(() => cover?.props.onResponderRelease());
+    expect(guard()).toBeNull();
+  });
+
+  it('stands no longer than its limit for a pointer whose end never comes', () => {
+    const { open } = renderHost();
+    open('Error');
+    act(() => guard()?.props.onResponderGrant());
+    wait(tapGuardMs + tapGuardHoldLimitMs - 1);
+    expect(guard()).not.toBeNull();
+    wait(1);
     expect(guard()).toBeNull();
   });
 

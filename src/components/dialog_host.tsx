@@ -49,6 +49,9 @@ export interface DialogStack {
  */
 export const tapGuardMs = 500;
 
+/** How long after that a pointer held down keeps the guard, at the most. */
+export const tapGuardHoldLimitMs = 2000;
+
 /**
  * The tap guard: for `tapGuardMs` after a dialog opened or closed, and for as long after that as
  * a pointer that came down meanwhile stays down, a transparent cover takes every tap, so the
@@ -66,14 +69,26 @@ function useTapGuard() {
     elapsed.current = false;
     setGuarding(true);
     timer.current = setTimeout(() => {
-      timer.current = null;
       elapsed.current = true;
-      if (!held.current) setGuarding(false);
+      if (!held.current) {
+        timer.current = null;
+        setGuarding(false);
+        return;
+      }
+      // A pointer whose end never comes (released outside the window) holds it no longer.
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        held.current = false;
+        setGuarding(false);
+      }, tapGuardHoldLimitMs);
     }, tapGuardMs);
   }, []);
   const hold = useCallback((down: boolean) => {
     held.current = down;
-    if (!down && elapsed.current) setGuarding(false);
+    if (down || !elapsed.current) return;
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    setGuarding(false);
   }, []);
   useEffect(
     () => () => {
