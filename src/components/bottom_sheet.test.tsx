@@ -1,12 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { recordDebugLog } from '../lib/debug_log';
 import { focusedElements, focusMemory } from '../platform/testing/accessibility_focus';
 import { ModalBottomSheet, MyBottomSheet } from './bottom_sheet';
 
+// The sheet writes a line each time it is built, and rises on the (fake) clock.
+let log: ReturnType<typeof recordDebugLog>;
 beforeEach(() => {
+  jest.useFakeTimers();
+  log = recordDebugLog();
   focusedElements.length = 0;
   focusMemory.length = 0;
+});
+afterEach(() => {
+  log.stop();
+  jest.useRealTimers();
 });
 
 function Sheet({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
