@@ -131,8 +131,11 @@ function DrawerHeader() {
       ]}
     >
       <View style={styles.headerTop}>
+        {/* A picture by its role from the start: the content is built as the drawer first
+            opens, and a browser's image has its role only once the file has loaded. */}
         <Image
           source={bundledImage('assets/images/logo.png')}
+          role="img"
           accessibilityLabel={AppStrings.companyLogoLabel}
           style={styles.logo}
         />
