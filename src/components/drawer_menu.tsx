@@ -131,14 +131,12 @@ function DrawerHeader() {
       ]}
     >
       <View style={styles.headerTop}>
-        {/* A picture by its role from the start: the content is built as the drawer first
-            opens, and a browser's image has its role only once the file has loaded. */}
-        <Image
-          source={bundledImage('assets/images/logo.png')}
-          role="img"
-          accessibilityLabel={AppStrings.companyLogoLabel}
-          style={styles.logo}
-        />
+        {/* The picture is named by a view of its own, there from the start: the content is
+            built as the drawer first opens, and a browser's image is named only once its file
+            has loaded. */}
+        <View accessible role="img" aria-label={AppStrings.companyLogoLabel}>
+          <Image source={bundledImage('assets/images/logo.png')} style={styles.logo} />
+        </View>
         <View role="group" aria-label={AppStrings.version} style={styles.version}>
           <Text
             style={[styles.versionText, text]}
