@@ -3,8 +3,10 @@ import { Pressable, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppDialogHost } from './components/app_dialogs';
 import { AppErrorBoundary } from './components/app_error_boundary';
 import { AppFrame } from './components/app_frame';
+import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
@@ -67,6 +69,12 @@ export function MyApp() {
               routes={AppRoutes.pages}
               initialRoute={AppRoutes.initial}
               analytics={analytics}
+              overlay={
+                <>
+                  <AppDialogHost />
+                  <SpeechNotices />
+                </>
+              }
             />
           </TapOutsideToDismissKeyboard>
         </AppErrorBoundary>

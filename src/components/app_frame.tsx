@@ -40,6 +40,8 @@ export interface AppFrameProps<Route extends string> {
   analytics: Pick<Analytics, 'reportScreen'>;
   /** A frame inside a route of another frame: its navigator stands on its own. */
   nested?: boolean;
+  /** Shown over every route, in the frame's theme: the app's own dialogs. */
+  overlay?: ReactNode;
 }
 
 /**
@@ -68,6 +70,7 @@ export function AppFrame<Route extends string>({
   initialRoute,
   analytics,
   nested = false,
+  overlay,
 }: AppFrameProps<Route>) {
   const theme = usePlatformTheme();
   const frame = (
@@ -87,6 +90,7 @@ export function AppFrame<Route extends string>({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {overlay}
     </AppThemeContext.Provider>
   );
   return nested ? <NavigationIndependentTree>{frame}</NavigationIndependentTree> : frame;
