@@ -32,6 +32,8 @@ const env = {
   // The web build's reachability check asks this host with the page's scheme, so it names the
   // stand-in's port too.
   TENSEBOOK_SERVER_HOST: `127.0.0.1:${servicePort}`,
+  // The tests read the verb store's lines for each search.
+  TENSEBOOK_DEBUG_LOG: 'on',
 };
 
 const build = spawnSync(process.execPath, [join(root, 'scripts', 'build_web.mjs')], {

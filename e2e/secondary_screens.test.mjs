@@ -331,7 +331,10 @@ describe('looks', () => {
           const frame = page.locator(frameSelector);
           const box = await frame.boundingBox();
           assert.ok(Math.abs(box.y + box.height - viewport.height) < 1, 'down to the bottom');
-          assert.ok(Math.abs(box.width - viewport.width) < 1, 'across the whole width');
+          // Across the window, up to the readable width of every screen, centred.
+          const readable = Math.min(viewport.width, 720);
+          assert.ok(Math.abs(box.width - readable) < 1, `${box.width} px wide`);
+          assert.ok(Math.abs(box.x - (viewport.width - readable) / 2) < 1, `at ${box.x}`);
           // A page without a background of its own shows on white, as in a phone's web view.
           const paper = await frame.evaluate((node) => getComputedStyle(node).backgroundColor);
           assert.equal(paper, 'rgb(255, 255, 255)');

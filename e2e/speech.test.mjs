@@ -133,9 +133,9 @@ describe('the speech player', () => {
     await play(page, rows[1]).click();
     await pause(page, rows[1]).waitFor();
 
-    // The row's tap area is the parent of its line; its top edge lies above the form cells.
+    // The row is its tap area; its top edge lies above the form cells.
     const line = page.locator('[aria-label="Word"]').nth(1);
-    const area = await line.locator('..').boundingBox();
+    const area = await line.boundingBox();
     const cell = await line.getByTestId('form').first().boundingBox();
     assert.ok(cell.y > area.y, 'the row has room above its cells');
     await page.mouse.click(area.x + 4, area.y + (cell.y - area.y) / 2);

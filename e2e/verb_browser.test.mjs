@@ -210,7 +210,7 @@ describe('looks', () => {
     await page.context().close();
   });
 
-  test('a phone-sized window shows three readable columns, long forms wrapping in their third', async () => {
+  test('a phone-sized window shows three readable columns, as wide as their forms need, long forms wrapping in theirs', async () => {
     const { page } = await openApp(session.browser, session.url, {
       viewport: { width: 320, height: 640 },
     });
@@ -220,19 +220,22 @@ describe('looks', () => {
     const cells = await page.$$eval('[aria-label="Word"]', (rows) =>
       [...rows[0].querySelectorAll('[data-testid="form"]')].map((cell) => {
         const box = cell.getBoundingClientRect();
-        const text = cell.firstElementChild ?? cell;
         return {
           left: box.left,
           right: box.right,
           width: box.width,
-          scroll: text.scrollWidth,
-          client: text.clientWidth,
+          scroll: cell.scrollWidth,
+          client: cell.clientWidth,
+          size: parseFloat(getComputedStyle(cell).fontSize),
         };
       }),
     );
     assert.equal(cells.length, 3);
+    // The base form is the shortest in most rows: its column gives the past forms more room.
     const widths = cells.map((c) => Math.round(c.width));
-    assert.ok(Math.max(...widths) - Math.min(...widths) <= 1, `equal thirds: ${widths}`);
+    assert.ok(widths[0] < widths[1] && widths[0] < widths[2], `columns ${widths}`);
+    // The type steps down on a narrow window, never below 15 px.
+    for (const cell of cells) assert.ok(cell.size >= 15 && cell.size <= 18, `${cell.size} px`);
     for (let i = 1; i < 3; i++) assert.ok(cells[i].left >= cells[i - 1].right - 0.5, 'no overlap');
     for (const cell of cells)
       assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');

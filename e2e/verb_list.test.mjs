@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import { chooseFilter, searchField as field } from './app_helpers.mjs';
 import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
-import { allRows, expectedRows } from './verbs.mjs';
+import { allRows, expectedRows, mostFrequentBaseForms } from './verbs.mjs';
 
 const session = serveAppInBrowser();
 
@@ -28,88 +28,181 @@ async function waitForFirstRow(page, row) {
 
 /**
  * The geometry of the rows alive: for each, where it stands and how tall it is, how tall its
- * forms are drawn, and whether a form is wider than its cell.
+ * forms are drawn, on how many lines each form is drawn, and whether a form is wider than its
+ * cell. A form's lines are counted from where its text is drawn, whatever elements hold it.
  */
 function rowGeometry(page) {
-  return page.$$eval('[aria-label="Word"]', (lines) =>
-    lines.map((line) => {
-      const item = line.parentElement.parentElement;
-      const forms = [...line.querySelectorAll('[data-testid="form"]')];
+  return page.$$eval('[aria-label="Word"]', (rows) =>
+    rows.map((row) => {
+      const forms = [...row.querySelectorAll('[data-testid="form"]')];
       return {
+        forms: forms.map((form) => form.textContent),
         text: forms.map((form) => form.textContent).join(','),
-        top: item.offsetTop,
-        height: item.offsetHeight,
-        lineHeight: line.offsetHeight,
+        top: row.offsetTop,
+        height: row.offsetHeight,
         tallestForm: Math.max(...forms.map((form) => form.scrollHeight)),
         overflowing: forms
           .filter((form) => form.scrollWidth > form.clientWidth + 1)
           .map((form) => form.textContent),
-        broken: forms.filter((form) => form.children.length > 1).length,
+        lines: forms.map((form) => {
+          const range = document.createRange();
+          range.selectNodeContents(form);
+          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
+          return new Set(rects.map((rect) => Math.round(rect.top))).size;
+        }),
       };
     }),
   );
 }
 
-describe('every form whole', () => {
-  for (const width of [320, 390]) {
-    test(`at ${width} px every row of the whole list is as tall as its forms, none cut`, async () => {
-      const { page, context, errors } = await openApp(session.browser, session.url, {
-        viewport: { width, height: 640 },
-      });
-      const seen = new Map();
-      let broken = 0;
-      let previous = -1;
-      // Page by page down the whole list.
-      for (;;) {
-        for (const row of await rowGeometry(page)) {
-          if (seen.has(row.text)) continue;
-          seen.set(row.text, row);
-          assert.deepEqual(row.overflowing, [], `${row.text}: every form within its cell`);
-          // 2 px above the forms, the forms (or the 28 px control), 16 px of divider.
-          assert.equal(row.lineHeight, Math.max(28, row.tallestForm), `${row.text}: line`);
-          assert.equal(row.height, 2 + row.lineHeight + 16, `${row.text}: height`);
-          if (row.broken > 0) broken += 1;
-        }
-        const top = await list(page).evaluate((node) => {
-          node.scrollTop += node.clientHeight;
-          return node.scrollTop;
-        });
-        if (top === previous) break;
-        previous = top;
-        await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(done)));
-      }
-      assert.equal(seen.size, new Set(allRows.map((row) => row.join(','))).size, 'every row');
-      // Rows stand one under another with no gap and no overlap.
-      const rows = [...seen.values()].sort((a, b) => a.top - b.top);
-      for (let i = 1; i < rows.length; i++) {
-        assert.equal(rows[i].top, rows[i - 1].top + rows[i - 1].height, rows[i].text);
-      }
-      assert.ok(broken > 0, 'some long forms are broken across lines at this width');
-      assert.deepEqual(errors, []);
-      await context.close();
+/** Every row of the whole list, page by page from its top: its geometry by its forms. */
+async function wholeList(page) {
+  const seen = new Map();
+  let previous = -1;
+  for (;;) {
+    for (const row of await rowGeometry(page)) if (!seen.has(row.text)) seen.set(row.text, row);
+    const top = await list(page).evaluate((node) => {
+      node.scrollTop += node.clientHeight;
+      return node.scrollTop;
+    });
+    if (top === previous) break;
+    previous = top;
+    await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(done)));
+  }
+  return seen;
+}
+
+/** A phone's browser: its scroll bars are drawn over the page and take no room. */
+async function openOnPhone(width) {
+  const context = await session.browser.newContext({
+    viewport: { width, height: 800 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(session.url);
+  await page.locator('[aria-label="Word"]').first().waitFor({ timeout: 20000 });
+  return { page, context, errors };
+}
+
+/** Checks that the rows stand one under another, each as tall as its forms, none cut. */
+function assertWholeAndPlaced(seen) {
+  assert.equal(seen.size, new Set(allRows.map((row) => row.join(','))).size, 'every row');
+  for (const row of seen.values()) {
+    assert.deepEqual(row.overflowing, [], `${row.text}: every form within its cell`);
+    // 2 px above the forms, the forms (or the 28 px control), 16 px of divider.
+    assert.equal(row.height, 2 + Math.max(28, row.tallestForm) + 16, `${row.text}: height`);
+  }
+  const rows = [...seen.values()].sort((a, b) => a.top - b.top);
+  for (let i = 1; i < rows.length; i++) {
+    assert.equal(rows[i].top, rows[i - 1].top + rows[i - 1].height, rows[i].text);
+  }
+}
+
+/** The forms drawn on more than one line: all of them, and those of the frequent verbs. */
+function brokenForms(seen) {
+  const frequent = new Set(mostFrequentBaseForms(2000));
+  const all = [];
+  const ofFrequent = [];
+  for (const row of seen.values()) {
+    row.forms.forEach((form, i) => {
+      if (row.lines[i] < 2) return;
+      all.push(form);
+      if (frequent.has(row.forms[0])) ofFrequent.push(form);
     });
   }
+  return { all, ofFrequent, forms: seen.size * 3 };
+}
 
-  test('a broken form shows a hyphen at the end of each line but the last', async () => {
+describe('every form whole', () => {
+  test('in a 320 px desktop window every row of the whole list is as tall as its forms, none cut', async () => {
+    const { page, context, errors } = await openApp(session.browser, session.url, {
+      viewport: { width: 320, height: 640 },
+    });
+    const seen = await wholeList(page);
+    assertWholeAndPlaced(seen);
+    assert.ok(brokenForms(seen).all.length > 0, 'some long forms are broken at this width');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a 360 px phone at most 1 % of the forms are broken, every row as tall as its forms', async () => {
+    const { page, context, errors } = await openOnPhone(360);
+    const seen = await wholeList(page);
+    assertWholeAndPlaced(seen);
+    const { all, forms } = brokenForms(seen);
+    assert.ok(all.length <= forms / 100, `${all.length} of ${forms} broken: ${all.join(' ')}`);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('on a 390 px phone none of the 2,000 most frequent verbs has a broken form', async () => {
+    const { page, context, errors } = await openOnPhone(390);
+    const seen = await wholeList(page);
+    assertWholeAndPlaced(seen);
+    assert.deepEqual(brokenForms(seen).ofFrequent, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a broken form shows a hyphen after each line but the last, and is whole for copying, find in page and screen readers', async () => {
     const { page, context } = await openApp(session.browser, session.url, {
       viewport: { width: 320, height: 640 },
     });
     await field(page).fill('institutionalized');
     await waitForFirstRow(page, expectedRows('institutionalized')[0]);
     const form = page.locator('[data-testid="form"]', { hasText: /^institutionalized$/ }).first();
-    const lines = await form.evaluate((cell) =>
-      [...cell.children].map((line) => [
-        line.textContent,
-        getComputedStyle(line, '::after').content,
-      ]),
+    const drawn = await form.evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      const tops = new Set(
+        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+      );
+      const pieces = [...cell.querySelectorAll('span')];
+      return {
+        lines: tops.size,
+        pieces: pieces.map((piece) => piece.textContent),
+        hyphens: pieces.map((piece) => getComputedStyle(piece, '::after').content),
+      };
+    });
+    assert.ok(drawn.lines >= 2, `drawn on ${drawn.lines} lines`);
+    assert.equal(drawn.pieces.length, drawn.lines);
+    assert.equal(drawn.pieces.join(''), 'institutionalized');
+    // Each line ends at a syllable: in-sti-tu-tion-al-ized.
+    assert.ok(
+      drawn.pieces.slice(0, -1).every((_, i) => {
+        const end = drawn.pieces.slice(0, i + 1).join('').length;
+        return [2, 5, 7, 11, 13].includes(end);
+      }),
+      `${drawn.pieces}`,
     );
-    assert.ok(lines.length >= 2, `${lines}`);
-    assert.equal(lines.map(([text]) => text).join(''), 'institutionalized');
-    assert.deepEqual(
-      lines.map(([, after]) => after),
-      [...lines.slice(1).map(() => '"-"'), 'none'],
-    );
+    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), 'none']);
     assert.equal(await form.getAttribute('aria-label'), 'institutionalized');
+    // Find in page matches the whole form, and a selection of it copies the form, no hyphen.
+    const found = await page.evaluate(() => {
+      // From the top of the list (not the search field, which holds the text too).
+      const selection = getSelection();
+      const start = document.createRange();
+      start.setStart(document.querySelector('[role="grid"]'), 0);
+      selection.removeAllRanges();
+      selection.addRange(start);
+      const hit = window.find('institutionalized');
+      const cell = selection.anchorNode?.parentElement?.closest('[data-testid="form"]');
+      const text = selection.toString();
+      const whole = document.createRange();
+      whole.selectNodeContents(cell);
+      selection.removeAllRanges();
+      selection.addRange(whole);
+      return { hit, text, inForm: cell !== null, copied: selection.toString() };
+    });
+    assert.deepEqual(found, {
+      hit: true,
+      text: 'institutionalized',
+      inForm: true,
+      copied: 'institutionalized',
+    });
     await context.close();
   });
 });
@@ -216,6 +309,162 @@ describe('what the list says', () => {
     assert.ok(row.width <= 700, `rows ${row.width} px wide`);
     assert.ok(Math.abs(row.x + row.width / 2 - 960) < 2, `rows centred: ${row.x}`);
     assert.ok(bar.x > 600 && bar.x + bar.width < 1320, `search bar at ${bar.x}, ${bar.width} wide`);
+    await context.close();
+  });
+});
+
+describe('the edges of the search field and the list', () => {
+  test('line up at every width from 320 to 1920 px, the heading on one line', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    for (const width of [320, 360, 390, 412, 600, 740, 760, 768, 1024, 1280, 1440, 1920]) {
+      await page.setViewportSize({ width, height: 700 });
+      await page.waitForFunction(
+        (w) =>
+          new Promise((done) =>
+            requestAnimationFrame(() => done(document.documentElement.clientWidth === w)),
+          ),
+        width,
+      );
+      const edges = await page.evaluate(() => {
+        const box = (selector) => document.querySelector(selector).getBoundingClientRect();
+        const outline = box('[data-testid="search-field-outline"]');
+        const filter = box('[data-testid="search-filter-button"]');
+        const form = box('[aria-label="Word"] [data-testid="form"]');
+        const player = box('[aria-label="Word"] [data-player]');
+        const names = [...document.querySelectorAll('[role="columnheader"]')].map((name) => {
+          const range = document.createRange();
+          range.selectNodeContents(name);
+          return {
+            lines: range.getClientRects().length,
+            fits: name.scrollWidth <= name.clientWidth,
+          };
+        });
+        return {
+          left: [outline.left, form.left],
+          centre: [filter.left + filter.width / 2, player.left + player.width / 2],
+          names,
+        };
+      });
+      assert.ok(Math.abs(edges.left[0] - edges.left[1]) <= 0.5, `${width}: left ${edges.left}`);
+      assert.ok(
+        Math.abs(edges.centre[0] - edges.centre[1]) <= 0.5,
+        `${width}: filter over the controls ${edges.centre}`,
+      );
+      assert.deepEqual(
+        edges.names,
+        [1, 2, 3].map(() => ({ lines: 1, fits: true })),
+        `${width}: the column names`,
+      );
+    }
+    await context.close();
+  });
+});
+
+describe('the list by keyboard', () => {
+  /** Records what the page asks the browser to speak. */
+  function recordSpeech() {
+    window.spokenTexts = [];
+    speechSynthesis.speak = (utterance) => window.spokenTexts.push(utterance.text);
+  }
+
+  /** The active cell's text, or its control's name, and the element with the focus. */
+  const where = (page) =>
+    page.evaluate(() => {
+      const grid = document.querySelector('[role="grid"]');
+      const cell = document.getElementById(grid.getAttribute('aria-activedescendant') ?? '');
+      return {
+        focused: document.activeElement === grid,
+        cell:
+          cell?.querySelector('[role="button"]')?.getAttribute('aria-label') ??
+          cell?.textContent ??
+          null,
+      };
+    });
+
+  test('is one Tab stop: arrows move through rows, forms and players, Enter and Space speak', async () => {
+    const { page, context } = await openApp(session.browser, session.url, {
+      initScript: recordSpeech,
+    });
+    const [first, second] = allRows;
+    await field(page).focus();
+    // From the field to the list: the clear and the filter buttons come first.
+    for (let i = 0; i < 5 && !(await where(page)).focused; i++) await page.keyboard.press('Tab');
+    assert.deepEqual(await where(page), { focused: true, cell: first[0] });
+
+    await page.keyboard.press('ArrowDown');
+    assert.deepEqual(await where(page), { focused: true, cell: second[0] });
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    assert.equal((await where(page)).cell, second[2]);
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await page.waitForFunction(() => window.spokenTexts.length === 2);
+    assert.deepEqual(await page.evaluate(() => window.spokenTexts), [second[2], second[1]]);
+
+    // The play control at the end of the row, and no further.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    const row = second.join(', ');
+    assert.equal((await where(page)).cell, `Play ${row}`);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => window.spokenTexts.length === 3);
+    assert.equal(await page.evaluate(() => window.spokenTexts[2]), row);
+
+    // End and Home go to the last and the first row, scrolling the list there.
+    await page.keyboard.press('End');
+    assert.equal((await where(page)).cell, `Play ${allRows.at(-1).join(', ')}`);
+    assert.equal((await visibleRows(page)).at(-1).join(','), allRows.at(-1).join(','));
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowLeft');
+    assert.equal((await where(page)).cell, first[2]);
+    await page.keyboard.press('PageDown');
+    const paged = (await where(page)).cell;
+    assert.ok(
+      allRows.slice(5, 40).some((r) => r[2] === paged),
+      `Page Down moves a window's worth of rows: ${paged}`,
+    );
+
+    // The next Tab leaves the list: it holds no other stop.
+    await page.keyboard.press('Tab');
+    const after = await page.evaluate(() =>
+      document.querySelector('[data-testid="verb-list"]').contains(document.activeElement),
+    );
+    assert.equal(after, false);
+    await context.close();
+  });
+});
+
+describe('one readable width', () => {
+  test('at 1280 px the list, the filter sheet and More Apps stand in the same centred 720 px', async () => {
+    const { page, context } = await openApp(session.browser, session.url, {
+      viewport: { width: 1280, height: 800 },
+    });
+    const column = { left: (1280 - 720) / 2, right: (1280 + 720) / 2 };
+    const near = (box, what) => {
+      assert.ok(Math.abs(box.x - column.left) <= 1, `${what} starts at ${box.x}`);
+      assert.ok(
+        Math.abs(box.x + box.width - column.right) <= 1,
+        `${what} ends at ${box.x + box.width}`,
+      );
+    };
+    // The rows keep the side padding inside the column.
+    const row = await page.locator('[aria-label="Word"]').first().boundingBox();
+    near({ x: row.x - 10, width: row.width + 20 }, 'the list');
+
+    await page.getByTestId('search-filter-button').click();
+    await page.getByText('Search filter').waitFor();
+    near(await page.getByTestId('bottom-sheet').boundingBox(), 'the filter sheet');
+    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+    await page.getByText('Search filter').waitFor({ state: 'detached' });
+
+    await page.getByLabel('Open navigation menu').click();
+    await page.getByLabel('More Apps', { exact: true }).click();
+    const rows = page.getByTestId('more-apps-row');
+    await rows.first().waitFor();
+    for (const box of await Promise.all((await rows.all()).map((r) => r.boundingBox())))
+      near(box, 'a row of More Apps');
     await context.close();
   });
 });

@@ -30,3 +30,23 @@ export function expectedRows(text, filter = 'startsWith') {
     .sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
     .slice(0, 1000);
 }
+
+/**
+ * The base forms of the `count` most frequent verbs: the irregular verbs first (the verb build
+ * ranks only the regular ones, and the irregular are the core of the language), then the regular
+ * verbs in the order of the build's frequency ranking (data/sources/regular-selection.tsv).
+ */
+export function mostFrequentBaseForms(count) {
+  const irregular = parseVerbFile(
+    readFileSync(join(root, 'data', 'curated', 'irregular.csv'), 'utf8'),
+    { source: 'data/curated/irregular.csv', comments: true },
+  ).map(({ v1 }) => v1);
+  const ranking = readFileSync(join(root, 'data', 'sources', 'regular-selection.tsv'), 'utf8')
+    .split('\n')
+    .slice(1)
+    .map((line) => line.split('\t'))
+    .filter(([, , , commonIn]) => commonIn !== undefined && /spoken|written/.test(commonIn))
+    .map(([, verb]) => verb);
+  const shipped = new Set(allRows.map(([v1]) => v1));
+  return [...new Set([...irregular, ...ranking])].filter((v1) => shipped.has(v1)).slice(0, count);
+}

@@ -13,8 +13,9 @@ import { appRoot } from './platform/app_root';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
 import { AppRoutes } from './utils/app_routes';
-import { debugLog } from './lib/debug_log';
+import { debugLog, setDebugLogOn } from './lib/debug_log';
 import { dismissKeyboardOnTap } from './utils/keyboard';
+import { config } from './utils/config';
 import { setScreenAnalytics } from './utils/globals';
 
 /** The analytics handle that the app root's navigation observer reports through. */
@@ -33,6 +34,8 @@ async function startOptional(name: string, start: () => Promise<void>): Promise<
 
 /** Start-up, each step awaited before the next. */
 export async function main(): Promise<void> {
+  // Development builds write every line of the debug log; a release build only when made so.
+  setDebugLogOn(__DEV__ || config.debugLog === 'on');
   // The platform bindings: the host that the platform renders, ready for the app root.
   appRoot.registerRootHost();
   await startOptional('Analytics', () => analytics.initializeApp());

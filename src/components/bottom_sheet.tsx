@@ -16,6 +16,7 @@ import { accessibilityFocus } from '../platform/accessibility_focus';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { WhenGone } from './dialog_host';
 import { Divider } from './divider';
+import { readableColumn } from './readable_column';
 
 export interface BottomSheetItem {
   /** The element that shows the option. */
@@ -143,9 +144,11 @@ export function ModalBottomSheet({ visible, title, onDismiss, children }: ModalB
         <Animated.View
           {...panResponder.panHandlers}
           accessibilityViewIsModal
+          testID="bottom-sheet"
           onAccessibilityEscape={onDismiss}
           style={[
             styles.sheet,
+            readableColumn,
             {
               backgroundColor: theme.colors.surface,
               paddingBottom: insets.bottom,

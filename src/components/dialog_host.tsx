@@ -11,7 +11,7 @@ import {
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { accessibilityFocus } from '../platform/accessibility_focus';
-import { useAppTheme } from '../utils/theme';
+import { readableWidth, useAppTheme } from '../utils/theme';
 
 /** What a dialog's own pieces may ask of the dialog they sit in. */
 export interface DialogControl {
@@ -210,8 +210,19 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
   );
 }
 
+const centrePadding = 24;
+
 const styles = StyleSheet.create({
   // Nothing about the background invites a click, though a click on it closes the dialog.
   barrier: { cursor: 'auto' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // A dialog keeps its own width, never wider than the readable width of the screens.
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: centrePadding,
+    width: '100%',
+    maxWidth: readableWidth + 2 * centrePadding,
+    alignSelf: 'center',
+  },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../utils/app_strings';
+import { dismissKeyboard } from '../utils/keyboard';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { kToolbarHeight } from './app_bar';
 import { IconButton } from './buttons/icon_button';
@@ -29,7 +30,7 @@ export function HomeAppBar({ onMenu, actions }: HomeAppBarProps) {
         color={theme.appBar.icon}
         accessibilityLabel="Open navigation menu"
         onPressed={() => {
-          Keyboard.dismiss();
+          dismissKeyboard();
           onMenu();
         }}
       />

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
+import { listGeometry } from '../utils/verb_list_layout';
 import type { SearchFilter } from '../models/dictionary';
 import type { TextController } from '../lib/text_controller';
 import { ClearButton } from './buttons/clear_button';
@@ -52,8 +53,17 @@ export function SearchBar({
   );
 }
 
+/** The filter button's round touch target. */
+const filterButtonExtent = 48;
+
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 10 },
+  // The bar stands over the rows, the field's left edge at theirs; the filter button's centre is
+  // over the play controls' column, so its wider target reaches past the rows' right edge.
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginRight: -(filterButtonExtent - listGeometry.controlSize) / 2,
+  },
   fieldArea: { flex: 1 },
   fieldBox: { height: 45 },
   minHeight: { height: 55 },

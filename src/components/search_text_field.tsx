@@ -1,16 +1,12 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { useObservable } from '../lib/observable';
-import type { TextController } from '../lib/text_controller';
 import { typeScale, useAppTheme } from '../utils/theme';
+import type { MySearchTextFieldProps } from './search_text_field.types';
 
-export interface MySearchTextFieldProps {
-  controller: TextController;
-  clearButton: ReactNode;
-  onChanged: (text: string) => void;
-}
+export type { MySearchTextFieldProps } from './search_text_field.types';
 
 /** Far longer than any verb form, and far short of what the search can take. */
 const longestSearchText = 100;

@@ -1,5 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Keyboard, Text } from 'react-native';
+import {
+  Dimensions,
+  Keyboard,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Dictionary } from '../models/dictionary';
 import { clearSpeechCalls, speechCalls, speechClients } from '../platform/testing/speech';
@@ -91,5 +98,48 @@ describe('the rows on phones', () => {
     expect(screen.queryByText('nothing here')).toBeNull();
     expect(screen.getByText('the end')).toBeTruthy();
     expect(screen.getByText('Base form')).toBeTruthy();
+  });
+});
+
+describe('the columns on phones', () => {
+  const flat = (style: unknown) => StyleSheet.flatten(style as StyleProp<TextStyle>);
+  const window = (fontScale: number) =>
+    jest.spyOn(Dimensions, 'get').mockReturnValue({
+      width: 380,
+      height: 800,
+      scale: 3,
+      fontScale,
+    });
+  const rows = [
+    new Dictionary('go', 'went', 'gone'),
+    // Too long for equal thirds of a 380 px phone, whole in columns that fit them.
+    new Dictionary('recommend', 'recommended', 'recommended'),
+  ];
+
+  it('give each column the room its forms need, the names above them on one line', () => {
+    window(1);
+    render(<VerbList words={rows} />);
+    const cells = within(screen.getAllByLabelText('Word')[1]).getAllByTestId('form');
+    const widths = cells.map((cell) => flat(cell.props.style).width as number);
+    // The rows are 360 wide: the control's 28 and the forms' columns.
+    expect(widths.reduce((a, b) => a + b)).toBe(360 - 28);
+    expect(widths[0]).toBeLessThan(widths[1]);
+    expect(widths[1]).toBeGreaterThan(332 / 3);
+    for (const [i, name] of ['Base form', 'Past simple', 'Past participle'].entries()) {
+      const heading = screen.getByText(name);
+      expect(heading.props.numberOfLines).toBe(1);
+      expect(flat(heading.props.style).width).toBe(widths[i]);
+    }
+  });
+
+  it('choose the type for the text-size setting, which the text views apply themselves', () => {
+    window(1.3);
+    render(<VerbList words={rows} />);
+    const cell = within(screen.getAllByLabelText('Word')[1]).getAllByTestId('form')[1];
+    const { fontSize, lineHeight } = flat(cell.props.style);
+    // Drawn at fontSize × 1.3: between the smallest readable size and the usual one, scaled.
+    expect((fontSize as number) * 1.3).toBeGreaterThanOrEqual(16 * 1.3);
+    expect((fontSize as number) * 1.3).toBeLessThanOrEqual(18 * 1.3);
+    expect(lineHeight).toBeGreaterThan(fontSize as number);
   });
 });

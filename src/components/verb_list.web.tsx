@@ -2,66 +2,109 @@
 // full list within a frame, so the browser has a list of its own, beside the phones' FlatList
 // (verb_list.tsx): plain elements through react-dom, only the rows in view (and a few more)
 // alive, each placed from a table of row offsets. Every row's height is known before it is
-// drawn (the forms are measured once per column width), so the scroll range covers the whole
-// list from the first frame and a jump to the end lands there at once (verb_list_window). One
-// handler for the whole list takes the taps on forms and rows (verb_list_taps); the speech
-// player of each row is the app's own. The rows' style sheet is in verb_list_styles.
-import { memo, type CSSProperties } from 'react';
+// drawn (each form is laid out once in its column), so the scroll range covers the whole list
+// from the first frame and a jump to the end lands there at once (verb_list_window). A row is
+// one element holding its three forms and its player, contained, so that drawing one never
+// makes the browser look at another. For screen readers and the keyboard the list is a grid with
+// one Tab stop; one handler for the whole list takes its taps and keys (verb_list_taps). The
+// speech player of each row is the app's own. The rows' style sheet is in verb_list_styles.
+import { Fragment, memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { buildTTS, rowText } from '../utils/app_widgets';
 import { AppStrings } from '../utils/app_strings';
 import { spokenRow } from '../utils/spoken_forms';
 import { useAppTheme } from '../utils/theme';
-import { listGeometry, type FormLayout } from '../utils/verb_list_layout';
+import { formColumns, type ColumnLayout } from '../utils/verb_list_layout';
 import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
 import { verbListCss } from './verb_list_styles';
-import { formColumns, useListTaps } from './verb_list_taps';
+import { cellId, playerColumn, useListTaps, type ListPlace } from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
-const { dividerSpace } = listGeometry;
-
-/** One form: a line of text, or lines broken with hyphens when it is wider than its column. */
-function Form({ form, column, layout }: { form: string; column: number; layout: FormLayout }) {
-  const lines = layout.lines(form);
+/**
+ * One form. A form wider than its column is drawn in lines broken after a syllable, each but
+ * the last with a hyphen that is drawn, not written: the cell's text stays the whole form, for
+ * copying and for the browser's find in page, and a screen reader hears it whole.
+ */
+function Form({
+  form,
+  row,
+  column,
+  layout,
+  active,
+}: {
+  form: string;
+  row: number;
+  column: number;
+  layout: ColumnLayout;
+  active: boolean;
+}) {
+  const lines = layout.lines(form, column);
+  const broken = lines.length > 1;
+  const className = `tb-form tb-cell${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
   return (
     <div
-      className="tb-form"
+      id={cellId(row, column)}
+      className={className}
+      role="gridcell"
       data-testid="form"
       data-column={column}
-      role="button"
-      tabIndex={0}
-      // The hyphens of a broken form are drawn, not part of the text a screen reader hears.
-      aria-label={lines.length > 1 ? form : undefined}
+      aria-label={broken ? form : undefined}
     >
-      {lines.length === 1
-        ? form
-        : lines.map((line, i) => (
-            <span key={i} className={i < lines.length - 1 ? 'tb-part tb-more' : 'tb-part'}>
-              {line}
-            </span>
-          ))}
+      {broken
+        ? lines.map((line, i) =>
+            i < lines.length - 1 ? (
+              <Fragment key={i}>
+                <span className="tb-more">{line}</span>
+                <wbr />
+              </Fragment>
+            ) : (
+              <span key={i}>{line}</span>
+            ),
+          )
+        : form}
     </div>
   );
 }
 
-/** A row at its place: the tap area holding the forms and the player, over a divider. */
+/** A row at its place: its three forms and its player, over the divider. */
 const Row = memo(
-  function Row({ verb, index, top, height, layout }: PlacedRow) {
+  function Row({
+    verb,
+    index,
+    top,
+    height,
+    layout,
+    activeColumn,
+  }: PlacedRow & { activeColumn: number }) {
     return (
-      <div className="tb-item" style={{ top, height }} data-index={index}>
-        <div className="tb-tap" data-tap="" style={{ height: height - dividerSpace }}>
-          <div className="tb-line" aria-label={AppStrings.word}>
-            {formColumns.map((key, column) => (
-              <Form key={key} form={verb[key]} column={column} layout={layout} />
-            ))}
-            <div className="tb-player" data-player="">
-              {buildTTS(rowText(verb), index, spokenRow(verb))}
-            </div>
-          </div>
+      <div
+        className="tb-row"
+        role="row"
+        aria-label={AppStrings.word}
+        aria-rowindex={index + 2}
+        data-index={index}
+        style={{ top, height }}
+      >
+        {formColumns.map((key, column) => (
+          <Form
+            key={key}
+            form={verb[key]}
+            row={index}
+            column={column}
+            layout={layout}
+            active={activeColumn === column}
+          />
+        ))}
+        <div
+          id={cellId(index, playerColumn)}
+          className={activeColumn === playerColumn ? 'tb-player tb-active' : 'tb-player'}
+          role="gridcell"
+          data-player=""
+        >
+          {buildTTS(rowText(verb), index, spokenRow(verb))}
         </div>
-        <div className="tb-divider" />
       </div>
     );
   },
@@ -71,6 +114,7 @@ const Row = memo(
     before.top === after.top &&
     before.height === after.height &&
     before.layout === after.layout &&
+    before.activeColumn === after.activeColumn &&
     before.verb.v1 === after.verb.v1 &&
     before.verb.v2 === after.verb.v2 &&
     before.verb.v3 === after.verb.v3,
@@ -80,42 +124,77 @@ const Row = memo(
 export function VerbList({ words, emptyContent, footer, testID }: VerbListProps) {
   addPageStyles(verbListCss);
   const theme = useAppTheme();
-  const { scroller, rows, onScroll, totalHeight, shown } = useWindowedRows(words);
-  const { onClick, onKeyDown } = useListTaps(words);
+  const place = useRef<ListPlace | null>(null);
+  const taps = useListTaps(words, place);
+  const { active } = taps;
+  const { scroller, rows, onScroll, columns, padding, offsets, shown, rowsTop } = useWindowedRows(
+    words,
+    taps.keep,
+  );
+  const activeShown = shown.some((row) => row.index === active.row);
+  useLayoutEffect(() => {
+    place.current = { scroller, offsets, rowsTop };
+  });
 
-  const colours = {
+  const look = {
     '--tb-text': theme.colors.text,
     '--tb-secondary': theme.colors.secondaryText,
     '--tb-divider': theme.colors.divider,
     '--tb-background': theme.colors.background,
+    '--tb-pad': `${padding}px`,
+    ...(columns === null
+      ? {}
+      : {
+          '--tb-font': `${columns.fontSize}px`,
+          '--tb-line': `${columns.lineHeight}px`,
+          '--tb-heading-font': `${columns.headingFontSize}px`,
+          '--tb-w0': `${columns.widths[0]}px`,
+          '--tb-w1': `${columns.widths[1]}px`,
+          '--tb-w2': `${columns.widths[2]}px`,
+        }),
   } as CSSProperties;
 
   return (
-    <div
-      ref={scroller}
-      className="tb-list"
-      data-testid={testID}
-      // Focusable, so that a click in the list lets the keys scroll it (Page Down, End ...).
-      tabIndex={0}
-      style={colours}
-      onScroll={onScroll}
-    >
-      <div className="tb-column" onClick={onClick} onKeyDown={onKeyDown}>
+    <div ref={scroller} className="tb-list" data-testid={testID} style={look} onScroll={onScroll}>
+      <div className="tb-column">
         {words.length > 0 ? (
           <>
-            <div className="tb-heading">
-              <div className="tb-names">
-                {columnNames.map((name) => (
-                  <div key={name} className="tb-name">
-                    {name}
-                  </div>
+            <div
+              className="tb-grid"
+              role="grid"
+              aria-label={AppStrings.verbs}
+              aria-rowcount={words.length + 1}
+              aria-colcount={playerColumn + 1}
+              aria-activedescendant={activeShown ? cellId(active.row, active.column) : undefined}
+              tabIndex={0}
+              onClick={taps.onClick}
+              onKeyDown={taps.onKeyDown}
+              onFocus={taps.onFocus}
+              onBlur={taps.onBlur}
+            >
+              <div className="tb-heading" role="rowgroup">
+                <div className="tb-names" role="row" aria-rowindex={1}>
+                  {columnNames.map((name, column) => (
+                    <div
+                      key={name}
+                      className="tb-name tb-cell"
+                      role="columnheader"
+                      data-column={column}
+                    >
+                      {name}
+                    </div>
+                  ))}
+                </div>
+              </div>
+              <div ref={rows} className="tb-rows" role="rowgroup" style={{ height: offsets.total }}>
+                {shown.map((row) => (
+                  <Row
+                    key={row.index}
+                    {...row}
+                    activeColumn={row.index === active.row ? active.column : -1}
+                  />
                 ))}
               </div>
-            </div>
-            <div ref={rows} className="tb-rows" style={{ height: totalHeight }}>
-              {shown.map((row) => (
-                <Row key={row.index} {...row} />
-              ))}
             </div>
             {footer === undefined ? null : <div className="tb-place">{footer}</div>}
           </>

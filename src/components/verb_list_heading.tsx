@@ -1,15 +1,28 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
+import { ListColumnsContext } from '../utils/app_widgets';
 import { listGeometry } from '../utils/verb_list_layout';
 
 /** The names of the three columns, over the rows and in their widths. */
 export const columnNames = [AppStrings.baseForm, AppStrings.pastSimple, AppStrings.pastParticiple];
 
-/** The heading above the rows: the column names, with room for the players' column. */
+/**
+ * The heading above the rows: the column names over their columns, each on one line, with room
+ * for the players' column.
+ */
 export function VerbListHeading() {
   const theme = useAppTheme();
+  const list = useContext(ListColumnsContext);
+  const look = (column: number) =>
+    list === null
+      ? styles.equalThird
+      : {
+          width: list.columns.widths[column] + listGeometry.formEndSpace,
+          fontSize: list.columns.headingFontSize / list.textScale,
+        };
   return (
     <View
       accessibilityRole="header"
@@ -18,8 +31,12 @@ export function VerbListHeading() {
         { backgroundColor: theme.colors.background, borderBottomColor: theme.colors.divider },
       ]}
     >
-      {columnNames.map((name) => (
-        <Text key={name} style={[styles.name, { color: theme.colors.secondaryText }]}>
+      {columnNames.map((name, column) => (
+        <Text
+          key={name}
+          numberOfLines={1}
+          style={[styles.name, look(column), { color: theme.colors.secondaryText }]}
+        >
           {name}
         </Text>
       ))}
@@ -36,13 +53,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: {
-    flex: 1,
-    flexBasis: 0,
     minWidth: 0,
-    fontSize: typeScale.small,
     lineHeight: 18,
     fontWeight: fontWeight.medium,
     paddingRight: listGeometry.formEndSpace,
   },
-  controlColumn: { width: listGeometry.controlSize },
+  equalThird: { flex: 1, flexBasis: 0, fontSize: typeScale.small },
+  controlColumn: { width: listGeometry.controlSize, marginLeft: 'auto' },
 });

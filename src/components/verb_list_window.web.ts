@@ -1,26 +1,50 @@
 // Which rows of the browser's verb list are alive, and where each stands: the list's box is
-// measured (and measured again when it resizes), every row's height and offset follow from
-// the forms (each measured once per column width), and the rows in view plus a few more on
-// either side are drawn at their offsets. A new answer is read from its top.
-import { useLayoutEffect, useMemo, useRef, useState, type RefObject, type UIEvent } from 'react';
+// measured (and measured again when it resizes), the columns and the font size are chosen for
+// its width (verb_list_columns), every row's height and offset follow from the forms, and the
+// rows in view plus a few more on either side are drawn at their offsets. The row that has the
+// keyboard's attention stays alive wherever the list is scrolled. A new answer is read from its
+// top.
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 
 import type { Dictionary } from '../models/dictionary';
-import { FormLayout, RowOffsets, formTextWidth, type MeasureText } from '../utils/verb_list_layout';
-import { formFont } from './verb_list_styles';
+import { textSize } from '../platform/text_size';
+import { TextWidths } from '../utils/text_widths';
+import { SteadyColumns, formFontSizes } from '../utils/verb_list_columns';
+import {
+  ColumnLayout,
+  RecentOffsets,
+  RowOffsets,
+  listGeometry,
+  rowWidthIn,
+  type ColumnWidths,
+  type ListColumns,
+} from '../utils/verb_list_layout';
+import { columnNames } from './verb_list_heading';
+import { formFontFamily, headingFontWeight } from './verb_list_styles';
 
 /** Rows drawn beyond each edge of the window, so that a short scroll finds them ready. */
 const extraRows = 6;
 
 let measureContext: CanvasRenderingContext2D | null = null;
-/** The width of a text at the forms' font, as the browser draws it. */
-const measureForm: MeasureText = (text) => {
-  if (measureContext === null) {
-    measureContext = document.createElement('canvas').getContext('2d');
-    if (measureContext === null) return 0;
-    measureContext.font = formFont;
-  }
+/** The width of a text at the list's font, `size` pixels high, as the browser draws it. */
+function measure(text: string, size: number, weight = 'normal'): number {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  if (measureContext === null) throw new Error('The browser cannot measure the verb forms');
+  const font = `${weight} ${size}px ${formFontFamily}`;
+  if (measureContext.font !== font) measureContext.font = font;
   return measureContext.measureText(text).width;
-};
+}
+
+/** The forms' widths, shared by every list of the page. */
+const formWidths = new TextWidths((text, size) => measure(text, size));
 
 /** A row to draw, at its place. */
 export interface PlacedRow {
@@ -28,7 +52,7 @@ export interface PlacedRow {
   index: number;
   top: number;
   height: number;
-  layout: FormLayout;
+  layout: ColumnLayout;
 }
 
 export interface WindowedRows {
@@ -37,39 +61,80 @@ export interface WindowedRows {
   /** The element that holds the rows, under the column heading. */
   rows: RefObject<HTMLDivElement | null>;
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
-  /** The height of all the rows together. */
-  totalHeight: number;
+  /** The columns and the type; null until the list knows its width. */
+  columns: ListColumns | null;
+  /** The side padding inside the list, where its scroll bar does not take that room. */
+  padding: number;
+  offsets: RowOffsets;
   /** The rows to draw now, in order. */
   shown: PlacedRow[];
+  /** Where the rows begin under the heading, from the top of the list's content. */
+  rowsTop: number;
 }
 
-/** The rows of `words` to draw in the list's window, each at its place. */
-export function useWindowedRows(words: readonly Dictionary[]): WindowedRows {
+/** The user's text-size setting, followed while the list is shown. */
+function useTextScale(): number {
+  return useSyncExternalStore(textSize.subscribe, textSize.scale);
+}
+
+/**
+ * The rows of `words` to draw in the list's window, each at its place; the row `keep` is drawn
+ * too wherever it is (-1 for none).
+ */
+export function useWindowedRows(words: readonly Dictionary[], keep: number): WindowedRows {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState({ width: 0, height: 0, scrollbar: 0 });
   const [scrollTop, setScrollTop] = useState(0);
   const [rowsTop, setRowsTop] = useState(0);
-
-  // Until the list knows its width it draws no row: its first frame already has them all.
-  const measured = box.width > 0;
-  const textWidth = formTextWidth(box.width);
-  const layout = useMemo(() => new FormLayout(textWidth, measureForm), [textWidth]);
-  const offsets = useMemo(
-    () => new RowOffsets(measured ? words : [], layout),
-    [words, layout, measured],
-  );
-  const hasRows = words.length > 0;
+  const textScale = useTextScale();
 
   useLayoutEffect(() => {
     const node = scroller.current;
     if (node === null) return;
-    const update = () => setBox({ width: node.clientWidth, height: node.clientHeight });
+    // The scroll bar's room is kept on both sides of the list (see the style sheet).
+    const update = () =>
+      setBox({
+        width: node.offsetWidth,
+        height: node.clientHeight,
+        scrollbar: (node.offsetWidth - node.clientWidth) / 2,
+      });
     update();
     const observer = new ResizeObserver(update);
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
+
+  // Until the list knows its width it draws no row: its first frame already has them all.
+  const measured = box.width > 0;
+  const [steady] = useState(() => new SteadyColumns(formWidths));
+  const rowWidth = rowWidthIn(box.width, box.scrollbar);
+  const fontSizes = useMemo(() => formFontSizes(textScale, textSize.smallestFormSize), [textScale]);
+  const headingFontSize = listGeometry.headingFontSize * textScale;
+  const headingWidths = useMemo(
+    () =>
+      columnNames.map((name) =>
+        measure(name, headingFontSize, headingFontWeight),
+      ) as unknown as ColumnWidths,
+    [headingFontSize],
+  );
+  const columns = measured
+    ? steady.columnsFor(words, { rowWidth, fontSizes, headingWidths, headingFontSize })
+    : null;
+  const layout = useMemo(
+    () => (columns === null ? null : new ColumnLayout(columns, formWidths)),
+    [columns],
+  );
+
+  // A new answer takes the offsets of the rows it shares with the answers before it.
+  const [recent] = useState(() => new RecentOffsets());
+  const offsets = useMemo(
+    () =>
+      layout === null
+        ? new RowOffsets([], { rowHeight: () => 0 })
+        : recent.offsetsFor(words, layout),
+    [recent, words, layout],
+  );
 
   // A new answer is read from its top. The list is moved only when it is not there already:
   // moving it makes the browser lay the page out at once.
@@ -86,28 +151,37 @@ export function useWindowedRows(words: readonly Dictionary[]): WindowedRows {
     if (scrollResets > 0 && scroller.current !== null) scroller.current.scrollTop = 0;
   }, [scrollResets]);
 
-  // The heading's height (it takes two lines in narrow windows) is where the rows begin.
+  // The heading's height is where the rows begin.
+  const hasRows = words.length > 0;
   useLayoutEffect(() => {
     setRowsTop(rows.current?.offsetTop ?? 0);
-  }, [box.width, hasRows]);
+  }, [box.width, hasRows, columns]);
 
-  const range = offsets.rangeFor(scrollTop - rowsTop, box.height, extraRows);
   const shown: PlacedRow[] = [];
-  for (let index = range.start; index < range.end; index++) {
-    shown.push({
-      verb: words[index],
-      index,
-      top: offsets.top(index),
-      height: offsets.height(index),
-      layout,
-    });
+  if (layout !== null) {
+    const range = offsets.rangeFor(scrollTop - rowsTop, box.height, extraRows);
+    const place = (index: number) =>
+      shown.push({
+        verb: words[index],
+        index,
+        top: offsets.top(index),
+        height: offsets.height(index),
+        layout,
+      });
+    const kept = keep >= 0 && keep < offsets.count ? keep : -1;
+    if (kept >= 0 && kept < range.start) place(kept);
+    for (let index = range.start; index < range.end; index++) place(index);
+    if (kept >= range.end) place(kept);
   }
 
   return {
     scroller,
     rows,
     onScroll: (event) => setScrollTop(event.currentTarget.scrollTop),
-    totalHeight: offsets.total,
+    columns,
+    padding: Math.max(0, listGeometry.sidePadding - box.scrollbar),
+    offsets,
     shown,
+    rowsTop,
   };
 }

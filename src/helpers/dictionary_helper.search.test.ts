@@ -27,6 +27,18 @@ describe('searching', () => {
     expect(log.lines).toEqual(['SearchFilter.startsWith', search]);
   });
 
+  it('writes no line of its own for a search while the debug log is off', async () => {
+    const { log, DictionaryHelper, SearchFilter } = launch();
+    const { setDebugLogOn } = require('../lib/debug_log') as typeof import('../lib/debug_log');
+    setDebugLogOn(false);
+    const store = DictionaryHelper();
+    await store.getWords('', SearchFilter.startsWith);
+    log.lines.length = 0;
+    const found = await store.getWords('GO', SearchFilter.startsWith);
+    expect(baseForms(found)).toEqual(['get', 'go']);
+    expect(log.lines).toEqual([]);
+  });
+
   it.each([
     ['', 'startsWith'],
     [' \t ', 'endsWith'],
@@ -64,6 +76,11 @@ describe('searching', () => {
     ['\\%', 'startsWith', []],
     ['g\\', 'startsWith', []],
     ['xyz', 'contains', []],
+    // Control characters are not searched for: pasted, they would end the text for the engine.
+    ['go\0zzz', 'startsWith', []],
+    ['go\0', 'contains', ['forget', 'get', 'go']],
+    ['\u0000g\u0007o\u009f', 'startsWith', ['get', 'go']],
+    ['\0', 'endsWith', storedOrder],
   ] as const)('%j under %s gives %j', async (text, filter, expected) => {
     const { DictionaryHelper, SearchFilter } = launch();
     const found = await DictionaryHelper().getWords(text, SearchFilter[filter]);

@@ -3,7 +3,7 @@ import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
 import { config } from '../utils/config';
-import { debugLog } from '../lib/debug_log';
+import { debugLog, debugLogIsOn } from '../lib/debug_log';
 import { openVerbDatabase } from './stored_database';
 
 /** The folder of the bundled database asset. */
@@ -20,6 +20,18 @@ let opening: Promise<OpenDatabase> | null = null;
  * near it, and the engine refuses patterns of some 50,000 bytes.
  */
 const longestKeyText = 1000;
+
+/**
+ * The search text as the store matches it: without blanks at either end, in lower case, and
+ * without control characters, which no verb form holds and which the engine would take as the
+ * end of the text ("go\0zzz" would find "go").
+ */
+function keyTextOf(text: string): string {
+  return text
+    .replace(/\p{Cc}/gu, '')
+    .trim()
+    .toLowerCase();
+}
 
 /** The typed text as a LIKE pattern (escape character `\`) that matches it literally. */
 function likePattern(keyText: string, filter: SearchFilter): string {
@@ -114,14 +126,15 @@ class VerbStore {
   async getWords(text: string, filter: SearchFilter): Promise<Dictionary[]> {
     const result: Dictionary[] = [];
     const database = await this.database;
-    const keyText = text.trim().toLowerCase();
+    const keyText = keyTextOf(text);
+    const logged = debugLogIsOn();
     let statement: string;
     let args: string[];
     if (keyText === '') {
       statement = `SELECT * FROM ${this.tableName}`;
       args = [];
     } else {
-      debugLog(searchFilterText(filter));
+      if (logged) debugLog(searchFilterText(filter));
       if (keyText.length > longestKeyText) return result;
       const like = (column: string) => `${column} LIKE ?1 ESCAPE '\\'`;
       statement =
@@ -129,7 +142,7 @@ class VerbStore {
         `OR ${like(this.columnV3)} ORDER BY ${this.columnV1} ASC LIMIT ${searchLimit}`;
       args = [likePattern(keyText, filter)];
     }
-    debugLog(statement);
+    if (logged) debugLog(statement);
     const rows = await database.rawQuery(statement, args);
     for (const row of rows) result.push(Dictionary.fromMap(row));
     return result;

@@ -6,6 +6,22 @@ type Sink = (line: string) => void;
 
 const sinks = new Set<Sink>();
 
+/**
+ * Whether the log is on for the lines written on every search (the verb store's filter and
+ * statement): in development builds, and in a release build made with the log on. They cost a
+ * keystroke more than they tell anyone using the app, so a release build leaves them out.
+ */
+let on = typeof __DEV__ === 'boolean' && __DEV__;
+
+export function debugLogIsOn(): boolean {
+  return on;
+}
+
+/** Turns the per-search lines on or off (start-up sets it from the build). */
+export function setDebugLogOn(value: boolean): void {
+  on = value;
+}
+
 export function debugLog(line: string): void {
   // A test that records the log takes the lines it provokes; nothing else needs to see them.
   if (sinks.size === 0) console.log(line);

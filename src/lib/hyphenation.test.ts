@@ -5,20 +5,28 @@ const shown = (word: string) => withSoftHyphens(word).replaceAll('\u00AD', '-');
 
 describe('hyphenation points', () => {
   it.each([
-    // Syllables between vowel groups; consonant pairs that begin a syllable stay together.
+    // Where a dictionary breaks them; our own syllable rules got these wrong (tran-splanted,
+    // dayd-reamed, streng-thened, empo-wered, enligh-tened).
+    ['transplanted', 'trans-planted'],
+    ['transported', 'trans-ported'],
+    ['daydreamed', 'day-dreamed'],
+    ['strengthened', 'strength-ened'],
+    ['empowered', 'em-pow-ered'],
+    ['enlightened', 'en-light-ened'],
+    ['abandoned', 'aban-doned'],
+    ['transcended', 'tran-scended'],
     ['institutionalized', 'in-sti-tu-tion-al-ized'],
-    ['children', 'chil-dren'],
-    ['complete', 'com-plete'],
-    ['beyond', 'be-yond'],
-    // A silent final e makes no syllable; a sounded -le does.
-    ['realized', 'real-ized'],
+    ['disenfranchised', 'dis-en-fran-chised'],
+    ['misunderstood', 'mis-un-der-stood'],
+    ['accompanied', 'ac-com-pa-nied'],
+    ['acknowledged', 'ac-knowl-edged'],
+    ['administered', 'ad-min-is-tered'],
+    ['overwhelmed', 'over-whelmed'],
     ['handled', 'han-dled'],
-    ['quarrelled', 'quar-relled'],
-    // Suffixes keep the stem whole, doubled letters part.
-    ['stopping', 'stop-ping'],
-    ['packing', 'pack-ing'],
-    ['underestimated', 'un-de-res-ti-mated'],
-    // Never fewer than two letters before a break or three after it.
+    ['children', 'chil-dren'],
+    // At least two letters before a break and three after it: no "-ed" alone on a line.
+    ['underestimated', 'un-der-es-ti-mated'],
+    ['accommodated', 'ac-com-mo-dated'],
     ['wanted', 'wanted'],
     ['stopped', 'stopped'],
     ['go', 'go'],
@@ -26,20 +34,9 @@ describe('hyphenation points', () => {
     expect(shown(word)).toBe(expected);
   });
 
-  it('finds none in words with anything but lower-case letters', () => {
-    for (const word of ['Institutionalized', 'spoon-feed', "o'clock", 'naïvely'])
+  it('hyphenates a capitalised word as its lower-case form, and nothing with other characters', () => {
+    expect(hyphenationPoints('Transplanted')).toEqual(hyphenationPoints('transplanted'));
+    for (const word of ['spoon-feed', "o'clock", 'naïvely', ''])
       expect(hyphenationPoints(word)).toEqual([]);
-  });
-
-  it('keeps every break inside the word, in order, with room on both sides', () => {
-    for (const word of ['excommunicated', 'disenfranchised', 'rehabilitated', 'acknowledged']) {
-      const points = hyphenationPoints(word);
-      expect(points.length).toBeGreaterThan(0);
-      expect([...points].sort((a, b) => a - b)).toEqual(points);
-      for (const point of points) {
-        expect(point).toBeGreaterThanOrEqual(2);
-        expect(word.length - point).toBeGreaterThanOrEqual(3);
-      }
-    }
   });
 });

@@ -37,6 +37,8 @@ export interface Settings {
   interstitialAdUnitIdAndroid: string;
   interstitialAdUnitIdIos: string;
   databaseKey: string;
+  /** "on" writes the verb store's lines for every search to the debug log in a release build. */
+  debugLog: string;
   /** The Firebase web app of the web build; none means web analytics only logs. */
   firebaseWeb: FirebaseWebConfig | null;
 }
@@ -90,6 +92,7 @@ export const SETTING_SOURCES: Record<TextSetting, { env: string; fallback: strin
     fallback: 'ca-app-pub-3940256099942544/4411468910',
   },
   databaseKey: { env: 'TENSEBOOK_DATABASE_KEY', fallback: 'L~e]W?pT;/7=4+8-5)' },
+  debugLog: { env: 'TENSEBOOK_DEBUG_LOG', fallback: 'off' },
 };
 
 /** The environment variable holding the web build's Firebase config as one JSON object. */

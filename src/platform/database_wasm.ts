@@ -106,19 +106,31 @@ function connectToBytes(sqlite3: Sqlite3, bytes: Uint8Array, readOnly: boolean):
   // under 2 ms), so a SELECT has the engine render its whole result as one JSON text, which is
   // decoded in one go (about 5 ms). The subquery keeps the rows in the order the statement gives
   // them. A result that JSON cannot hold (bytes) or a statement that cannot stand as a subquery
-  // takes the plain way.
-  const select = (sql: string, args: readonly SqlArgument[] = []): Row[] => {
-    if (!/^\s*select\b/i.test(sql)) return run(sql, args);
-    let columns: string[];
-    let json: unknown;
-    try {
+  // takes the plain way. The result's column names are read once per statement text (the app
+  // only reads its tables, so they cannot change); every request still runs its statement anew.
+  const columnsOf = new Map<string, readonly string[] | null>();
+  const columnNames = (sql: string): readonly string[] | null => {
+    let columns = columnsOf.get(sql);
+    if (columns === undefined) {
       const statement = db.prepare(sql);
       try {
-        columns = statement.getColumnNames();
+        const names = statement.getColumnNames();
+        // The same name twice cannot be told apart in a row of names to values.
+        columns = new Set(names).size === names.length ? names : null;
       } finally {
         statement.finalize();
       }
-      if (new Set(columns).size !== columns.length) return run(sql, args);
+      columnsOf.set(sql, columns);
+    }
+    return columns;
+  };
+  const select = (sql: string, args: readonly SqlArgument[] = []): Row[] => {
+    if (!/^\s*select\b/i.test(sql)) return run(sql, args);
+    let columns: readonly string[] | null;
+    let json: unknown;
+    try {
+      columns = columnNames(sql);
+      if (columns === null) return run(sql, args);
       const values = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
       // A failure here only sends the statement the plain way, which reports its own error.
       json = withoutFailureWarnings(() =>
@@ -131,11 +143,10 @@ function connectToBytes(sqlite3: Sqlite3, bytes: Uint8Array, readOnly: boolean):
       return run(sql, args);
     }
     if (typeof json !== 'string') return run(sql, args);
+    const names = columns;
     return (JSON.parse(json) as unknown[][]).map((values) => {
       const row: Row = {};
-      columns.forEach((name, i) => {
-        row[name] = values[i];
-      });
+      for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
       return row;
     });
   };

@@ -1,4 +1,4 @@
-import type { GestureResponderEvent } from 'react-native';
+import { Keyboard, type GestureResponderEvent } from 'react-native';
 
 import type { TextFieldFocus } from './text_field_focus.types';
 
@@ -7,5 +7,8 @@ export const textFieldFocus = {
   // area never began on one.
   pressBeganOnTextField(_event: GestureResponderEvent): boolean {
     return false;
+  },
+  dismiss() {
+    Keyboard.dismiss();
   },
 } satisfies TextFieldFocus;

@@ -21,7 +21,8 @@ import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { useAppTheme } from '../utils/theme';
-import { listGeometry } from '../utils/verb_list_layout';
+import { scrollbar } from '../platform/scrollbar';
+import { sideInset, widestRows } from '../utils/verb_list_layout';
 import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_globals';
 import { type ListContent, useVerbSearch } from './verb_search';
 
@@ -154,7 +155,13 @@ export function Home() {
         <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
         {/* In a browser the search section and the list are the page's main region. */}
         <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.fill}>
-          {isSearchVisible ? <View style={styles.readable}>{_buildSearchSection()}</View> : null}
+          {isSearchVisible ? (
+            // Over the rows, with the same edges: as far from the window's sides as the rows are
+            // (the list's scroll bar takes room there), and as wide as they grow.
+            <View style={{ paddingHorizontal: sideInset(scrollbar.width()) }}>
+              <View style={styles.readable}>{_buildSearchSection()}</View>
+            </View>
+          ) : null}
           {_buildContentSection()}
           {adManager !== null ? <AdSlot manager={adManager} /> : null}
         </SafeAreaView>
@@ -171,5 +178,5 @@ export function Home() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  readable: { width: '100%', maxWidth: listGeometry.readableWidth, alignSelf: 'center' },
+  readable: { width: '100%', maxWidth: widestRows, alignSelf: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Divider } from '../components/divider';
+import { readableColumn } from '../components/readable_column';
 import { SecondaryScreen } from '../components/secondary_screen';
 import { analytics as analyticsService } from '../platform/analytics';
 import { bundledAsset } from '../platform/bundled_assets';
@@ -86,7 +87,7 @@ export function MoreApps() {
   return (
     <SecondaryScreen title={title} analytics={analytics}>
       <SafeAreaView edges={['left', 'right']} style={styles.fill}>
-        <ScrollView testID="more-apps-list">
+        <ScrollView testID="more-apps-list" contentContainerStyle={readableColumn}>
           <SafeAreaView edges={['bottom']}>
             {catalogue.map((entry, index) => (
               <Fragment key={index}>

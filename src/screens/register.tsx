@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FailureMessage } from '../components/failure_message';
+import { ReadableColumn } from '../components/readable_column';
 import { SecondaryScreen } from '../components/secondary_screen';
 import { analytics as analyticsService } from '../platform/analytics';
 import { webView } from '../platform/web_view';
@@ -90,15 +91,17 @@ export function Register() {
             />
           </View>
         ) : (
-          <webView.WebView
-            key={`${webViewKey}:${attempt}`}
-            testID="register-web-view"
-            style={styles.fill}
-            initialUrl={pageAddress()}
-            settings={pageSettings}
-            onPageFinished={onPageFinished}
-            onLoadFailed={onLoadFailed}
-          />
+          <ReadableColumn style={styles.fill}>
+            <webView.WebView
+              key={`${webViewKey}:${attempt}`}
+              testID="register-web-view"
+              style={styles.fill}
+              initialUrl={pageAddress()}
+              settings={pageSettings}
+              onPageFinished={onPageFinished}
+              onLoadFailed={onLoadFailed}
+            />
+          </ReadableColumn>
         )}
         {isLoading ? <LoadingLayer /> : <View pointerEvents="none" />}
       </SafeAreaView>

@@ -1,7 +1,7 @@
-import { memo } from 'react';
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { listGeometry } from './verb_list_layout';
+import { listGeometry, type ListColumns } from './verb_list_layout';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
@@ -16,21 +16,51 @@ export function rowText({ v1, v2, v3 }: Dictionary): string {
 }
 
 /**
- * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
- * text than the written form). It takes a third of the row and wraps.
+ * The columns of the list the rows stand in, with the text-size setting they were chosen for
+ * (text views apply it themselves); without them the forms share the row in equal thirds.
  */
-export function eachItem(text: string, spoken: string = text) {
-  return <FormCell text={text} spoken={spoken} />;
+export const ListColumnsContext = createContext<{
+  columns: ListColumns;
+  textScale: number;
+} | null>(null);
+
+/**
+ * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
+ * text than the written form). It takes its column's width (`column`: 0 for the base form) and
+ * wraps.
+ */
+export function eachItem(text: string, spoken: string = text, column?: number) {
+  return <FormCell text={text} spoken={spoken} column={column} />;
 }
 
-const FormCell = memo(function FormCell({ text, spoken }: { text: string; spoken: string }) {
+/** The size and width of a form in column `column` of `list`. */
+function formLook(list: { columns: ListColumns; textScale: number } | null, column?: number) {
+  if (list === null || column === undefined) return styles.equalThird;
+  const { columns, textScale } = list;
+  return {
+    width: columns.widths[column] + listGeometry.formEndSpace,
+    fontSize: columns.fontSize / textScale,
+    lineHeight: columns.lineHeight / textScale,
+  };
+}
+
+const FormCell = memo(function FormCell({
+  text,
+  spoken,
+  column,
+}: {
+  text: string;
+  spoken: string;
+  column?: number;
+}) {
   const theme = useAppTheme();
+  const look = formLook(useContext(ListColumnsContext), column);
   // A pressable text, lighter than a pressable box around a text: a row has three of them.
-  // A form too long for its third breaks only between syllables, with a hyphen, on the
+  // A form too long for its column breaks only between syllables, with a hyphen, on the
   // platforms that honour soft hyphens; Android also hyphenates by itself.
   return (
     <Text
-      style={[styles.form, { color: theme.colors.text }]}
+      style={[styles.form, look, { color: theme.colors.text }]}
       onPress={() => speakForm(text, spoken)}
       accessibilityRole="button"
       accessibilityLabel={text}
@@ -52,9 +82,9 @@ export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3 } = dictionary;
   return (
     <>
-      {eachItem(v1, spokenForm(dictionary, 'v1'))}
-      {eachItem(v2, spokenForm(dictionary, 'v2'))}
-      {eachItem(v3, spokenForm(dictionary, 'v3'))}
+      {eachItem(v1, spokenForm(dictionary, 'v1'), 0)}
+      {eachItem(v2, spokenForm(dictionary, 'v2'), 1)}
+      {eachItem(v3, spokenForm(dictionary, 'v3'), 2)}
       {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
     </>
   );
@@ -101,18 +131,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'space-between',
     paddingTop: rowTopSpace,
     cursor: 'auto',
   },
   form: {
-    flex: 1,
-    flexBasis: 0,
     minWidth: 0,
-    fontSize: formFontSize,
-    lineHeight: formLineHeight,
     paddingRight: formEndSpace,
     // Browsers hyphenate too when told the text's language, which the page declares as en-US.
     ...({ hyphens: 'auto' } as TextStyle),
   },
+  equalThird: { flex: 1, flexBasis: 0, fontSize: formFontSize, lineHeight: formLineHeight },
   divider: { height: 1, marginVertical: (dividerSpace - 1) / 2 },
 });

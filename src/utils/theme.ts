@@ -171,6 +171,13 @@ export const fontWeight = { medium: '500', bold: '700' } as const;
 /** iOS's dialog has sizes of its own, between the steps of the scale. */
 export const iosDialogType = { title: 17, message: 13, action: 17 } as const;
 
+/**
+ * The widest the content of a screen grows on wide windows, centred: the verb list and the
+ * search bar, the filter sheet, the catalogue of other apps, the registration page's frame.
+ * Dialogs keep their own width within it.
+ */
+export const readableWidth = 720;
+
 /** Space between and around things, on a scale of fours (with a hairline step below). */
 export const spacing = {
   xxs: 2,

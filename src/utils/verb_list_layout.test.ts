@@ -1,9 +1,16 @@
 import { Dictionary } from '../models/dictionary';
-import { FormLayout, RowOffsets, formLines, formTextWidth, rowHeight } from './verb_list_layout';
+import { TextWidths } from './text_widths';
+import { ColumnLayout, RowOffsets, formLines, rowHeight, rowWidthIn } from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
 const measure = (text: string) => text.length * 10;
 const verb = (v1: string, v2 = v1, v3 = v1) => new Dictionary(v1, v2, v3);
+/** Rows whose three columns are each 100 px wide, at the usual 18 px. */
+const hundredWide = () =>
+  new ColumnLayout(
+    { fontSize: 18, lineHeight: 24, headingFontSize: 14, widths: [100, 100, 100] },
+    new TextWidths((text) => measure(text)),
+  );
 
 describe('the lines of a form', () => {
   it.each([
@@ -36,14 +43,23 @@ describe('row geometry', () => {
     expect([rowHeight(1), rowHeight(2), rowHeight(3)]).toEqual([46, 66, 90]);
   });
 
-  it('the form columns share what the padding and the control leave, up to the readable width', () => {
-    // 390 wide: (390 - 20 - 28) / 3 - 10.
-    expect(formTextWidth(390)).toBe(104);
-    expect(formTextWidth(1920)).toBe(formTextWidth(720));
-  });
+  it.each([
+    // [window, scroll bar, rows]: the padding, or the scroll bar's room where it is more, on
+    // both sides, up to the readable width.
+    [390, 0, 370],
+    [390, 15, 360],
+    [740, 15, 700],
+    [1920, 0, 700],
+    [10, 15, 0],
+  ])(
+    'in a window %i px wide with a %i px scroll bar the rows are %i px wide',
+    (width, bar, rows) => {
+      expect(rowWidthIn(width, bar)).toBe(rows);
+    },
+  );
 
   it('places each row under the one before, a long form making its row taller', () => {
-    const layout = new FormLayout(100, measure);
+    const layout = hundredWide();
     const words = [verb('go'), verb('institutionalize', 'institutionalized'), verb('see')];
     const offsets = new RowOffsets(words, layout);
     expect(offsets.count).toBe(3);
@@ -56,7 +72,7 @@ describe('row geometry', () => {
   it('finds the row at a height and the rows to draw for a window', () => {
     const offsets = new RowOffsets(
       Array.from({ length: 100 }, (_, i) => verb(`v${i}`)),
-      new FormLayout(100, measure),
+      hundredWide(),
     );
     expect([-5, 0, 45, 46, 46 * 99 + 1, 1e9].map((y) => offsets.indexAt(y))).toEqual([
       0, 0, 0, 1, 99, 99,
@@ -66,8 +82,41 @@ describe('row geometry', () => {
     expect(offsets.rangeFor(46 * 98, 46 * 5, 3)).toEqual({ start: 95, end: 100 });
   });
 
+  it('takes the offsets of the rows another answer began with, and works out the rest', () => {
+    const layout = hundredWide();
+    const heights: string[] = [];
+    const counting = {
+      rowHeight: (v: Dictionary) => {
+        heights.push(v.v1);
+        return layout.rowHeight(v);
+      },
+    };
+    const whole = [verb('go'), verb('institutionalized'), verb('see'), verb('take')];
+    const first = new RowOffsets(whole, counting);
+    heights.length = 0;
+    // The same list again, as new records: nothing is worked out again.
+    const again = new RowOffsets(
+      whole.map((v) => verb(v.v1)),
+      counting,
+      [first],
+    );
+    expect(heights).toEqual([]);
+    expect(again.total).toBe(first.total);
+    // A list that begins alike: only the rows after the first difference.
+    const other = new RowOffsets([verb('go'), verb('institutionalized'), verb('sit')], counting, [
+      null,
+      again,
+    ]);
+    expect(heights).toEqual(['sit']);
+    expect([other.top(2), other.total]).toEqual([46 + 66, 46 + 66 + 46]);
+    // Another layout's offsets are never taken.
+    heights.length = 0;
+    new RowOffsets(whole, { rowHeight: (v) => counting.rowHeight(v) }, [first]);
+    expect(heights).toHaveLength(4);
+  });
+
   it('an empty list has no rows and no height', () => {
-    const offsets = new RowOffsets([], new FormLayout(100, measure));
+    const offsets = new RowOffsets([], hundredWide());
     expect([offsets.total, offsets.indexAt(0)]).toEqual([0, -1]);
     expect(offsets.rangeFor(0, 500, 6)).toEqual({ start: 0, end: 0 });
   });

@@ -1,43 +1,78 @@
-// The verb list's geometry, shared by both lists: the sizes of a row, the column widths, and (for
-// the browser's list, which positions its rows itself) how many lines each form takes and where
-// each row starts. A row's height follows from its longest form: a form too wide for its column
-// is broken into lines at its hyphenation points, so no form is ever cut or broken without a
-// hyphen, and the height of every row is known before any row is drawn.
+// The verb list's geometry, shared by both lists: the sizes of a row, where the rows stand in the
+// window, and (for the browser's list, which positions its rows itself) how many lines each form
+// takes in its column and where each row starts. A row's height follows from its longest form: a
+// form too wide for its column is broken into lines at its hyphenation points, so no form is ever
+// cut or broken without a hyphen, and the height of every row is known before any row is drawn.
+// The columns' widths and the font size come from verb_list_columns.
 import type { Dictionary } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
+import type { TextWidths } from './text_widths';
+import { readableWidth } from './theme';
 
 export const listGeometry = {
   /** Space on the left and the right of the rows. */
   sidePadding: 10,
-  /** The widest the rows and the search bar grow, so that wide windows stay readable. */
-  readableWidth: 720,
+  /** The widest the rows and the search bar grow, padding included, as every screen's content. */
+  readableWidth,
   /** Space above the forms of a row. */
   rowTopSpace: 2,
   /** The speech control at the end of a row. */
   controlSize: 28,
   /** The standard divider under each row: a one pixel line in the middle of this space. */
   dividerSpace: 16,
+  /** The forms' usual font size and line height, at the default text size. */
   formFontSize: 18,
   formLineHeight: 24,
+  /** The column names' usual font size. */
+  headingFontSize: 14,
   /** Space at the right of each form. */
-  formEndSpace: 10,
+  formEndSpace: 8,
 } as const;
 
-/** The width of the text in each form column, for rows laid out in a box `boxWidth` wide. */
-export function formTextWidth(boxWidth: number): number {
-  const { sidePadding, readableWidth, controlSize, formEndSpace } = listGeometry;
-  const rowWidth = Math.min(boxWidth, readableWidth) - 2 * sidePadding;
-  return Math.max(0, (rowWidth - controlSize) / 3 - formEndSpace);
+/** The three form columns, in the order of a row. */
+export const formColumns = ['v1', 'v2', 'v3'] as const;
+export type FormColumn = (typeof formColumns)[number];
+
+/** The widths of the three columns' texts, in the order of a row. */
+export type ColumnWidths = readonly [number, number, number];
+
+/** What the list draws its forms and its heading with. */
+export interface ListColumns {
+  /** The forms' font size, in pixels as drawn. */
+  fontSize: number;
+  lineHeight: number;
+  /** The heading's font size: its usual size, or less where the names would not fit. */
+  headingFontSize: number;
+  /** The width of each column's text; each column has `formEndSpace` more after it. */
+  widths: ColumnWidths;
 }
 
-/** The height of a row whose longest form takes `lines` lines, its divider included. */
-export function rowHeight(lines: number): number {
-  const { rowTopSpace, controlSize, formLineHeight, dividerSpace } = listGeometry;
-  return rowTopSpace + Math.max(controlSize, lines * formLineHeight) + dividerSpace;
+/**
+ * How far the rows, and the search bar over them, stand from the window's edges where the
+ * window is narrow: the side padding, or the room a scroll bar takes beside the list where that
+ * is more (the scroll bar's room takes the padding's place, on both sides so the rows stay
+ * centred under the search bar).
+ */
+export function sideInset(scrollbarWidth: number): number {
+  return Math.max(listGeometry.sidePadding, scrollbarWidth);
 }
 
-/** The width of a text drawn at the forms' font. */
-export type MeasureText = (text: string) => number;
+/** The widest the rows grow: the readable width less the side padding. */
+export const widestRows = listGeometry.readableWidth - 2 * listGeometry.sidePadding;
+
+/** The width of the rows in a window (or list) `width` wide. */
+export function rowWidthIn(width: number, scrollbarWidth: number): number {
+  return Math.max(0, Math.min(width - 2 * sideInset(scrollbarWidth), widestRows));
+}
+
+/**
+ * The height of a row whose longest form takes `lines` lines of `lineHeight`, its divider
+ * included.
+ */
+export function rowHeight(lines: number, lineHeight: number = listGeometry.formLineHeight): number {
+  const { rowTopSpace, controlSize, dividerSpace } = listGeometry;
+  return rowTopSpace + Math.max(controlSize, lines * lineHeight) + dividerSpace;
+}
 
 /**
  * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
@@ -45,7 +80,11 @@ export type MeasureText = (text: string) => number;
  * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
  * line is never wider than the column unless a single letter is.
  */
-export function formLines(form: string, width: number, measure: MeasureText): string[] {
+export function formLines(
+  form: string,
+  width: number,
+  measure: (text: string) => number,
+): string[] {
   if (measure(form) <= width) return [form];
   const points = hyphenationPoints(form);
   const lines: string[] = [];
@@ -66,40 +105,102 @@ export function formLines(form: string, width: number, measure: MeasureText): st
   return lines;
 }
 
-/** The lines of each form at one column width, each form measured once. */
-export class FormLayout {
-  private readonly cache = new Map<string, readonly string[]>();
+/**
+ * The lines of each form in its column, each form laid out once. A form whose letters clearly
+ * fit its column is one line without measuring it; the others are measured, and broken where
+ * they do not fit.
+ */
+export class ColumnLayout {
+  private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
 
   constructor(
-    readonly width: number,
-    private readonly measure: MeasureText,
+    readonly columns: ListColumns,
+    private readonly widths: TextWidths,
   ) {}
 
-  lines(form: string): readonly string[] {
-    let lines = this.cache.get(form);
+  /** The lines of `form` in column `column` (0 for the base form). */
+  lines(form: string, column: number): readonly string[] {
+    const known: Map<string, readonly string[]> = this.known[column];
+    let lines = known.get(form);
     if (lines === undefined) {
-      lines = formLines(form, this.width, this.measure);
-      this.cache.set(form, lines);
+      const { fontSize, widths } = this.columns;
+      const width = widths[column];
+      lines = this.widths.clearlyFits(form, fontSize, width)
+        ? [form]
+        : formLines(form, width, (text) => this.widths.width(text, fontSize));
+      known.set(form, lines);
     }
     return lines;
   }
 
   /** The height of the row of `verb`, from the form that takes the most lines. */
   rowHeight(verb: Dictionary): number {
-    return rowHeight(
-      Math.max(this.lines(verb.v1).length, this.lines(verb.v2).length, this.lines(verb.v3).length),
+    const lines = Math.max(
+      this.lines(verb.v1, 0).length,
+      this.lines(verb.v2, 1).length,
+      this.lines(verb.v3, 2).length,
     );
+    return rowHeight(lines, this.columns.lineHeight);
   }
 }
+
+/**
+ * The offsets of the answers a list showed last: the latest, and the largest (the whole list,
+ * to which the search returns whenever the field is emptied), from which the next answer takes
+ * the rows it begins with.
+ */
+export class RecentOffsets {
+  private latest: RowOffsets | null = null;
+  private largest: RowOffsets | null = null;
+
+  offsetsFor(verbs: readonly Dictionary[], layout: RowHeights): RowOffsets {
+    const offsets = new RowOffsets(verbs, layout, [this.largest, this.latest]);
+    this.latest = offsets;
+    const largest = this.largest;
+    if (largest === null || largest.layout !== layout || offsets.count >= largest.count) {
+      this.largest = offsets;
+    }
+    return offsets;
+  }
+}
+
+/** Whatever gives the height of a verb's row. */
+export interface RowHeights {
+  rowHeight(verb: Dictionary): number;
+}
+
+const sameForms = (a: Dictionary, b: Dictionary) => a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3;
 
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
   /** `tops[i]` is where row i starts; `tops[count]` is the height of all the rows. */
   private readonly tops: Float64Array;
 
-  constructor(verbs: readonly Dictionary[], layout: FormLayout) {
+  /**
+   * The offsets of `verbs`. Where one of `earlier` (offsets of another answer, laid out alike)
+   * begins with the same rows, their offsets are taken from it rather than worked out again:
+   * typing often leaves the first rows as they were, and the whole list comes back whole.
+   */
+  constructor(
+    readonly verbs: readonly Dictionary[],
+    readonly layout: RowHeights,
+    earlier: readonly (RowOffsets | null)[] = [],
+  ) {
     this.tops = new Float64Array(verbs.length + 1);
-    for (let i = 0; i < verbs.length; i++)
+    let from: RowOffsets | null = null;
+    let same = 0;
+    for (const other of earlier) {
+      if (other === null || other.layout !== layout || other === from) continue;
+      const limit = Math.min(other.verbs.length, verbs.length);
+      let shared = 0;
+      while (shared < limit && sameForms(other.verbs[shared], verbs[shared])) shared++;
+      if (shared > same) {
+        from = other;
+        same = shared;
+      }
+    }
+    if (from !== null) this.tops.set(from.tops.subarray(0, same + 1));
+    for (let i = same; i < verbs.length; i++)
       this.tops[i + 1] = this.tops[i] + layout.rowHeight(verbs[i]);
   }
 

@@ -1,8 +1,7 @@
 // The speech player's control in a browser: a plain element rather than react-native-web's
 // Pressable and an icon font, since every row of the list has one and the rows are redrawn on
-// every keystroke. It looks and answers as the phones' control does.
-import type { KeyboardEvent } from 'react';
-
+// every keystroke, one element each. It looks and answers as the phones' control does. It is no Tab stop of its
+// own: the list is one, and Enter or Space on the control's cell taps it.
 import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 import { addPageStyles } from '../page_styles';
@@ -15,10 +14,25 @@ const symbols: Record<SpeechSymbol, string> = {
   pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
 };
 
+const images = new Map<string, string>();
+
+/** A symbol in a colour, as the control's background image: no element of its own. */
+function symbolImage(icon: SpeechSymbol, colour: string): string {
+  const key = `${icon} ${colour}`;
+  const known = images.get(key);
+  if (known !== undefined) return known;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
+    `<path fill="${colour}" d="${symbols[icon]}"/></svg>`;
+  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  images.set(key, image);
+  return image;
+}
+
 const css = `
 .tb-control { width: 28px; height: 28px; border-radius: 14px; overflow: hidden; flex-shrink: 0;
-  display: flex; align-items: center; justify-content: center; cursor: pointer;
-  user-select: none; -webkit-tap-highlight-color: transparent; }
+  background-position: center; background-repeat: no-repeat; background-size: 24px 24px;
+  cursor: pointer; user-select: none; -webkit-tap-highlight-color: transparent; }
 .tb-control:active { opacity: 0.7; }
 `;
 
@@ -30,30 +44,13 @@ export function SpeechControl({
 }: SpeechControlProps & { icon: SpeechSymbol }) {
   addPageStyles(css);
   const { button, colors } = useAppTheme();
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onTap?.();
-  };
   return (
     <div
       role="button"
-      tabIndex={0}
       aria-label={accessibilityLabel}
       className="tb-control"
-      style={{ backgroundColor: button }}
+      style={{ backgroundColor: button, backgroundImage: symbolImage(icon, colors.controlSymbol) }}
       onClick={onTap}
-      onKeyDown={onKeyDown}
-    >
-      <svg
-        width={24}
-        height={24}
-        viewBox="0 0 24 24"
-        fill={colors.controlSymbol}
-        aria-hidden="true"
-      >
-        <path d={symbols[icon]} />
-      </svg>
-    </div>
+    />
   );
 }

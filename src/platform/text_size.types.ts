@@ -1,0 +1,12 @@
+/** The text sizes of this platform that the verb list keeps to, and the user's text-size setting. */
+export interface TextSize {
+  /**
+   * The smallest font size the verb forms may take at the default text size: the platform's
+   * default body size on the phones (iOS 17, Android 16), 15 pixels in a browser.
+   */
+  readonly smallestFormSize: number;
+  /** The user's text-size setting as a factor of the default size: 1 at the default. */
+  scale(): number;
+  /** Calls `listener` when the setting may have changed; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
