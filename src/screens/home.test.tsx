@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
+import { offlineCacheCalls } from '../platform/testing/offline_cache';
 import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
 import { AppThemeContext, darkTheme } from '../utils/theme';
@@ -77,6 +78,7 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
+  offlineCacheCalls.enable = 0;
   resetHomeForTest();
   setBrightness('light');
   resetAppColorsForTest();
@@ -91,12 +93,15 @@ it('loads every verb at start and shows them once the answer arrives', async () 
   renderHome();
   expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
   expect(shownRows()).toEqual([]);
+  expect(offlineCacheCalls.enable).toBe(0);
   await answer(last(), all);
   expect(shownRows()).toEqual([
     ['go', 'went', 'gone'],
     ['see', 'saw', 'seen'],
     ['stop', 'stopped', 'stopped'],
   ]);
+  // Keeping the app's files for offline use waits for the first verbs on screen.
+  expect(offlineCacheCalls.enable).toBeGreaterThan(0);
 });
 
 describe('the search field', () => {
@@ -184,6 +189,7 @@ describe('a load that fails with no verbs on screen', () => {
     renderHome();
     await fail(last(), new Error('The SQLite engine could not be loaded'));
     expect(message()).not.toBeNull();
+    expect(offlineCacheCalls.enable).toBe(0);
     expect(screen.getByRole('alert').props.children).toBe('The verb list could not be loaded.');
 
     fireEvent.press(tryAgain());

@@ -16,6 +16,7 @@ import { VerbListFailure } from '../components/verb_list_failure';
 import { listGeometry } from '../utils/verb_list_layout';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
+import { offlineCache } from '../platform/offline_cache';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { AppColors, brandRed } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
@@ -133,6 +134,8 @@ export function Home() {
       if (request <= requestShown.current) return;
       requestShown.current = request;
       listContent.set({ _words: answer, text: text.trim(), filter, loadFailed: false });
+      // Once verbs are on screen, the app's files may be kept for use without a connection.
+      offlineCache.enable();
     } catch (error) {
       // A failure keeps the verbs on screen. With none there, an empty list would look like an
       // answer, so the list's place says that loading failed and offers to try again.
