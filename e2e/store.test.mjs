@@ -149,6 +149,9 @@ describe('a first load that fails', () => {
 
   for (const [what, blocked, answer] of [
     ['the engine cannot be fetched', /\/sqlite-wasm\//, (route) => route.abort()],
+    // A request left unanswered: each of the engine's files has 20 seconds.
+    ["the engine's script never answers", /\/sqlite3\.js$/, () => {}],
+    ["the engine's WebAssembly never answers", /\/sqlite3\.wasm$/, () => {}],
     ['the asset answers 500', /\.db$/, (route) => route.fulfill({ status: 500 })],
     [
       'the asset is answered with a web page',
@@ -161,8 +164,9 @@ describe('a first load that fails', () => {
       try {
         await context.route(blocked, answer);
         const page = await context.newPage();
-        await page.goto(session.url);
-        await message(page).waitFor({ timeout: 20000 });
+        // A request that never ends holds the page's load event back: the app starts anyway.
+        await page.goto(session.url, { waitUntil: 'commit' });
+        await message(page).waitFor({ timeout: 40000 });
         assert.equal(
           await page.getByRole('alert').textContent(),
           'The verb list could not be loaded.',

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from './components/app_frame';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
+import { rootView } from './platform/root_view';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
 import { AppRoutes } from './utils/app_routes';
@@ -52,7 +52,7 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
 /** The app root: the app frame with the route table, inside the tap area. */
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <rootView.RootView>
       <SafeAreaProvider>
         <TapOutsideToDismissKeyboard>
           <AppFrame
@@ -62,12 +62,11 @@ export function MyApp() {
           />
         </TapOutsideToDismissKeyboard>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </rootView.RootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The whole screen is a tap area, but nothing about it invites a click.
   tapArea: { flex: 1, cursor: 'auto' },
 });
