@@ -92,8 +92,9 @@ function serviceWorker(config) {
     if (path === null) return;
     event.respondWith(
       (async () => {
-        const cache = await caches.open(cacheName);
-        return (await cache.match(path)) ?? fetch(event.request);
+        // A cache the browser dropped (storage pressure, site data cleared) leaves the network.
+        const cached = await (await caches.open(cacheName)).match(path);
+        return cached ?? fetch(event.request);
       })(),
     );
   });
