@@ -58,10 +58,6 @@ const upwardImports = [
     file: 'src/utils/text_to_speech.tsx',
     allowed: ['components/buttons/pause_button.tsx', 'components/buttons/play_button.tsx'],
   },
-  // For now the outreach flows open their dialogs themselves; they are to return results that
-  // the drawer turns into dialogs, and then these two go.
-  { file: 'src/helpers/group_links.tsx', allowed: ['components'] },
-  { file: 'src/helpers/outreach.ts', allowed: ['components'] },
 ];
 
 const layerMessage =

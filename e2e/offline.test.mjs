@@ -59,8 +59,8 @@ test('the manifest makes the app installable, with its icons', async () => {
   try {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
-    const { lightTheme } = await tsImport('../src/utils/theme.ts', import.meta.url);
-    const background = lightTheme({ primary: 0, swatch: new Map() }, 0).colors.background;
+    const { pageColors } = await tsImport('../src/utils/page_colors.ts', import.meta.url);
+    const background = pageColors.light.background;
     assert.deepEqual(
       {
         name: manifest.name,

@@ -56,13 +56,16 @@ function heldReply(body) {
   };
 }
 
+/** The first GET of `path` (the page itself, not the app's HEAD request beside the frame). */
 async function waitForRequest(path) {
+  const find = () =>
+    service.requests.find((request) => request.path === path && request.method === 'GET');
   const start = Date.now();
-  while (!service.requests.some((request) => request.path === path && request.method === 'GET')) {
+  while (find() === undefined) {
     if (Date.now() - start > 10000) throw new Error(`no request for ${path}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return service.requests.find((request) => request.path === path);
+  return find();
 }
 
 const registerPage = `<!doctype html><html lang="en"><meta name="viewport" content="width=device-width">
@@ -71,6 +74,7 @@ const registerPage = `<!doctype html><html lang="en"><meta name="viewport" conte
 const stepTwo = `<!doctype html><html lang="en"><title>Step two</title><body><h1>Step two</h1></body></html>`;
 
 const indicator = (page) => page.getByTestId('register-loading');
+const failure = (page) => page.getByText('The page could not be loaded.', { exact: true });
 const frameSelector = '[data-testid="register-web-view"] iframe';
 /** The page shown inside the register screen's frame. */
 const framedPage = (page) => page.frameLocator(frameSelector);
@@ -93,6 +97,13 @@ describe('the register screen', () => {
         await frame.getAttribute('src'),
         `${service.base}register/index.php?appname=iOS:%20Tensebook&version=1.1.0`,
       );
+      // The page may script, send forms, keep its origin and open windows, never move the app.
+      assert.equal(
+        await frame.getAttribute('sandbox'),
+        'allow-scripts allow-forms allow-popups allow-same-origin',
+      );
+      assert.equal(await frame.getAttribute('referrerpolicy'), 'no-referrer');
+      assert.equal(request.headers.referer, undefined, 'the page is told nothing of the app');
       await indicator(page).waitFor();
       assert.ok(await page.getByRole('heading', { name: 'Register' }).isVisible());
 
@@ -111,6 +122,92 @@ describe('the register screen', () => {
       assert.equal(context.pages().length, 1, 'no other window opened');
       const inner = page.frames().find((frame) => frame !== page.mainFrame());
       assert.equal(inner?.url(), `${service.base}register/step-two.html`);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('an unreachable page shows the message; Try again loads it, under the indicator', async () => {
+    service.clear();
+    service.reply('/mobile/register/index.php', async () => ({ drop: true }));
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      await openScreen(page, 'Register with Us');
+      await failure(page).waitFor();
+      assert.ok(await page.getByRole('button', { name: 'Try again' }).isVisible());
+      // Neither the indicator nor the browser's error page in the frame is left on screen.
+      assert.equal(await indicator(page).count(), 0);
+      assert.equal(await page.locator(frameSelector).count(), 0);
+
+      const good = heldReply(registerPage);
+      service.reply('/mobile/register/index.php', good.handler);
+      await page.getByRole('button', { name: 'Try again' }).click();
+      await indicator(page).waitFor();
+      assert.equal(await failure(page).count(), 0);
+      good.release();
+      await framedPage(page).getByRole('heading', { name: 'Register with Pellwood' }).waitFor();
+      await indicator(page).waitFor({ state: 'detached' });
+      assert.equal(await failure(page).count(), 0);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('the framed page cannot replace the app, by script or by a link, after a tap', async () => {
+    service.clear();
+    const elsewhere = `${service.base}elsewhere.html`;
+    service.reply('/mobile/elsewhere.html', async () => html('<h1>Elsewhere</h1>'));
+    service.reply('/mobile/register/index.php', async () =>
+      html(`<!doctype html><html lang="en"><title>Register</title><body>
+<a href="${elsewhere}" target="_top">Leave by link</a>
+<button onclick="try { window.top.location = '${elsewhere}'; this.textContent = 'moved'; }
+  catch (error) { this.textContent = 'stopped: ' + error.name; }">Leave by script</button>
+</body></html>`),
+    );
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      const appAddress = page.url();
+      await openScreen(page, 'Register with Us');
+      await indicator(page).waitFor({ state: 'detached' });
+      await framedPage(page).getByRole('link', { name: 'Leave by link' }).click();
+      await framedPage(page).getByRole('button', { name: 'Leave by script' }).click();
+      // The script learns at once that the browser refused; by then the link was refused too.
+      await framedPage(page).getByRole('button', { name: 'stopped: SecurityError' }).waitFor();
+      assert.equal(page.url(), appAddress);
+      assert.ok(!service.requests.some((request) => request.path === '/mobile/elsewhere.html'));
+      assert.ok(await page.getByRole('heading', { name: 'Register' }).isVisible());
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a link to a new window opens a browser tab, and the app keeps its page', async () => {
+    service.clear();
+    service.reply('/mobile/terms.html', async () => html('<title>Terms</title><h1>Terms</h1>'));
+    service.reply('/mobile/register/index.php', async () =>
+      html(`<!doctype html><html lang="en"><title>Register</title><body>
+<h1>Register with Pellwood</h1><a href="../terms.html" target="_blank">Terms</a></body></html>`),
+    );
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      const appAddress = page.url();
+      await openScreen(page, 'Register with Us');
+      await indicator(page).waitFor({ state: 'detached' });
+      const [tab] = await Promise.all([
+        context.waitForEvent('page'),
+        framedPage(page).getByRole('link', { name: 'Terms' }).click(),
+      ]);
+      await tab.getByRole('heading', { name: 'Terms' }).waitFor();
+      assert.equal(tab.url(), `${service.base}terms.html`);
+      // Opened without an opener, the tab has no handle on the app's tab.
+      assert.equal(await tab.evaluate(() => window.opener), null);
+      assert.equal(page.url(), appAddress);
+      assert.ok(
+        await framedPage(page).getByRole('heading', { name: 'Register with Pellwood' }).isVisible(),
+      );
       assert.deepEqual(errors, []);
     } finally {
       await context.close();
@@ -179,10 +276,16 @@ const glyphColour = (page, locator) =>
 
 describe('looks', () => {
   const expected = {
-    light: { icon: 'rgb(177, 63, 62)', title: 'rgb(0, 0, 0)' },
+    light: {
+      icon: 'rgb(177, 63, 62)',
+      title: 'rgb(0, 0, 0)',
+      text: 'rgb(28, 27, 31)',
+      background: 'rgb(255, 255, 255)',
+    },
     dark: {
       icon: 'rgb(255, 255, 255)',
       title: 'rgb(255, 255, 255)',
+      text: 'rgb(255, 255, 255)',
       background: 'rgb(18, 18, 18)',
     },
   };
@@ -241,6 +344,46 @@ describe('looks', () => {
           const paper = await frame.evaluate((node) => getComputedStyle(node).backgroundColor);
           assert.equal(paper, 'rgb(255, 255, 255)');
           await page.screenshot({ path: `${shots}/register-${name}.png` });
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+
+  for (const colorScheme of ['light', 'dark']) {
+    for (const viewport of [
+      { width: 360, height: 740 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`the register page's failure in ${colorScheme} mode at ${viewport.width} px`, async () => {
+        service.clear();
+        service.reply('/mobile/register/index.php', async () => ({ drop: true }));
+        const { page, context } = await openApp(session.browser, session.url, {
+          colorScheme,
+          viewport,
+        });
+        try {
+          await openScreen(page, 'Register with Us');
+          await failure(page).waitFor();
+          await checkScreen(page, colorScheme, 'Register');
+          const want = expected[colorScheme];
+          const message = failure(page);
+          assert.equal(await message.evaluate((node) => getComputedStyle(node).color), want.text);
+          // What shows behind the message: the first background that is not transparent.
+          const behind = await message.evaluate((node) => {
+            for (let at = node; at !== null; at = at.parentElement) {
+              const colour = getComputedStyle(at).backgroundColor;
+              if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+            }
+            return null;
+          });
+          assert.equal(behind, want.background);
+          const button = await page.getByRole('button', { name: 'Try again' }).boundingBox();
+          assert.ok(button.y + button.height <= viewport.height, 'Try again is in the window');
+          await page.screenshot({
+            path: `${shots}/register-failure-${colorScheme}-${viewport.width}.png`,
+          });
         } finally {
           await context.close();
         }

@@ -66,8 +66,13 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
         return;
       }
       const answer = await handler(request);
-      const { status = 200, headers = {}, body = '', delayMs = 0 } = answer;
+      const { status = 200, headers = {}, body = '', delayMs = 0, drop = false } = answer;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
+      if (drop) {
+        // The connection ends without a byte of answer, as a server that went away.
+        req.socket.destroy();
+        return;
+      }
       res.writeHead(status, { ...corsHeaders, ...headers }).end(body);
     });
   });
@@ -95,7 +100,8 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
     requests,
     /**
      * Answers `path` ("/mobile/social/get_telegram_group.php") with what `handler(request)`
-     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default).
+     * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default),
+     * or `{ drop: true }` to close the connection without answering.
      */
     reply(path, handler) {
       handlers.set(path, handler);

@@ -247,3 +247,33 @@ describe('looks', () => {
     await page.context().close();
   });
 });
+
+describe('a render error', () => {
+  // Measuring a form throws while `window.measuringFails`: the list cannot draw its rows.
+  function breakMeasuring() {
+    const measure = CanvasRenderingContext2D.prototype.measureText;
+    window.measuringFails = true;
+    CanvasRenderingContext2D.prototype.measureText = function (text) {
+      if (window.measuringFails) throw new Error('measuring failed');
+      return measure.call(this, text);
+    };
+  }
+
+  test('shows a short message instead of a blank page, and "Start again" brings the list back', async () => {
+    const { page, logs } = await openApp(session.browser, session.url, {
+      initScript: breakMeasuring,
+      waitForList: false,
+    });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: 'Something went wrong, and the app stopped.' })
+      .waitFor();
+    await waitForLog(logs, 'The app stopped: Error: measuring failed');
+    await page.evaluate(() => {
+      window.measuringFails = false;
+    });
+    await page.getByRole('button', { name: 'Start again' }).click();
+    await expectList(page, allRows);
+    await page.context().close();
+  });
+});

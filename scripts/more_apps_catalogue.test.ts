@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { readMoreAppsCatalogue } from './more_apps_catalogue';
+import { MORE_APPS_MAX_FILE_BYTES, readMoreAppsCatalogue } from './more_apps_catalogue';
 
 const projectRoot = resolve(__dirname, '..');
 
@@ -91,7 +91,7 @@ describe('reading a build’s catalogue', () => {
     [
       'a value is not a text',
       { android: [{ ...alpha, subtitle: 3 }], ios: [] },
-      'android entry 1 ("Alpha"): "subtitle" must be a non-empty text',
+      'android entry 1 ("Alpha"): "subtitle" must be a text that is not blank',
     ],
     [
       'an entry is not an object',
@@ -113,6 +113,57 @@ describe('reading a build’s catalogue', () => {
   ])('fails the build when %s, naming the file and the entry', (_case, content, problem) => {
     expect(read(content)).toThrow(problem);
     expect(read(content)).toThrow(/^apps\.json: /);
+  });
+
+  // Rows that would show nothing, or open nothing (or something else) when tapped.
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a script address', { url: 'javascript:alert(1)' }, 'not a "javascript:" address'],
+    ['a data address', { url: 'data:text/html,<b>hi</b>' }, 'not a "data:" address'],
+    ['a mail address', { url: 'mailto:a@pellwood.example' }, 'not a "mailto:" address'],
+    ['the Play store’s scheme', { url: 'market://details?id=x' }, 'not a "market:" address'],
+    ['the App Store’s scheme', { url: 'itms-apps://apps.example/1' }, 'not a "itms-apps:" address'],
+    ['no address at all', { url: 'not a url' }, '"url" is not an address the link opener takes'],
+    ['an address without a host', { url: 'https://' }, 'Malformed address (no host)'],
+    ['a blank in the address', { url: 'https://apps.example/a b' }, 'blank or control character'],
+    [
+      'a blank title',
+      { title: '   ' },
+      'android entry 1: "title" must be a text that is not blank',
+    ],
+    ['an empty title', { title: '' }, '"title" must be a text that is not blank'],
+    ['a blank price note', { subtitle: ' \t' }, '"subtitle" must be a text that is not blank'],
+  ])('fails the build on %s', (_case, change, problem) => {
+    expect(read({ android: [{ ...alpha, ...change }], ios: [] })).toThrow(problem);
+  });
+
+  it('takes store pages on http and https', () => {
+    const entries = [
+      { ...alpha, url: 'http://apps.example/alpha' },
+      { ...alpha, url: 'HTTPS://play.google.com/store/apps/details?id=example.pellwood.a' },
+    ];
+    expect(read({ android: entries, ios: [] })().android).toEqual(entries);
+  });
+
+  const entries = (count: number) =>
+    Array.from({ length: count }, (_, index) => ({
+      title: `App ${index + 1}`,
+      url: `https://apps.example/${index + 1}`,
+    }));
+
+  it('takes 200 entries in a list and fails the build on 201, naming the limit', () => {
+    expect(read({ android: entries(200), ios: entries(200) })().ios).toHaveLength(200);
+    expect(read({ android: [], ios: entries(201) })).toThrow(
+      'apps.json: the catalogue of other apps is not valid:\n' +
+        '  "ios" has 201 entries, more than the limit of 200',
+    );
+  });
+
+  it('takes a file of 256 kB and fails the build on a larger one, naming the file and the limit', () => {
+    const json = JSON.stringify({ android: entries(3), ios: [] });
+    expect(read(json.padEnd(MORE_APPS_MAX_FILE_BYTES, ' '))().android).toHaveLength(3);
+    expect(read(json.padEnd(MORE_APPS_MAX_FILE_BYTES + 1, ' '))).toThrow(
+      'apps.json: the catalogue of other apps is 262145 bytes, more than the limit of 262144 bytes (256 kB)',
+    );
   });
 
   it('lists every problem of the file at once', () => {

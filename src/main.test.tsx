@@ -7,11 +7,19 @@ import { analytics, analyticsCalls } from './platform/testing/analytics';
 import { appRoot, rootHost } from './platform/testing/app_root';
 import { setBrightness } from './platform/testing/brightness';
 import { statusBar } from './platform/testing/status_bar';
-import { AppColors, resetAppColorsForTest } from './utils/app_colors';
+import { AppColors } from './utils/app_colors';
 import { recordDebugLog } from './lib/debug_log';
+import { startInLightMode } from './utils/testing/app_colors';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
-jest.mock('./screens/home', () => ({ Home: () => <MockScreen name="/" /> }));
+// The home screen throws while it is built as long as `mockHome.broken`.
+const mockHome = { broken: false };
+jest.mock('./screens/home', () => ({
+  Home: () => {
+    if (mockHome.broken) throw new Error('the list broke');
+    return <MockScreen name="/" />;
+  },
+}));
 jest.mock('./screens/more_apps', () => ({ MoreApps: () => <MockScreen name="/moreApps" /> }));
 jest.mock('./screens/register', () => ({ Register: () => <MockScreen name="/register" /> }));
 function MockScreen({ name }: { name: string }) {
@@ -22,9 +30,9 @@ function MockScreen({ name }: { name: string }) {
 }
 
 beforeEach(() => {
+  mockHome.broken = false;
   analyticsCalls.length = 0;
-  setBrightness('light');
-  resetAppColorsForTest();
+  startInLightMode();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,6 +100,28 @@ describe('MyApp', () => {
     expect(screen.getByText('/ light rgb(0, 0, 0)')).toBeTruthy();
     act(() => setBrightness('dark', { notify: true }));
     expect(await screen.findByText(/^\/ dark/)).toBeTruthy();
+  });
+
+  it('a render error shows a short message, logged, and "Start again" mounts the app afresh', async () => {
+    // React reports the error it hands to the boundary on the console as well.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = recordDebugLog();
+    mockHome.broken = true;
+    render(<main.MyApp />);
+    expect(
+      await screen.findByRole('alert', { name: 'Something went wrong, and the app stopped.' }),
+    ).toBeTruthy();
+    expect(log.lines[0]).toBe('The app stopped: Error: the list broke');
+    expect(screen.queryByText(/^\/ light/)).toBeNull();
+
+    mockHome.broken = false;
+    analyticsCalls.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
+    expect(await screen.findByText(/^\/ light/)).toBeTruthy();
+    // A new app frame: its navigator reports the first route again.
+    expect(analyticsCalls).toEqual(['screen:/']);
+    log.stop();
+    expect(reported).toHaveBeenCalled();
   });
 
   it('a tap that no control takes closes the keyboard', async () => {

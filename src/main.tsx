@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from './components/app_error_boundary';
 import { AppFrame } from './components/app_frame';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
@@ -49,18 +50,23 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
   );
 }
 
-/** The app root: the app frame with the route table, inside the tap area. */
+/**
+ * The app root: the app frame with the route table, inside the tap area, under a boundary that
+ * offers to start the app again after a render error.
+ */
 export function MyApp() {
   return (
     <rootView.RootView>
       <SafeAreaProvider>
-        <TapOutsideToDismissKeyboard>
-          <AppFrame
-            routes={AppRoutes.pages}
-            initialRoute={AppRoutes.initial}
-            analytics={analytics}
-          />
-        </TapOutsideToDismissKeyboard>
+        <AppErrorBoundary>
+          <TapOutsideToDismissKeyboard>
+            <AppFrame
+              routes={AppRoutes.pages}
+              initialRoute={AppRoutes.initial}
+              analytics={analytics}
+            />
+          </TapOutsideToDismissKeyboard>
+        </AppErrorBoundary>
       </SafeAreaProvider>
     </rootView.RootView>
   );

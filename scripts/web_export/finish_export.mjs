@@ -27,12 +27,8 @@ async function readBuildSettings(env) {
 }
 
 /** The page's background and text colours in the app's light and dark themes. */
-async function pageColors() {
-  const { lightTheme, darkTheme } = await tsImport('../../src/utils/theme.ts', import.meta.url);
-  // The page colours of the light theme do not depend on its swatch or its icon colour.
-  const light = lightTheme({ primary: 0, swatch: new Map() }, 0).colors;
-  const pick = ({ background, text }) => ({ background, text });
-  return { light: pick(light), dark: pick(darkTheme.colors) };
+async function readPageColors() {
+  return (await tsImport('../../src/utils/page_colors.ts', import.meta.url)).pageColors;
 }
 
 /** The `_headers` text: the security headers everywhere, a year's caching for hashed names. */
@@ -49,7 +45,7 @@ function headerRules(dir, settings) {
 /** Finishes the export in `dir` for the build settings of `env`. */
 export async function finishWebExport(dir, env = process.env) {
   const settings = await readBuildSettings(env);
-  const colors = await pageColors();
+  const colors = await readPageColors();
   const name = settings.appNameFull;
   const icon = readFileSync(join(root, 'assets', 'images', 'icon.svg'), 'utf8');
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { isAndroid } from '../utils/globals';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, iosDialogType, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { AlertDialogCloseButton } from './buttons/alert_dialog_close_button';
-import { dialogColours, DialogLookContext, type DialogLook } from './dialog_look';
+import { DialogLookContext, type DialogLook } from './dialog_look';
 
 export interface MyAlertDialogProps {
   title: string;
@@ -20,8 +20,7 @@ export interface MyAlertDialogProps {
  */
 export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
   const look: DialogLook = isAndroid ? 'android' : 'ios';
-  const theme = useAppTheme();
-  const colours = dialogColours(theme, look);
+  const colours = useAppTheme().dialog[look];
   const titleRef = useRef<View>(null);
   const id = useId();
   const shownActions = actions ?? [<AlertDialogCloseButton key="close" />];
@@ -89,22 +88,38 @@ const androidStyles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
     borderRadius: 28,
-    paddingTop: 24,
+    paddingTop: spacing.l,
     paddingBottom: 20,
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.l,
     elevation: 6,
   },
   texts: { paddingBottom: 20 },
-  title: { fontSize: 24, lineHeight: 32, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
-  message: { fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 8 },
+  title: {
+    fontSize: typeScale.headline,
+    lineHeight: 32,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+    marginBottom: spacing.m,
+  },
+  message: { fontSize: typeScale.small, lineHeight: 20, textAlign: 'center' },
+  actions: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: spacing.s },
 });
 
 const iosStyles = StyleSheet.create({
   box: { width: 270, borderRadius: 14, overflow: 'hidden' },
-  texts: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: 16 },
-  title: { fontSize: 17, lineHeight: 22, fontWeight: '700', textAlign: 'center' },
-  message: { fontSize: 13, lineHeight: 18, textAlign: 'center', marginTop: 2 },
+  texts: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: spacing.m },
+  title: {
+    fontSize: iosDialogType.title,
+    lineHeight: 22,
+    fontWeight: fontWeight.bold,
+    textAlign: 'center',
+  },
+  message: {
+    fontSize: iosDialogType.message,
+    lineHeight: 18,
+    textAlign: 'center',
+    marginTop: spacing.xxs,
+  },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   stackedActions: { flexDirection: 'column' },
   actionCell: { flex: 1 },

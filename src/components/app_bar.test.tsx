@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setBrightness } from '../platform/testing/brightness';
 import { statusBarCalls } from '../platform/testing/status_bar';
 import {
   pushFromHome,
@@ -9,12 +8,10 @@ import {
   topRoutes,
   type SecondaryRoute,
 } from '../screens/testing/root_frame';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
+import { startInLightMode } from '../utils/testing/app_colors';
 
-beforeEach(() => {
-  setBrightness('light');
-  resetAppColorsForTest();
-});
+beforeEach(startInLightMode);
 
 const back = () => screen.getByTestId('app-bar-back');
 const home = () => screen.getByLabelText('Home Button');

@@ -3,10 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '../platform/status_bar';
-import { AppColors } from '../utils/app_colors';
-import { cssColor } from '../lib/color';
-import { useObservable } from '../lib/observable';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
 import { closeTopRoute, useOuterNavigator } from './nested_frame';
 
@@ -49,8 +46,8 @@ export function useAppBarIconColor(): string | undefined {
  * without shadow. Its icons take the app's icon colour, and change with it at once.
  */
 export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
-  const iconColor = cssColor(useObservable(AppColors.icon));
   const theme = useAppTheme();
+  const iconColor = theme.icon;
   const insets = useSafeAreaInsets();
   const outer = useOuterNavigator();
   useEffect(() => statusBar.setTransparentDarkStatusBar(), []);
@@ -84,7 +81,7 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
-  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   // Centred in the whole bar, clear of the controls at either end.
   title: {
     ...StyleSheet.absoluteFill,
@@ -92,8 +89,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: kToolbarHeight,
-    fontSize: 20,
-    fontWeight: '500',
+    fontSize: typeScale.title,
+    fontWeight: fontWeight.medium,
   },
   actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

@@ -6,7 +6,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { Analytics } from '../platform/analytics.types';
 import { AppColors } from '../utils/app_colors';
@@ -43,11 +43,25 @@ export interface AppFrameProps<Route extends string> {
 }
 
 /**
- * An app with its own navigator: the light theme from `getTheme` (rebuilt whenever the icon
- * colour changes, since it carries it) or the stock dark theme while the platform is dark, and a
- * navigation observer that reports each route name as the current screen. The app root is one;
- * the secondary screens nest their own inside their route. The app speaks English (United
- * States) only: the web page and the iOS bundle declare en-US, and no screen is localised.
+ * The theme of the platform brightness: the light theme from `getTheme` (rebuilt whenever the
+ * icon colour changes, since it carries it) or the stock dark theme while the platform is dark.
+ * This is the one place that asks for the brightness to choose a theme.
+ */
+function usePlatformTheme(): AppTheme {
+  useObservable(AppColors.icon);
+  return useDarkMode() ? darkTheme : getTheme();
+}
+
+/** Puts the theme of the platform brightness in force below it, outside any app frame. */
+export function PlatformTheme({ children }: { children: ReactNode }) {
+  return <AppThemeContext.Provider value={usePlatformTheme()}>{children}</AppThemeContext.Provider>;
+}
+
+/**
+ * An app with its own navigator, in the theme of the platform brightness, with a navigation
+ * observer that reports each route name as the current screen. The app root is one; the
+ * secondary screens nest their own inside their route. The app speaks English (United States)
+ * only: the web page and the iOS bundle declare en-US, and no screen is localised.
  */
 export function AppFrame<Route extends string>({
   routes,
@@ -55,8 +69,7 @@ export function AppFrame<Route extends string>({
   analytics,
   nested = false,
 }: AppFrameProps<Route>) {
-  useObservable(AppColors.icon);
-  const theme = useDarkMode() ? darkTheme : getTheme();
+  const theme = usePlatformTheme();
   const frame = (
     <AppThemeContext.Provider value={theme}>
       <NavigationContainer

@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../lib/debug_log';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { Divider } from './divider';
 
 export interface BottomSheetItem {
@@ -112,10 +112,16 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'left', paddingLeft: 20, paddingTop: 20 },
+  title: {
+    fontSize: typeScale.large,
+    fontWeight: fontWeight.bold,
+    textAlign: 'left',
+    paddingLeft: 20,
+    paddingTop: 20,
+  },
   gap10: { height: 10 },
   gap20: { height: 20 },
-  itemRow: { paddingHorizontal: 16 },
+  itemRow: { paddingHorizontal: spacing.m },
   modalRoot: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
 });

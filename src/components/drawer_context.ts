@@ -19,9 +19,10 @@ export interface DrawerContext {
 }
 
 /**
- * The context of the drawer's latest build; each build stores its own. The drawer's actions
- * outlive a tap (a reply may arrive later), so they reach the drawer through this, and find out
- * there whether it is still shown.
+ * The context of the drawer's latest build; each build stores its own. What the drawer's actions
+ * come to may arrive after the tap (a reply may come later), so their dialogs reach the drawer
+ * through this, and find out there whether it is still shown.
+ * The leading underscore is part of the app's documented name for it.
  */
 export let _context: DrawerContext | null = null;
 

@@ -1,4 +1,5 @@
-// The drawer's dialogs: a message with one "Close" button, and the about box.
+// The drawer's dialogs: a message with one "Close" button, one with a button more, and the
+// about box.
 import { AppStrings } from '../utils/app_strings';
 import { AppURL } from '../utils/app_urls';
 import { runLogged } from '../lib/debug_log';
@@ -13,24 +14,39 @@ export function showAlertDialog(title: string, message: string): void {
   openDrawerDialog(title, <MyAlertDialog title={title} message={message} />);
 }
 
-/** Shows the app's name, version and the maker's web domain, with a way to the maker's web site. */
-export function showAboutApp(): void {
+/**
+ * Shows a message with "Close" and one more button, labelled `label`, which closes the dialog
+ * before it runs `action`.
+ */
+export function showActionDialog(
+  title: string,
+  message: string,
+  label: string,
+  action: () => void,
+): void {
   openDrawerDialog(
-    AppStrings.aboutApp,
+    title,
     <MyAlertDialog
-      title={AppStrings.aboutApp}
-      message={AppStrings.aboutContent}
+      title={title}
+      message={message}
       actions={[
         <AlertDialogCloseButton key="close" />,
         <AlertDialogButton
-          key="website"
-          label={AppStrings.visitWebsite}
+          key="action"
+          label={label}
           onPressed={() => {
             _context?.closeDialog();
-            runLogged(_launchURL(AppURL.website));
+            action();
           }}
         />,
       ]}
     />,
+  );
+}
+
+/** Shows the app's name, version and the maker's web domain, with a way to the maker's web site. */
+export function showAboutApp(): void {
+  showActionDialog(AppStrings.aboutApp, AppStrings.aboutContent, AppStrings.visitWebsite, () =>
+    runLogged(_launchURL(AppURL.website)),
   );
 }

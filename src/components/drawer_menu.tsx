@@ -15,16 +15,14 @@ import {
   shareWithFriends,
 } from '../helpers/outreach';
 import { bundledImage } from '../platform/bundled_assets';
-import { AppColors, brandRed } from '../utils/app_colors';
 import { AppConfig } from '../utils/app_config';
 import { AppIcons } from '../utils/app_icons';
 import { AppStrings } from '../utils/app_strings';
-import { cssColor } from '../lib/color';
 import { config } from '../utils/config';
 import { runLogged } from '../lib/debug_log';
-import { Globals, isAndroid, storeURL } from '../utils/globals';
+import { isAndroid, storeURL } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
-import { useObservable } from '../lib/observable';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { DialogHost, useDialogStack } from './dialog_host';
 import { Divider } from './divider';
 import {
@@ -33,6 +31,7 @@ import {
   type DrawerDestination,
 } from './drawer_context';
 import { showAboutApp } from './drawer_dialogs';
+import { runOutreach } from './drawer_outreach';
 import { DrawerMenuItem } from './drawer_menu_item';
 import { useDrawerControl } from './drawer_control';
 
@@ -64,12 +63,12 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.joinWhatsApp,
       icon: AppIcons.whatsApp,
-      onTap: () => runLogged(joinGroup('WhatsApp')),
+      onTap: () => runOutreach(joinGroup('WhatsApp')),
     },
     {
       label: AppStrings.joinTelegram,
       icon: AppIcons.telegram,
-      onTap: () => runLogged(joinGroup('Telegram')),
+      onTap: () => runOutreach(joinGroup('Telegram')),
     },
     {
       label: AppStrings.registerWithUs,
@@ -106,26 +105,28 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.shareFriends,
       icon: AppIcons.share,
-      onTap: () => runLogged(shareWithFriends()),
+      onTap: () => runOutreach(shareWithFriends()),
     },
     {
       label: AppStrings.contactUs,
       icon: AppIcons.contact,
-      onTap: () => runLogged(_launchMailClient(contactMailAddress())),
+      onTap: () => runOutreach(_launchMailClient(contactMailAddress())),
     },
     { label: AppStrings.aboutApp, icon: AppIcons.about, onTap: showAboutApp },
   ];
 }
 
 /** The maker's block at the top: logo, name, contact address and the app's version. */
-function DrawerHeader({ dark }: { dark: boolean }) {
+function DrawerHeader() {
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const text = { color: colors.drawerHeaderText };
   return (
     <View
       testID="drawer-header"
       style={[
         styles.header,
-        { paddingTop: insets.top + 16, backgroundColor: cssColor(dark ? 0x42000000 : brandRed) },
+        { paddingTop: insets.top + spacing.m, backgroundColor: colors.drawerHeader },
       ]}
     >
       <View style={styles.headerTop}>
@@ -135,29 +136,29 @@ function DrawerHeader({ dark }: { dark: boolean }) {
           style={styles.logo}
         />
         <View role="group" aria-label={AppStrings.version} style={styles.version}>
-          <Text style={styles.versionText}>{`${AppStrings.version}: ${AppConfig.appVersion}`}</Text>
+          <Text
+            style={[styles.versionText, text]}
+          >{`${AppStrings.version}: ${AppConfig.appVersion}`}</Text>
         </View>
       </View>
       <View role="group" aria-label={AppStrings.companyNameLabel}>
-        <Text style={styles.name}>{AppStrings.companyName}</Text>
+        <Text style={[styles.name, text]}>{AppStrings.companyName}</Text>
       </View>
       <View role="group" aria-label={AppStrings.companyEmailLabel}>
-        <Text style={styles.email}>{config.contactEmail}</Text>
+        <Text style={[styles.email, text]}>{config.contactEmail}</Text>
       </View>
     </View>
   );
 }
 
 /**
- * The side drawer: the maker's header and the outreach rows. Its dialogs open over it; it
- * redraws with the colours of the platform brightness whenever the icon colour changes.
+ * The side drawer: the maker's header and the outreach rows. Its dialogs open over it; its
+ * header and icons take the colours of the theme in force.
  */
 export function DrawerMenu() {
   const drawer = useDrawerControl();
   const navigation = useNavigation();
   const dialogs = useDialogStack();
-  useObservable(AppColors.icon);
-  const dark = Globals.isDarkModeEnabled();
 
   const context = useMemo<DrawerContext>(
     () => ({
@@ -174,7 +175,7 @@ export function DrawerMenu() {
   return (
     <>
       <ScrollView testID="drawer-list" style={styles.list}>
-        <DrawerHeader dark={dark} />
+        <DrawerHeader />
         {rows(context).map((row, i) =>
           row === 'divider' ? (
             <Divider key={i} testID="drawer-divider" />
@@ -189,16 +190,19 @@ export function DrawerMenu() {
   );
 }
 
-const white = '#FFFFFF';
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  header: { minHeight: 161, paddingHorizontal: 16, paddingBottom: 8, marginBottom: 8 },
+  header: {
+    minHeight: 161,
+    paddingHorizontal: spacing.m,
+    paddingBottom: spacing.s,
+    marginBottom: spacing.s,
+  },
   headerTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   logo: { width: 72, height: 72, borderRadius: 36 },
   version: { width: 150, height: 30 },
-  versionText: { color: white, fontSize: 12, textAlign: 'right' },
-  name: { color: white, fontSize: 14, fontWeight: '700', marginTop: 16 },
-  email: { color: white, fontSize: 14, marginTop: 2 },
+  versionText: { fontSize: typeScale.caption, textAlign: 'right' },
+  name: { fontSize: typeScale.small, fontWeight: fontWeight.bold, marginTop: spacing.m },
+  email: { fontSize: typeScale.small, marginTop: spacing.xxs },
   end: { height: 20 },
 });

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../utils/theme';
+import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
 export interface DrawerMenuItemProps {
   label: string;
@@ -33,8 +33,8 @@ const styles = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: spacing.m,
+    gap: spacing.m,
   },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: typeScale.body },
 });

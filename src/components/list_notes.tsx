@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { SearchFilter } from '../models/dictionary';
 import { AppStrings, noVerbMatches } from '../utils/app_strings';
-import { useAppTheme } from '../utils/theme';
+import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
 const filterLabels: Record<SearchFilter, string> = {
   [SearchFilter.startsWith]: AppStrings.startsWith,
@@ -38,17 +38,17 @@ export function MatchLimitNote() {
 
 const styles = StyleSheet.create({
   message: {
-    fontSize: 16,
+    fontSize: typeScale.body,
     lineHeight: 22,
     textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 32,
+    paddingHorizontal: spacing.l,
+    paddingTop: spacing.xl,
   },
   limit: {
-    fontSize: 14,
+    fontSize: typeScale.small,
     lineHeight: 20,
     textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.m,
   },
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../utils/theme';
+import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
 export interface RadioTileProps {
   label: string;
@@ -36,5 +36,5 @@ export function RadioTile({ label, selected, onSelect }: RadioTileProps) {
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  label: { fontSize: 16, marginLeft: 16 },
+  label: { fontSize: typeScale.body, marginLeft: spacing.m },
 });

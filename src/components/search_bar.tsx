@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
-import { useObservable } from '../lib/observable';
 import type { SearchFilter } from '../models/dictionary';
 import type { TextController } from '../lib/text_controller';
 import { ClearButton } from './buttons/clear_button';
@@ -18,14 +16,12 @@ export interface SearchBarProps {
   activeFilter?: SearchFilter;
 }
 
-/** The field area redraws whenever the button colour changes, recolouring its outline and cross. */
+/** The field with its clear button; both follow the theme and the changeable colours. */
 function SearchFieldArea({
   controller,
   onChanged,
   onClear,
 }: Omit<SearchBarProps, 'onFilter' | 'activeFilter'>) {
-  useObservable(AppColors.button);
-  useObservable(AppColors.icon);
   return (
     <View accessibilityLabel={AppStrings.searchHint} style={styles.fieldArea}>
       <View style={styles.fieldBox}>

@@ -2,10 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
-import { Globals } from '../utils/globals';
 import { useObservable } from '../lib/observable';
 import type { TextController } from '../lib/text_controller';
-import { useAppTheme } from '../utils/theme';
+import { typeScale, useAppTheme } from '../utils/theme';
 
 export interface MySearchTextFieldProps {
   controller: TextController;
@@ -27,14 +26,8 @@ const keepsFocus = {
 export function MySearchTextField({ controller, clearButton, onChanged }: MySearchTextFieldProps) {
   const text = useObservable(controller);
   const [focused, setFocused] = useState(false);
-  const theme = useAppTheme();
-  const outline = focused
-    ? Globals.isDarkModeEnabled()
-      ? 'rgba(255, 255, 255, 0.6)'
-      : 'rgb(227, 128, 120)'
-    : theme.dark
-      ? 'rgba(255, 255, 255, 0.38)'
-      : 'rgba(0, 0, 0, 0.38)';
+  const { colors } = useAppTheme();
+  const outline = focused ? colors.fieldOutlineFocused : colors.fieldOutline;
 
   return (
     <View
@@ -50,14 +43,17 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={AppStrings.searchHint}
-        placeholderTextColor={theme.colors.secondaryText}
+        placeholderTextColor={colors.secondaryText}
         keyboardType="default"
         maxLength={longestSearchText}
         autoCorrect={false}
         autoCapitalize="none"
         spellCheck={false}
         // The hint is smaller than the text; a text field has one font size, so it follows the hint.
-        style={[styles.input, { color: theme.colors.text, fontSize: text === '' ? 14 : 18 }]}
+        style={[
+          styles.input,
+          { color: colors.text, fontSize: text === '' ? typeScale.small : typeScale.large },
+        ]}
       />
       <View {...keepsFocus}>{clearButton}</View>
     </View>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
-import { useAppTheme } from '../utils/theme';
+import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { listGeometry } from '../utils/verb_list_layout';
 
 /** The names of the three columns, over the rows and in their widths. */
@@ -32,16 +32,16 @@ const styles = StyleSheet.create({
   heading: {
     flexDirection: 'row',
     alignItems: 'flex-end',
-    paddingVertical: 8,
+    paddingVertical: spacing.s,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   name: {
     flex: 1,
     flexBasis: 0,
     minWidth: 0,
-    fontSize: 14,
+    fontSize: typeScale.small,
     lineHeight: 18,
-    fontWeight: '500',
+    fontWeight: fontWeight.medium,
     paddingRight: listGeometry.formEndSpace,
   },
   controlColumn: { width: listGeometry.controlSize },

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import type { LaunchMode } from '../platform/link_opener.types';
 
 type Outreach = typeof import('./outreach');
@@ -9,7 +7,7 @@ type ClipboardFake = typeof import('../platform/testing/clipboard');
 
 /**
  * Loads fresh copies of the app's modules as a launch on `os` would, with the platform values set
- * as the home screen's start task sets them, and a drawer that records the dialogs it is asked for.
+ * as the home screen's start task sets them.
  */
 function launch(os: 'android' | 'ios') {
   jest.resetModules();
@@ -17,26 +15,12 @@ function launch(os: 'android' | 'ios') {
     os,
   );
   (require('../utils/globals') as typeof import('../utils/globals')).Globals.setPlatform();
-  const dialogs: { title: string; message: string }[] = [];
-  const drawer = { shown: true };
-  (
-    require('../components/drawer_context') as typeof import('../components/drawer_context')
-  ).rememberDrawerContext({
-    isShown: () => drawer.shown,
-    closeDrawer: () => {},
-    pushRoute: () => {},
-    openDialog: (dialog: ReactElement) =>
-      dialogs.push(dialog.props as { title: string; message: string }),
-    closeDialog: () => {},
-  });
   const log = (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog();
   return {
     outreach: require('./outreach') as Outreach,
     links: require('../platform/testing/link_opener') as LinkFake,
     share: require('../platform/testing/share') as ShareFake,
     clipboard: require('../platform/testing/clipboard') as ClipboardFake,
-    dialogs,
-    drawer,
     log: log.lines,
   };
 }
@@ -205,15 +189,14 @@ describe.each([
   const subject = `${word}:  Tensebook 1.1.0`;
 
   it('shares the text with the store page and the subject', async () => {
-    const { outreach, share, dialogs } = launch(os);
-    await outreach.shareWithFriends();
+    const { outreach, share } = launch(os);
+    expect(await outreach.shareWithFriends()).toEqual({ kind: 'done' });
     expect(share.sharedTexts).toEqual([
       {
         text: `Hey Dear,\n\nPlease check out this Tensebook app for your mobile. \n\nYou can download it from ${store}`,
         subject,
       },
     ]);
-    expect(dialogs).toEqual([]);
   });
 
   it('writes to the contact address with the subject encoded, colon and spaces too', () => {
@@ -233,15 +216,18 @@ describe.each([
 
 describe('sharing where the platform has no share sheet', () => {
   it('puts the text on the clipboard and says so', async () => {
-    const { outreach, share, clipboard, dialogs } = launch('ios');
+    const { outreach, share, clipboard } = launch('ios');
     share.answerShare(false);
-    await outreach.shareWithFriends();
+    expect(await outreach.shareWithFriends()).toEqual({
+      kind: 'message',
+      title: 'Message',
+      text: 'Share text copied',
+    });
     expect(clipboard.clipboardTexts).toEqual([share.sharedTexts[0].text]);
-    expect(dialogs).toEqual([{ title: 'Message', message: 'Share text copied' }]);
   });
 
-  it('says nothing when the clipboard refuses, or when the share sheet fails', async () => {
-    const { outreach, share, clipboard, dialogs } = launch('ios');
+  it('fails, saying nothing, when the clipboard refuses or the share sheet fails', async () => {
+    const { outreach, share, clipboard } = launch('ios');
     share.answerShare(false);
     clipboard.failClipboard(new Error('denied'));
     await expect(outreach.shareWithFriends()).rejects.toThrow('denied');
@@ -249,46 +235,34 @@ describe('sharing where the platform has no share sheet', () => {
     clipboard.failClipboard(null);
     await expect(outreach.shareWithFriends()).rejects.toThrow('share sheet failed');
     expect(clipboard.clipboardTexts).toEqual([]);
-    expect(dialogs).toEqual([]);
   });
 });
 
 describe('_launchMailClient', () => {
   const mail = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
 
-  it.each<[string, boolean | Error, string[], { title: string; message: string }[]]>([
-    ['opens the mail app', true, [], []],
-    ['ends silently when the mail app does not open', false, [], []],
+  it.each<[string, boolean | Error, string[], unknown]>([
+    ['opens the mail app', true, [], { kind: 'done' }],
+    ['ends silently when the mail app does not open', false, [], { kind: 'done' }],
     [
       'copies the bare contact address on an error, then says so',
       refused,
       ['contact@pellwood.example'],
-      [{ title: 'Message', message: 'Contact email id copied' }],
+      { kind: 'message', title: 'Message', text: 'Contact email id copied' },
     ],
-  ])('%s', async (_case, answer, copied, shown) => {
-    const { outreach, links, clipboard, dialogs } = launch('ios');
+  ])('%s', async (_case, answer, copied, result) => {
+    const { outreach, links, clipboard, log } = launch('ios');
     links.answerLink('SystemDefault', mail, answer);
-    await outreach._launchMailClient(mail);
+    expect(await outreach._launchMailClient(mail)).toEqual(result);
     expect(links.linkOpenerCalls).toEqual([`SystemDefault ${mail}`]);
     expect(clipboard.clipboardTexts).toEqual(copied);
-    expect(dialogs).toEqual(shown);
+    expect(log).toEqual([]);
   });
 
-  it('shows no message when the clipboard refuses the address', async () => {
-    const { outreach, links, clipboard, dialogs } = launch('ios');
+  it('fails, saying nothing, when the clipboard refuses the address', async () => {
+    const { outreach, links, clipboard } = launch('ios');
     links.answerLink('SystemDefault', mail, refused);
     clipboard.failClipboard(new Error('no clipboard'));
     await expect(outreach._launchMailClient(mail)).rejects.toThrow('no clipboard');
-    expect(dialogs).toEqual([]);
-  });
-
-  it('copies the address but opens no dialog once the drawer has closed', async () => {
-    const { outreach, links, clipboard, dialogs, drawer, log } = launch('ios');
-    links.answerLink('SystemDefault', mail, refused);
-    drawer.shown = false;
-    await outreach._launchMailClient(mail);
-    expect(clipboard.clipboardTexts).toEqual(['contact@pellwood.example']);
-    expect(dialogs).toEqual([]);
-    expect(log).toEqual(['Dialog "Message" not opened: the drawer is not shown']);
   });
 });

@@ -1,7 +1,7 @@
 // The drawer's outward actions: the maker's pages, the app's web page, sharing the app and
 // writing to the maker. Each tries a second way where the first fails; a failure that is left
-// ends the action, and reaches only the debug log (through the drawer's runLogged).
-import { showAlertDialog } from '../components/drawer_dialogs';
+// ends the action, and reaches only the debug log (through the drawer's runLogged). The two
+// that may have something to tell the user return it, and the drawer shows it.
 import { clipboard } from '../platform/clipboard';
 import { linkOpener } from '../platform/link_opener';
 import { shareSheet } from '../platform/share';
@@ -11,6 +11,7 @@ import { config } from '../utils/config';
 import { debugLog, failureText } from '../lib/debug_log';
 import { fbProtocolUrl, plateform } from '../utils/globals';
 import { launchWithFallback } from '../utils/launch_url';
+import type { ResultOf } from './outreach_result';
 
 /**
  * Opens a page in its service's app where one is installed, else its web address: the app's own
@@ -34,6 +35,10 @@ async function openInAppOrWeb(
   }
 }
 
+/**
+ * Opens the maker's Facebook page, in the Facebook app where it is installed.
+ * `openFaceookApp`, spelt so, is the app's documented name for it.
+ */
 export function openFaceookApp(): Promise<void> {
   return openInAppOrWeb(
     fbProtocolUrl,
@@ -82,13 +87,17 @@ export function contactMailAddress(): string {
 /**
  * Opens `mailAddress` in the mail app. Only an error counts as failure: then the bare contact
  * address goes on the clipboard, and a message says so once the clipboard has taken it.
+ * The leading underscore is part of the app's documented name for it.
  */
-export async function _launchMailClient(mailAddress: string): Promise<void> {
+export async function _launchMailClient(
+  mailAddress: string,
+): Promise<ResultOf<'done' | 'message'>> {
   try {
     await linkOpener.open(mailAddress);
+    return { kind: 'done' };
   } catch {
     await clipboard.setText(config.contactEmail);
-    showAlertDialog(AppStrings.message, AppStrings.contactEmailCopied);
+    return { kind: 'message', title: AppStrings.message, text: AppStrings.contactEmailCopied };
   }
 }
 
@@ -96,9 +105,9 @@ export async function _launchMailClient(mailAddress: string): Promise<void> {
  * Offers the share text to the share sheet. Where there is none (most desktop browsers) the
  * text goes on the clipboard instead and a message says so, so that the tap is never lost.
  */
-export async function shareWithFriends(): Promise<void> {
+export async function shareWithFriends(): Promise<ResultOf<'done' | 'message'>> {
   const text = AppStrings.shareEmailContent;
-  if (await shareSheet.share(text, AppStrings.shareEmailSubject)) return;
+  if (await shareSheet.share(text, AppStrings.shareEmailSubject)) return { kind: 'done' };
   await clipboard.setText(text);
-  showAlertDialog(AppStrings.message, AppStrings.shareTextCopied);
+  return { kind: 'message', title: AppStrings.message, text: AppStrings.shareTextCopied };
 }

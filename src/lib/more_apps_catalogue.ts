@@ -2,6 +2,7 @@
 // shipped one, or the one TENSEBOOK_MORE_APPS names) that app.config.ts reads and checks with
 // parseMoreAppsCatalogue, then puts into the app's manifest. Its icons are PNG files in
 // assets/images/more_apps/, every one of which ships with the app.
+import { isJsonObject } from './json_object';
 
 /** One app of the catalogue; every value is a text. */
 export interface MoreAppsEntry {
@@ -27,28 +28,39 @@ export const MORE_APPS_ENV = 'TENSEBOOK_MORE_APPS';
 export const MORE_APPS_DEFAULT_FILE = 'data/more_apps.json';
 /** Where the icons lie, relative to the project. */
 export const MORE_APPS_ICON_FOLDER = 'assets/images/more_apps';
+/**
+ * The most entries a list may hold. Every entry is built into the app and drawn when the screen
+ * opens, so a list far beyond a maker's catalogue would swell the bundle and stall the screen.
+ */
+export const MORE_APPS_MAX_ENTRIES = 200;
+
+/** What the build checks of each entry beyond its shape: the world outside the file. */
+export interface EntryChecks {
+  /** Whether the icon file of this name lies in the icon folder. */
+  iconExists(fileName: string): boolean;
+  /** Why a row could not open this address, or null when it can. */
+  addressProblem(url: string): string | null;
+}
 
 const lists = ['android', 'ios'] as const;
 const required = ['title', 'url'] as const;
 const optional = ['icon', 'subtitle'] as const;
 const known = new Set<string>([...required, ...optional]);
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The catalogue in `value` (the parsed file `source`), or an error that lists every problem,
- * each with the entry it belongs to: lists other than "android" and "ios", entries without a
- * title or an address, unknown keys, values that are not texts, and icons that are not PNG
- * file names or whose file `iconExists` does not find.
+ * each with the entry it belongs to: lists other than "android" and "ios", lists longer than
+ * the limit, entries without a title or an address, unknown keys, values that are not texts or
+ * are blank, addresses that `checks` finds no way to open, and icons that are not PNG file
+ * names or whose file `checks` does not find.
  */
 export function parseMoreAppsCatalogue(
   value: unknown,
   source: string,
-  iconExists: (fileName: string) => boolean,
+  checks: EntryChecks,
 ): MoreAppsCatalogue {
   const problems: string[] = [];
-  if (!isRecord(value)) {
+  if (!isJsonObject(value)) {
     throw new Error(
       `${source}: the catalogue must be an object with the lists "android" and "ios"`,
     );
@@ -63,10 +75,17 @@ export function parseMoreAppsCatalogue(
       problems.push(`"${list}" must be a list of entries`);
       continue;
     }
+    if (entries.length > MORE_APPS_MAX_ENTRIES) {
+      // Its entries are not looked at: a list that long is a mistake of its own.
+      problems.push(
+        `"${list}" has ${entries.length} entries, more than the limit of ${MORE_APPS_MAX_ENTRIES}`,
+      );
+      continue;
+    }
     entries.forEach((entry: unknown, index) => {
-      const title = isRecord(entry) && typeof entry.title === 'string' ? ` ("${entry.title}")` : '';
+      const title = isJsonObject(entry) && isText(entry.title) ? ` ("${entry.title}")` : '';
       const where = `${list} entry ${index + 1}${title}`;
-      const faults = entryProblems(entry, iconExists);
+      const faults = entryProblems(entry, checks);
       if (faults.length > 0) problems.push(...faults.map((fault) => `${where}: ${fault}`));
       else catalogue[list].push(textsOf(entry as Record<string, string>));
     });
@@ -79,9 +98,13 @@ export function parseMoreAppsCatalogue(
   return catalogue;
 }
 
+/** A text with something in it besides blanks: a row shows it as it stands. */
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
 /** What is wrong with one entry; nothing for a valid one. */
-function entryProblems(entry: unknown, iconExists: (fileName: string) => boolean): string[] {
-  if (!isRecord(entry)) return ['must be an object of texts'];
+function entryProblems(entry: unknown, checks: EntryChecks): string[] {
+  if (!isJsonObject(entry)) return ['must be an object of texts'];
   const problems: string[] = [];
   for (const key of Object.keys(entry)) {
     if (!known.has(key)) problems.push(`unknown key "${key}"`);
@@ -90,16 +113,20 @@ function entryProblems(entry: unknown, iconExists: (fileName: string) => boolean
     const text = entry[key];
     if (text === undefined) {
       if ((required as readonly string[]).includes(key)) problems.push(`no "${key}"`);
-    } else if (typeof text !== 'string' || text === '') {
-      problems.push(`"${key}" must be a non-empty text`);
+    } else if (!isText(text)) {
+      problems.push(`"${key}" must be a text that is not blank`);
     }
   }
+  if (isText(entry.url)) {
+    const problem = checks.addressProblem(entry.url);
+    if (problem !== null) problems.push(`"url" ${problem}`);
+  }
   const icon = entry.icon;
-  if (typeof icon === 'string' && icon !== '') {
+  if (isText(icon)) {
     // Only PNG files of the folder itself ship with the app.
     if (!/^[^/\\]+\.png$/.test(icon)) {
       problems.push(`"icon" must be the name of a .png file in ${MORE_APPS_ICON_FOLDER}/`);
-    } else if (!iconExists(icon)) {
+    } else if (!checks.iconExists(icon)) {
       problems.push(`the icon file ${MORE_APPS_ICON_FOLDER}/${icon} does not exist`);
     }
   }

@@ -2,6 +2,11 @@
 // explicitly. The library's default origin list is kept: pages on http and https stay inside
 // the view, while other schemes (mailto:, tel:, intent:) are handed to the system, which is
 // the only place that can open them.
+//
+// A link or script that asks for a new window loads in the view itself. On Android that takes
+// turning multiple windows off: with them on, the library hands each new window to a bare web
+// view of the system, which sends it on to the browser. On iOS the library loads such a request
+// in the same view as long as no onOpenWindow handler is given, so none is.
 import { WebView as NativeWebView } from 'react-native-webview';
 
 import type { WebViewModule, WebViewProps } from './web_view.types';
@@ -12,7 +17,14 @@ import type { WebViewModule, WebViewProps } from './web_view.types';
 // the switch only makes sure nothing else is chosen); iOS ignores the setting.
 let layerType: 'none' | undefined;
 
-function WebView({ initialUrl, settings, onPageFinished, style, testID }: WebViewProps) {
+function WebView({
+  initialUrl,
+  settings,
+  onPageFinished,
+  onLoadFailed,
+  style,
+  testID,
+}: WebViewProps) {
   return (
     <NativeWebView
       testID={testID}
@@ -28,8 +40,16 @@ function WebView({ initialUrl, settings, onPageFinished, style, testID }: WebVie
       mediaPlaybackRequiresUserAction={settings.mediaNeedsUserAction}
       userAgent={settings.userAgent ?? undefined}
       androidLayerType={layerType}
+      setSupportMultipleWindows={false}
       // Told on success and on failure alike, as a finished page is.
       onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      onError={(event) => {
+        // The app shows its own message: the library's error view is not drawn.
+        event.preventDefault();
+        onLoadFailed(event.nativeEvent.url);
+      }}
+      // Only the page itself counts (the library reports the main frame alone), not its parts.
+      onHttpError={(event) => onLoadFailed(event.nativeEvent.url)}
     />
   );
 }

@@ -20,7 +20,10 @@ export interface WebViewSettings {
 }
 
 export interface WebViewProps {
-  /** The address of the first page. Links the page follows stay inside the view. */
+  /**
+   * The address of the first page. Links the page follows stay inside the view, those that ask
+   * for a new window too where the platform lets the view decide (on phones).
+   */
   readonly initialUrl: string;
   readonly settings: WebViewSettings;
   /**
@@ -28,6 +31,13 @@ export interface WebViewProps {
    * address where the platform reveals it.
    */
   readonly onPageFinished: (address: string) => void;
+  /**
+   * Told when a page could not be shown: the network failed, or (on phones) the server
+   * answered with an HTTP error. A browser hides both for a page of another origin, so there
+   * only the first page's network failure is seen. The platform's own error page is not drawn
+   * in the app's place; the address is the failed page's where the platform reveals it.
+   */
+  readonly onLoadFailed: (address: string) => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }

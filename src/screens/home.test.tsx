@@ -5,10 +5,12 @@ import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
 import { offlineCacheCalls } from '../platform/testing/offline_cache';
-import { AppColors, resetAppColorsForTest } from '../utils/app_colors';
+import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
+import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
-import { Home, resetHomeForTest } from './home';
+import { Home } from './home';
+import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
 interface MockRequest {
@@ -79,9 +81,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
   offlineCacheCalls.enable = 0;
-  resetHomeForTest();
-  setBrightness('light');
-  resetAppColorsForTest();
+  startHomeAfresh();
+  startInLightMode();
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

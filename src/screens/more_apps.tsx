@@ -11,7 +11,7 @@ import { runLogged } from '../lib/debug_log';
 import { plateform, setScreenAnalytics } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
 import { MORE_APPS_ICON_FOLDER, type MoreAppsEntry } from '../lib/more_apps_catalogue';
-import { useAppTheme } from '../utils/theme';
+import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
 /** The analytics handle that this screen's navigation observer reports through. */
 export const analytics = analyticsService;
@@ -22,7 +22,7 @@ const title = 'More Apps';
 function InstallBadge() {
   const theme = useAppTheme();
   return (
-    <View style={styles.badge}>
+    <View style={[styles.badge, { borderColor: theme.colors.badgeOutline }]}>
       <Text style={[styles.badgeText, { color: theme.colors.text }]}>Install</Text>
     </View>
   );
@@ -107,13 +107,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.s,
   },
   avatar: { width: 50, height: 50, borderRadius: 100 },
-  texts: { flex: 1, marginHorizontal: 16 },
-  title: { fontSize: 16 },
-  note: { fontSize: 14, marginTop: 2 },
-  badge: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 30, padding: 8 },
-  badgeText: { fontSize: 12 },
+  texts: { flex: 1, marginHorizontal: spacing.m },
+  title: { fontSize: typeScale.body },
+  note: { fontSize: typeScale.small, marginTop: spacing.xxs },
+  badge: { borderWidth: 1, borderRadius: 30, padding: spacing.s },
+  badgeText: { fontSize: typeScale.caption },
 });

@@ -68,6 +68,49 @@ describe('the register screen', () => {
     expect(webView.shownWebView().mounts).toBe(2);
   });
 
+  it('replaces a page that cannot be loaded by the message, and tries again with the indicator', async () => {
+    const { rtl, root, webView } = load('android');
+    await root.renderRootFrame('/register');
+    const indicator = () => rtl.screen.queryByTestId('register-loading');
+    const message = () => rtl.screen.queryByText('The page could not be loaded.');
+    const view = () => rtl.screen.queryByTestId('register-web-view');
+
+    await rtl.act(async () => webView.shownWebView().failPage());
+    expect(message()).not.toBeNull();
+    expect(indicator()).toBeNull();
+    // Nothing of the platform's own error page stays on screen under the message.
+    expect(view()).toBeNull();
+
+    await rtl.act(async () => rtl.fireEvent.press(rtl.screen.getByLabelText('Try again')));
+    expect(message()).toBeNull();
+    expect(indicator()).not.toBeNull();
+    expect(webView.shownWebView().mounts).toBe(2);
+    expect(webView.shownWebView().props.initialUrl).toMatch(/appname=Android:%20Tensebook/);
+
+    // A second failure, then a page that loads.
+    await rtl.act(async () => webView.shownWebView().failPage());
+    await rtl.act(async () => rtl.fireEvent.press(rtl.screen.getByLabelText('Try again')));
+    expect(indicator()).not.toBeNull();
+    await rtl.act(async () => webView.shownWebView().finishPage());
+    expect(indicator()).toBeNull();
+    expect(message()).toBeNull();
+    expect(view()).not.toBeNull();
+    expect(webView.shownWebView().mounts).toBe(3);
+  });
+
+  it('shows the message when a later page fails, and keeps it when the view still finishes it', async () => {
+    const { rtl, root, webView } = load('ios');
+    await root.renderRootFrame('/register');
+    await rtl.act(async () => webView.shownWebView().finishPage());
+    await rtl.act(async () => {
+      const shown = webView.shownWebView();
+      shown.failPage(`${base}?step=2`);
+      shown.finishPage(`${base}?step=2`);
+    });
+    expect(rtl.screen.queryByText('The page could not be loaded.')).not.toBeNull();
+    expect(rtl.screen.queryByTestId('register-loading')).toBeNull();
+  });
+
   it.each<[OperatingSystemName, number]>([
     ['android', 1],
     ['ios', 0],

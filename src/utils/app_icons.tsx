@@ -3,32 +3,23 @@ import { StyleSheet, View } from 'react-native';
 
 import { bundledVectorImage } from '../platform/bundled_assets';
 import { vectorImage } from '../platform/vector_image';
-import { AppColors, brandRed } from './app_colors';
-import { cssColor } from '../lib/color';
-import { Globals } from './globals';
-import { useObservable } from '../lib/observable';
+import { useAppTheme } from './theme';
 
-const white = 0xffffffff;
 const tileSize = 30;
 const padding = 5;
 
 /**
- * One icon: a rounded tile with the drawing inside, in the colours of the platform brightness
- * (dark: a white tile with a brand red drawing; light: the reverse). It redraws whenever the icon
- * colour changes, which the home screen does after the brightness changed.
+ * One icon: a rounded tile with the drawing inside, in the theme's colours (dark: a white tile
+ * with a brand red drawing; light: the reverse).
  */
 function IconTile({ fileName }: { fileName: string }) {
-  useObservable(AppColors.icon);
-  const dark = Globals.isDarkModeEnabled();
+  const { colors } = useAppTheme();
   return (
-    <View
-      testID={`icon:${fileName}`}
-      style={[styles.tile, { backgroundColor: cssColor(dark ? white : brandRed) }]}
-    >
+    <View testID={`icon:${fileName}`} style={[styles.tile, { backgroundColor: colors.iconTile }]}>
       <vectorImage.VectorImage
         asset={bundledVectorImage(`assets/svgs/${fileName}`)}
         size={tileSize - 2 * padding}
-        color={cssColor(dark ? brandRed : white)}
+        color={colors.iconDrawing}
       />
     </View>
   );

@@ -5,7 +5,7 @@ import { platformBrightness } from '../platform/brightness';
 import { hostLookup } from '../platform/host_lookup';
 import { operatingSystem } from '../platform/os';
 import { isSocketError } from '../platform/socket_error';
-import { AppColors } from './app_colors';
+import { AppColors, brandRed } from './app_colors';
 import { AppConfig } from './app_config';
 import { AppURL } from './app_urls';
 import type { Argb, MaterialColor } from '../lib/color';
@@ -16,7 +16,10 @@ import { lightTheme, type AppTheme } from './theme';
 /** True when the operating system is Android. */
 export const isAndroid: boolean = operatingSystem.name === 'android';
 
-/** The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere. */
+/**
+ * The platform word used in texts and addresses; "Android" until setPlatform runs elsewhere.
+ * `plateform`, spelt so, is the app's documented name for it.
+ */
 export let plateform = 'Android';
 
 /** This app's own store page. */
@@ -61,7 +64,7 @@ const roundHalfAway = (x: number): number => Math.sign(x) * Math.round(Math.abs(
 
 /** The brand red's swatch of ten shades, lighter below 500 and darker above it. */
 export function createMaterialColor(): MaterialColor {
-  const base: Argb = 0xffb13f3e;
+  const base: Argb = brandRed;
   const channels = [(base >>> 16) & 0xff, (base >>> 8) & 0xff, base & 0xff];
   const strengths = [0.05];
   for (let i = 1; i < 10; i++) strengths.push(0.1 * i);

@@ -19,7 +19,10 @@ export async function launchWithFallback(
   await linkOpener.open(address, 'NonBrowserApp');
 }
 
-/** Opens a web or store address; fails with "Could not launch" when nothing can open it. */
+/**
+ * Opens a web or store address; fails with "Could not launch" when nothing can open it.
+ * The leading underscore is part of the app's documented name for it.
+ */
 export async function _launchURL(address: string): Promise<void> {
   debugLog(address);
   await launchWithFallback(address, 'Could not launch', 'url launching failed');

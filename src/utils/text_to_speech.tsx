@@ -75,6 +75,7 @@ function _initTTS(): void {
  * The player of the row at `index`, reading `text` (or `spoken`, what the engine is given when
  * it differs from the written text): the pause control while this row's speech plays, else the
  * play control. It is chosen again whenever the playing state or the row being read changes.
+ * `MyTTS` (text to speech) is the app's documented name for the row's speech player.
  */
 export function MyTTS({
   text,

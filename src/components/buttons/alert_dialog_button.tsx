@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '../../utils/theme';
-import { dialogColours, useDialogLook } from '../dialog_look';
+import { fontWeight, iosDialogType, spacing, typeScale, useAppTheme } from '../../utils/theme';
+import { useDialogLook } from '../dialog_look';
 
 export interface AlertDialogButtonProps {
   label: string;
@@ -12,7 +12,7 @@ export interface AlertDialogButtonProps {
 /** A flat text button of a dialog, its label centred. */
 export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) {
   const look = useDialogLook();
-  const colour = dialogColours(useAppTheme(), look).action;
+  const colour = useAppTheme().dialog[look].action;
   const disabled = onPressed === undefined;
   return (
     <Pressable
@@ -47,9 +47,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ios: { minHeight: 44, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  androidLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
-  iosLabel: { fontSize: 17, textAlign: 'center' },
+  ios: {
+    minHeight: 44,
+    paddingHorizontal: spacing.s,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  androidLabel: {
+    fontSize: typeScale.small,
+    fontWeight: fontWeight.medium,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+  iosLabel: { fontSize: iosDialogType.action, textAlign: 'center' },
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.38 },
 });

@@ -1,14 +1,14 @@
-import { AppColors } from '../../utils/app_colors';
 import { AppStrings } from '../../utils/app_strings';
-import { cssColor } from '../../lib/color';
+import { useAppTheme } from '../../utils/theme';
 import { IconButton } from './icon_button';
 
-/** The cross at the end of the search field that empties it. */
+/** The cross at the end of the search field that empties it, in the icon colour. */
 export function ClearButton({ onPressed }: { onPressed: () => void }) {
+  const { icon } = useAppTheme();
   return (
     <IconButton
       icon="clear"
-      color={cssColor(AppColors.icon.value)}
+      color={icon}
       onPressed={onPressed}
       accessibilityLabel={AppStrings.clearButton}
     />

@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { SearchFilter } from '../../models/dictionary';
-import { AppColors } from '../../utils/app_colors';
 import { AppStrings } from '../../utils/app_strings';
-import { cssColor } from '../../lib/color';
-import { useObservable } from '../../lib/observable';
+import { useAppTheme } from '../../utils/theme';
 import { filterLabel } from '../list_notes';
 import { IconButton } from './icon_button';
 
@@ -14,10 +12,9 @@ export interface SearchFilterButtonProps {
   activeFilter?: SearchFilter;
 }
 
-/** Opens the search filter sheet. It is redrawn whenever the button colour changes. */
+/** Opens the search filter sheet; it takes the icon colour, and follows its changes. */
 export function SearchFilterButton({ onPressed, activeFilter }: SearchFilterButtonProps) {
-  useObservable(AppColors.button);
-  const color = cssColor(AppColors.icon.value);
+  const color = useAppTheme().icon;
   const marked = activeFilter !== undefined;
   return (
     <View>

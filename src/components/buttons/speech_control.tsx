@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppColors } from '../../utils/app_colors';
-import { cssColor } from '../../lib/color';
-import { useObservable } from '../../lib/observable';
+import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 
 export type { SpeechControlProps } from './speech_control.types';
@@ -17,16 +15,20 @@ export function SpeechControl({
   onTap,
   accessibilityLabel,
 }: SpeechControlProps & { icon: SpeechSymbol }) {
-  const fill = cssColor(useObservable(AppColors.button));
+  const { button, colors } = useAppTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.3)', borderless: false }}
-      style={({ pressed }) => [styles.circle, { backgroundColor: fill }, pressed && styles.pressed]}
+      android_ripple={{ color: colors.controlRipple, borderless: false }}
+      style={({ pressed }) => [
+        styles.circle,
+        { backgroundColor: button },
+        pressed && styles.pressed,
+      ]}
     >
-      <MaterialIcons name={icon} size={24} color="white" />
+      <MaterialIcons name={icon} size={24} color={colors.controlSymbol} />
     </Pressable>
   );
 }

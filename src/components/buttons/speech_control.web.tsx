@@ -3,9 +3,7 @@
 // every keystroke. It looks and answers as the phones' control does.
 import type { KeyboardEvent } from 'react';
 
-import { AppColors } from '../../utils/app_colors';
-import { cssColor } from '../../lib/color';
-import { useObservable } from '../../lib/observable';
+import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 import { addPageStyles } from '../page_styles';
 
@@ -31,7 +29,7 @@ export function SpeechControl({
   accessibilityLabel,
 }: SpeechControlProps & { icon: SpeechSymbol }) {
   addPageStyles(css);
-  const fill = cssColor(useObservable(AppColors.button));
+  const { button, colors } = useAppTheme();
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     event.preventDefault();
@@ -43,11 +41,17 @@ export function SpeechControl({
       tabIndex={0}
       aria-label={accessibilityLabel}
       className="tb-control"
-      style={{ backgroundColor: fill }}
+      style={{ backgroundColor: button }}
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
-      <svg width={24} height={24} viewBox="0 0 24 24" fill="white" aria-hidden="true">
+      <svg
+        width={24}
+        height={24}
+        viewBox="0 0 24 24"
+        fill={colors.controlSymbol}
+        aria-hidden="true"
+      >
         <path d={symbols[icon]} />
       </svg>
     </div>

@@ -10,6 +10,8 @@ export interface ShownWebView {
   readonly mounts: number;
   /** The view reports that a page finished loading. */
   finishPage(address?: string): void;
+  /** The view reports that a page could not be loaded. */
+  failPage(address?: string): void;
 }
 
 let latest: WebViewProps | null = null;
@@ -26,6 +28,7 @@ export function shownWebView(): ShownWebView {
     props,
     mounts,
     finishPage: (address = props.initialUrl) => props.onPageFinished(address),
+    failPage: (address = props.initialUrl) => props.onLoadFailed(address),
   };
 }
 

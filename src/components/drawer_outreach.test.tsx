@@ -1,0 +1,266 @@
+import type { OutreachResult } from '../helpers/outreach_result';
+import type { RecordedRequest } from '../platform/testing/http';
+import { drawerLaunches } from './testing/drawer_launches';
+
+/** A launch on iOS with the drawer rendered and open. */
+function launch() {
+  jest.resetModules();
+  (require('../platform/testing/os') as typeof import('../platform/testing/os')).setOperatingSystem(
+    'ios',
+  );
+  (require('../utils/globals') as typeof import('../utils/globals')).Globals.setPlatform();
+  const harness = require('./testing/drawer_harness') as typeof import('./testing/drawer_harness');
+  const fresh = {
+    outreach: require('./drawer_outreach') as typeof import('./drawer_outreach'),
+    http: require('../platform/testing/http') as typeof import('../platform/testing/http'),
+    lookup:
+      require('../platform/testing/host_lookup') as typeof import('../platform/testing/host_lookup'),
+    links:
+      require('../platform/testing/link_opener') as typeof import('../platform/testing/link_opener'),
+    share: require('../platform/testing/share') as typeof import('../platform/testing/share'),
+    clipboard:
+      require('../platform/testing/clipboard') as typeof import('../platform/testing/clipboard'),
+    socket: require('../platform/socket_error') as typeof import('../platform/socket_error'),
+    log: (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog(),
+  };
+  const rendered = harness.renderDrawer();
+  launches.launched(rendered.view);
+  rendered.act(() => harness.drawer.open());
+  return { ...rendered, ...fresh, drawer: harness.drawer };
+}
+const launches = drawerLaunches(() => launch());
+
+type Launch = ReturnType<typeof launch>;
+
+const settle = (app: Launch) => app.act(async () => {});
+const dialog = (app: Launch) => app.screen.queryByTestId('alert-dialog');
+/** The texts of the open dialog, title first, then message and buttons; null without one. */
+const dialogTexts = (app: Launch) =>
+  dialog(app) === null
+    ? null
+    : app
+        .within(app.screen.getByTestId('alert-dialog'))
+        .getAllByText(/.*/)
+        .map((text) => text.props.children as string);
+
+const show = (app: Launch, result: OutreachResult) =>
+  app.act(() => app.outreach.showOutreachResult(result));
+
+/** Taps the row and, once the check passed, "Join" in the confirmation. */
+async function join(app: Launch, group: 'Telegram' | 'WhatsApp' = 'Telegram') {
+  app.fireEvent.press(app.screen.getByLabelText(`Join ${group}`));
+  await settle(app);
+  app.fireEvent.press(app.within(app.screen.getByTestId('alert-dialog')).getByText('Join'));
+  await settle(app);
+}
+
+async function answer(
+  app: Launch,
+  request: RecordedRequest,
+  reply: Parameters<RecordedRequest['reply']>[0],
+) {
+  await app.act(async () => request.reply(reply));
+  await settle(app);
+}
+
+const invitation = 'https://t.example/+pellwood';
+const json = { 'Content-Type': 'application/json' };
+const offline = "You're offline. Check your Connection";
+const telegramPurpose =
+  'The purpose of this Telegram group is that to inform you about app updates and notifications through the group.';
+const whatsAppPurpose =
+  'The purpose of this WhatsApp group is that to inform you about app updates and notifications through the group.';
+
+describe('what a flow comes to', () => {
+  it.each<[string, OutreachResult, string[] | null, string[], string[]]>([
+    ['nothing more', { kind: 'done' }, null, [], []],
+    [
+      'an address, opened in another app',
+      { kind: 'open', url: invitation },
+      null,
+      [invitation],
+      [`canOpen ${invitation}`, `ExternalApp ${invitation}`],
+    ],
+    [
+      'a message, in a dialog',
+      { kind: 'message', title: 'Error', text: 'Group is full' },
+      ['Error', 'Group is full', 'Close'],
+      [],
+      [],
+    ],
+    ['offline, in the "Error" dialog', { kind: 'offline' }, ['Error', offline, 'Close'], [], []],
+    [
+      'the Telegram confirmation',
+      { kind: 'confirm', group: 'Telegram' },
+      ['Join Telegram', telegramPurpose, 'Close', 'Join'],
+      [],
+      [],
+    ],
+    [
+      'the WhatsApp confirmation',
+      { kind: 'confirm', group: 'WhatsApp' },
+      ['Join WhatsApp', whatsAppPurpose, 'Close', 'Join'],
+      [],
+      [],
+    ],
+    ['another status than 200, ignored', { kind: 'unexpected-status', status: 500 }, null, [], []],
+    [
+      'no reply, in the log only',
+      { kind: 'cannot-connect', reason: 'Network request failed' },
+      null,
+      ['Network request failed'],
+      [],
+    ],
+    [
+      'bad data, in the log only',
+      { kind: 'bad-data', reason: 'The group link is not text: 42' },
+      null,
+      ['The group link is not text: 42'],
+      [],
+    ],
+  ])('%s', async (_case, result, texts, lines, calls) => {
+    const app = launch();
+    show(app, result);
+    await settle(app);
+    expect(dialogTexts(app)).toEqual(texts);
+    expect(app.log.lines).toEqual(lines);
+    expect(app.links.linkOpenerCalls).toEqual(calls);
+    expect(app.drawer.isOpen()).toBe(true);
+  });
+
+  it('after the drawer closed opens no dialog, while an address still opens', async () => {
+    const app = launch();
+    app.act(() => app.drawer.close());
+    show(app, { kind: 'message', title: 'Message', text: 'Contact email id copied' });
+    show(app, { kind: 'open', url: invitation });
+    await settle(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.log.lines).toEqual([
+      'Dialog "Message" not opened: the drawer is not shown',
+      invitation,
+    ]);
+    expect(app.links.linkOpenerCalls).toContain(`ExternalApp ${invitation}`);
+  });
+});
+
+describe('the group rows', () => {
+  it.each([
+    ['Telegram', telegramPurpose],
+    ['WhatsApp', whatsAppPurpose],
+  ] as const)('"Join %s" asks after the check; "Close" sends nothing', async (group, purpose) => {
+    const app = launch();
+    app.fireEvent.press(app.screen.getByLabelText(`Join ${group}`));
+    await settle(app);
+    expect(app.lookup.hostLookups).toEqual(['api.pellwood.example']);
+    expect(dialogTexts(app)).toEqual([`Join ${group}`, purpose, 'Close', 'Join']);
+    app.fireEvent.press(app.screen.getByText('Close'));
+    expect(dialog(app)).toBeNull();
+    expect(app.http.httpRequests).toEqual([]);
+  });
+
+  it('"Join" closes the confirmation, sends one request and shows the reply\'s message', async () => {
+    const app = launch();
+    await join(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.http.httpRequests).toHaveLength(1);
+    expect(app.drawer.isOpen()).toBe(true);
+    await answer(app, app.http.httpRequests[0], {
+      headers: json,
+      body: '{"success":0,"message":"Group is full"}',
+    });
+    expect(dialogTexts(app)).toEqual(['Error', 'Group is full', 'Close']);
+    expect(app.log.lines).toEqual(['0']);
+  });
+
+  it('a link in the reply opens, with the log lines in their order', async () => {
+    const app = launch();
+    await join(app, 'WhatsApp');
+    await answer(app, app.http.httpRequests[0], {
+      headers: json,
+      body: `{"success":1,"link":"${invitation}"}`,
+    });
+    expect(dialog(app)).toBeNull();
+    expect(app.log.lines).toEqual(['1', invitation, invitation]);
+    expect(app.links.linkOpenerCalls).toEqual([
+      `canOpen ${invitation}`,
+      `ExternalApp ${invitation}`,
+    ]);
+  });
+
+  it('two confirmations make two requests, each opening its own link', async () => {
+    const app = launch();
+    await join(app);
+    await join(app);
+    const [first, second] = app.http.httpRequests;
+    await answer(app, second, {
+      headers: json,
+      body: '{"success":1,"link":"https://t.example/2"}',
+    });
+    await answer(app, first, { headers: json, body: '{"success":1,"link":"https://t.example/1"}' });
+    expect(app.links.linkOpenerCalls.filter((call) => call.startsWith('ExternalApp'))).toEqual([
+      'ExternalApp https://t.example/2',
+      'ExternalApp https://t.example/1',
+    ]);
+  });
+
+  it('a reply after the drawer closed opens no dialog, while a link still opens', async () => {
+    const app = launch();
+    await join(app);
+    await join(app);
+    app.act(() => app.drawer.close());
+    const [refusal, link] = app.http.httpRequests;
+    await answer(app, refusal, { headers: json, body: '{"success":0,"message":"Full"}' });
+    await answer(app, link, { headers: json, body: `{"success":1,"link":"${invitation}"}` });
+    expect(dialog(app)).toBeNull();
+    expect(app.log.lines).toContain('Dialog "Error" not opened: the drawer is not shown');
+    expect(app.links.linkOpenerCalls).toContain(`ExternalApp ${invitation}`);
+  });
+
+  it('offline, "Join Telegram" says so at once, with no confirmation and no request', async () => {
+    const app = launch();
+    app.lookup.failLookup(new app.socket.SocketError('No network to reach api.pellwood.example'));
+    app.fireEvent.press(app.screen.getByLabelText('Join Telegram'));
+    await settle(app);
+    expect(dialogTexts(app)).toEqual(['Error', offline, 'Close']);
+    expect(app.http.httpRequests).toEqual([]);
+  });
+
+  it('another failure of the check shows nothing and ends in the log', async () => {
+    const app = launch();
+    app.lookup.failLookup(new Error('network state unavailable'));
+    app.fireEvent.press(app.screen.getByLabelText('Join WhatsApp'));
+    await settle(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.http.httpRequests).toEqual([]);
+    expect(app.log.lines).toEqual(['network state unavailable']);
+  });
+});
+
+describe('rows that copy to the clipboard', () => {
+  it.each([
+    [
+      'Contact Us',
+      (app: Launch) =>
+        app.links.answerLink(
+          'SystemDefault',
+          'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0',
+          new Error('No Activity found to handle Intent'),
+        ),
+      'contact@pellwood.example',
+      'Contact email id copied',
+    ],
+    [
+      'Share with Friends',
+      (app: Launch) => app.share.answerShare(false),
+      expect.stringContaining('Hey Dear,'),
+      'Share text copied',
+    ],
+  ])('"%s" says what it copied', async (label, refuse, copied, text) => {
+    const app = launch();
+    refuse(app);
+    app.fireEvent.press(app.screen.getByLabelText(label));
+    await settle(app);
+    expect(app.clipboard.clipboardTexts).toEqual([copied]);
+    expect(dialogTexts(app)).toEqual(['Message', text, 'Close']);
+  });
+});

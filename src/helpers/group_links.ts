@@ -1,0 +1,65 @@
+// The drawer's invitations to the maker's community groups: a reachability check, a
+// confirmation, then the maker's web service gives the group's current invitation link, which
+// opens in the group's app (or a browser). Nothing is retried or remembered. The flows return
+// what they came to; the drawer shows it.
+import { debugLog, failureText } from '../lib/debug_log';
+import { http } from '../platform/http';
+import type { HttpReply } from '../platform/http.types';
+import { AppConfig } from '../utils/app_config';
+import { AppStrings } from '../utils/app_strings';
+import { AppURL } from '../utils/app_urls';
+import { hasNetwork, isAndroid } from '../utils/globals';
+import { readGroupLinkReply } from './group_link_reply';
+import type { Group, ResultOf } from './outreach_result';
+
+/** What a group row's tap comes to: the offline message, or the confirmation. */
+export type JoinResult = ResultOf<'offline' | 'confirm'>;
+
+/** What asking the service for a group's link comes to. */
+export type GroupLinkResult = ResultOf<
+  'open' | 'message' | 'unexpected-status' | 'cannot-connect' | 'bad-data'
+>;
+
+/** A group row's tap: the confirmation comes next only when the maker's server can be reached. */
+export async function joinGroup(group: Group): Promise<JoinResult> {
+  return (await hasNetwork()) ? { kind: 'confirm', group } : { kind: 'offline' };
+}
+
+/** The service's address with this app's bundle id, encoded for a query. */
+function groupLinkRequestAddress(service: string): string {
+  const bundle = isAndroid ? AppConfig.appBundleAndroid : AppConfig.appBundleiOS;
+  return `${service}?app_bundle=${encodeURIComponent(bundle)}`;
+}
+
+/**
+ * Asks the service for the group's link: a link to open, or the reply's message for the user.
+ * A reply whose status is not 200, a request that gets no reply and a reply that is not what
+ * the service promises come to nothing the app can use, each said so.
+ */
+async function fetchGroupLink(service: string): Promise<GroupLinkResult> {
+  let reply: HttpReply;
+  try {
+    reply = await http.post(groupLinkRequestAddress(service), {
+      'Content-Type': 'application/json',
+    });
+  } catch (error) {
+    return { kind: 'cannot-connect', reason: failureText(error) };
+  }
+  if (reply.status !== 200) return { kind: 'unexpected-status', status: reply.status };
+  const read = readGroupLinkReply(reply.body, reply.headers['content-type']);
+  if (!read.ok) return { kind: 'bad-data', reason: read.reason };
+  const { success, link, message } = read.value;
+  debugLog(success);
+  if (link === null) return { kind: 'message', title: AppStrings.error, text: message };
+  if (!link.ok) return { kind: 'bad-data', reason: link.reason };
+  debugLog(link.value);
+  return { kind: 'open', url: link.value };
+}
+
+export function fetchTelegramGroupLink(): Promise<GroupLinkResult> {
+  return fetchGroupLink(AppURL.getTelegramGroupLink);
+}
+
+export function fetchWhatsAppGroupLink(): Promise<GroupLinkResult> {
+  return fetchGroupLink(AppURL.getWhatsAppGroupLink);
+}

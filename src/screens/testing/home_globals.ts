@@ -1,0 +1,7 @@
+import { setFiltering, setSearchVisible } from '../home_globals';
+
+/** Puts the home screen's module-level values back to those of a new launch. */
+export function startHomeAfresh(): void {
+  setSearchVisible(true);
+  setFiltering(false);
+}

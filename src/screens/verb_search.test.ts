@@ -1,0 +1,141 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { recordDebugLog } from '../lib/debug_log';
+import { Dictionary, SearchFilter } from '../models/dictionary';
+import { type ListContent, type VerbSource, useVerbSearch } from './verb_search';
+
+/** A store whose answers the test gives, request by request, in any order. */
+function pendingStore() {
+  const requests: {
+    text: string;
+    filter: SearchFilter;
+    answer: (words: Dictionary[]) => Promise<void>;
+    fail: (error: Error) => Promise<void>;
+  }[] = [];
+  const store: VerbSource = {
+    getWords: (text, filter) =>
+      new Promise((resolve, reject) => {
+        requests.push({
+          text,
+          filter,
+          answer: (words) => act(async () => resolve(words)),
+          fail: (error) => act(async () => reject(error)),
+        });
+      }),
+  };
+  return { store, requests };
+}
+
+/** The hook over a pending store, with every content it has shown since it started. */
+function setUp() {
+  const { store, requests } = pendingStore();
+  const { result } = renderHook(() => useVerbSearch(store));
+  const shown: ListContent[] = [];
+  result.current.content.subscribe(() => shown.push(result.current.content.value));
+  const load = (text: string) => act(() => void result.current.load(text));
+  return { result, requests, shown, load, content: () => result.current.content.value };
+}
+
+const verb = (v1: string, v2: string, v3: string) => new Dictionary(v1, v2, v3);
+const whole = [
+  verb('go', 'went', 'gone'),
+  verb('see', 'saw', 'seen'),
+  verb('stop', 'stopped', 'stopped'),
+];
+const answers = [whole, [whole[1], whole[2]], [whole[2]]];
+const texts = ['', 's', 'st'];
+
+describe('the latest request wins', () => {
+  it.each([
+    ['in order', [0, 1, 2], ['', 's', 'st']],
+    ['the middle one late', [0, 2, 1], ['', 'st']],
+    ['the latest first', [2, 0, 1], ['st']],
+    ['in reverse', [2, 1, 0], ['st']],
+  ])('answers arriving %s (requests answered %j) show %j', async (_case, order, shownTexts) => {
+    const { requests, shown, load, content } = setUp();
+    for (const text of texts) load(text);
+    for (const i of order) await requests[i].answer(answers[i]);
+    expect(shown.map((c) => c.text)).toEqual(shownTexts);
+    expect(content()).toEqual({
+      _words: answers[2],
+      text: 'st',
+      filter: SearchFilter.startsWith,
+      loadFailed: false,
+    });
+  });
+
+  it('names the search an answer belongs to, trimmed as the store trims it', async () => {
+    const { requests, load, content } = setUp();
+    load('  zz ');
+    await requests[0].answer([]);
+    expect(content()).toMatchObject({ _words: [], text: 'zz', loadFailed: false });
+  });
+
+  it('a load in the same event as a change of filter asks under the new filter', async () => {
+    const { result, requests, content } = setUp();
+    act(() => {
+      result.current.setFilter(SearchFilter.endsWith);
+      void result.current.load('op');
+    });
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([['op', SearchFilter.endsWith]]);
+    expect(result.current.filter).toBe(SearchFilter.endsWith);
+    await requests[0].answer([whole[2]]);
+    expect(content().filter).toBe(SearchFilter.endsWith);
+  });
+});
+
+describe('a failure', () => {
+  let log: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    log = recordDebugLog();
+  });
+  afterEach(() => log.stop());
+
+  it('keeps the verbs on screen and only writes to the debug log', async () => {
+    const { requests, load, content } = setUp();
+    load('');
+    await requests[0].answer(whole);
+    load('x');
+    await requests[1].fail(new Error('file is not a database'));
+    expect(content()).toEqual({
+      _words: whole,
+      text: '',
+      filter: SearchFilter.startsWith,
+      loadFailed: false,
+    });
+    expect(log.lines).toEqual(['Error: file is not a database']);
+  });
+
+  it('with no verbs on screen says so, until a retry of the same search is answered', async () => {
+    const { result, requests, load, content } = setUp();
+    load('zz');
+    await requests[0].answer([]);
+    load('zzq');
+    await requests[1].fail(new Error('database disk image is malformed'));
+    expect(content()).toMatchObject({ _words: [], text: 'zz', loadFailed: true });
+
+    act(() => result.current.setFilter(SearchFilter.contains));
+    act(() => result.current.retry());
+    expect([requests[2].text, requests[2].filter]).toEqual(['zzq', SearchFilter.contains]);
+    await requests[2].fail(new Error('HTTP 500'));
+    expect(content().loadFailed).toBe(true);
+
+    act(() => result.current.retry());
+    await requests[3].answer([whole[0]]);
+    expect(content()).toEqual({
+      _words: [whole[0]],
+      text: 'zzq',
+      filter: SearchFilter.contains,
+      loadFailed: false,
+    });
+  });
+
+  it('of an older request, after a newer one was answered, changes nothing', async () => {
+    const { requests, load, content } = setUp();
+    load('');
+    load('g');
+    await requests[1].answer([]);
+    await requests[0].fail(new Error('late failure'));
+    expect(content()).toMatchObject({ _words: [], text: 'g', loadFailed: false });
+  });
+});

@@ -1,0 +1,102 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { debugLog } from '../lib/debug_log';
+import { Observable } from '../lib/observable';
+import { type Dictionary, SearchFilter } from '../models/dictionary';
+import { offlineCache } from '../platform/offline_cache';
+
+/** The verb store, as far as the search asks it. */
+export interface VerbSource {
+  getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
+}
+
+/** What the list's place shows: the verbs of the latest answer with the search they answer. */
+export interface ListContent {
+  _words: readonly Dictionary[];
+  /** The search text that the verbs answer, trimmed as the store trims it. */
+  text: string;
+  filter: SearchFilter;
+  /** Whether the latest load failed while there were no verbs on screen. */
+  loadFailed: boolean;
+}
+
+const noListContent: ListContent = {
+  _words: [],
+  text: '',
+  filter: SearchFilter.startsWith,
+  loadFailed: false,
+};
+
+/** The search state of the home screen. */
+export interface VerbSearch {
+  /**
+   * What the list's place shows. Only the list's place listens to it: a new answer redraws the
+   * list, not the whole screen around it.
+   */
+  content: Observable<ListContent>;
+  /** The filter in force. */
+  filter: SearchFilter;
+  /** Makes `value` the filter of the loads from now on, one started in the same event too. */
+  setFilter(value: SearchFilter): void;
+  /** Asks the store for the verbs that match `text` under the filter in force. */
+  load(text: string): Promise<void>;
+  /** Asks again for the text of the latest load, under the filter in force. */
+  retry(): void;
+}
+
+/**
+ * The verbs that the home screen shows and the search they answer. Loads are neither cancelled
+ * nor merged, and some engines may answer them out of order: an answer is shown only when it
+ * belongs to a later request than the answer on screen, so the list always ends on the latest
+ * request. A failure keeps the verbs on screen; with none there, an empty list would look like
+ * an answer, so the content says that loading failed.
+ */
+export function useVerbSearch(store: VerbSource): VerbSearch {
+  const [content] = useState(() => new Observable<ListContent>(noListContent));
+  const [filter, setFilterState] = useState<SearchFilter>(SearchFilter.startsWith);
+  // Read by the loads: a load started in the same event as a change of filter sees the new one.
+  const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
+  const requestsIssued = useRef(0);
+  const requestShown = useRef(0);
+  const latestText = useRef('');
+
+  const load = useCallback(
+    async (text: string): Promise<void> => {
+      const requestFilter = filterForLoads.current;
+      const request = ++requestsIssued.current;
+      latestText.current = text;
+      try {
+        const answer = await store.getWords(text, requestFilter);
+        if (request <= requestShown.current) return;
+        requestShown.current = request;
+        content.set({
+          _words: answer,
+          text: text.trim(),
+          filter: requestFilter,
+          loadFailed: false,
+        });
+        // Once verbs are on screen, the app's files may be kept for use without a connection.
+        offlineCache.enable();
+      } catch (error) {
+        debugLog(String(error));
+        const current = content.value;
+        if (request > requestShown.current && current._words.length === 0) {
+          content.set({ ...current, loadFailed: true });
+        }
+      }
+    },
+    [store, content],
+  );
+
+  const setFilter = useCallback((value: SearchFilter) => {
+    filterForLoads.current = value;
+    setFilterState(value);
+  }, []);
+
+  const retry = useCallback(() => void load(latestText.current), [load]);
+
+  return useMemo(
+    () => ({ content, filter, setFilter, load, retry }),
+    [content, filter, setFilter, load, retry],
+  );
+}
