@@ -63,6 +63,7 @@ export function MyApp() {
             <AppFrame
               routes={AppRoutes.pages}
               initialRoute={AppRoutes.initial}
+              linking={AppRoutes.linking}
               analytics={analytics}
             />
           </TapOutsideToDismissKeyboard>

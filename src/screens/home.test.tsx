@@ -10,6 +10,7 @@ import { recordDebugLog } from '../lib/debug_log';
 import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
 import { Home } from './home';
+import type { HomeScreenProps } from './search_address';
 import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
@@ -58,11 +59,12 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderHome() {
+/** Renders the home screen alone, or as its navigator does with `screen`'s route and navigation. */
+function renderHome(screen: Partial<HomeScreenProps> = {}) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeContext.Provider value={darkTheme}>
-        <Home />
+        <Home {...screen} />
       </AppThemeContext.Provider>
     </SafeAreaProvider>,
   );
@@ -394,5 +396,54 @@ describe('what the list says about its rows', () => {
     expect([mark(), value()]).toEqual([true, 'Ends with']);
     choose('Starts with');
     expect(mark()).toBe(false);
+  });
+});
+
+describe('the search in the address', () => {
+  /** The home route with `params`, and a navigation that records what is put in them. */
+  function routed(params?: Record<string, unknown>) {
+    const setParams = jest.fn();
+    const screen = {
+      route: { key: 'home', name: '/', params },
+      navigation: { setParams },
+    } as unknown as HomeScreenProps;
+    return { screen, setParams };
+  }
+
+  it('opens on the search the address carries', async () => {
+    const { screen: routedScreen } = routed({ search: 'wen', filter: 'endsWith' });
+    renderHome(routedScreen);
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([['wen', SearchFilter.endsWith]]);
+    expect(field().props.value).toBe('wen');
+    expect(screen.queryByTestId('search-filter-mark')).not.toBeNull();
+  });
+
+  it('an address without a search, or with one it does not understand, opens the whole list', async () => {
+    for (const params of [undefined, { filter: 'everywhere', search: 7 }]) {
+      requests.length = 0;
+      const view = renderHome(routed(params).screen);
+      expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
+      view.unmount();
+    }
+  });
+
+  it('follows the search once it has stopped changing, not on every keystroke', async () => {
+    // The filter sheet writes a line each time it is built.
+    const sheetLog = recordDebugLog();
+    const { screen: routedScreen, setParams } = routed();
+    renderHome(routedScreen);
+    await answer(last(), all);
+    for (const text of ['w', 'we', 'wen']) fireEvent.changeText(field(), text);
+    act(() => jest.advanceTimersByTime(100));
+    expect(setParams).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams.mock.calls).toEqual([[{ search: 'wen', filter: undefined }]]);
+
+    fireEvent.press(screen.getByTestId('search-filter-button'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Contains' }));
+    fireEvent.press(screen.getByLabelText('Clear Button'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams.mock.calls.slice(1)).toEqual([[{ search: undefined, filter: 'contains' }]]);
+    sheetLog.stop();
   });
 });

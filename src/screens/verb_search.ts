@@ -51,11 +51,14 @@ export interface VerbSearch {
  * request. A failure keeps the verbs on screen; with none there, an empty list would look like
  * an answer, so the content says that loading failed.
  */
-export function useVerbSearch(store: VerbSource): VerbSearch {
+export function useVerbSearch(
+  store: VerbSource,
+  initialFilter: SearchFilter = SearchFilter.startsWith,
+): VerbSearch {
   const [content] = useState(() => new Observable<ListContent>(noListContent));
-  const [filter, setFilterState] = useState<SearchFilter>(SearchFilter.startsWith);
+  const [filter, setFilterState] = useState<SearchFilter>(initialFilter);
   // Read by the loads: a load started in the same event as a change of filter sees the new one.
-  const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
+  const filterForLoads = useRef<SearchFilter>(initialFilter);
   const requestsIssued = useRef(0);
   const requestShown = useRef(0);
   const latestText = useRef('');
