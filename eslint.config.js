@@ -14,7 +14,6 @@ const deviceLibraries = [
   'react-native-webview',
   'react-native-svg',
   '@evolu/sqlite-wasm',
-  'better-sqlite3-multiple-ciphers',
 ];
 
 // React Native's own device services, which belong in src/platform/ for the same reason.
@@ -143,6 +142,12 @@ module.exports = defineConfig([
               importNames: reactNativeDeviceApis,
               message: "React Native's device services are used only in src/platform/.",
             },
+            {
+              // Every icon set of the package index ships its font with the app.
+              name: '@expo/vector-icons',
+              message:
+                'Import the icon set the app uses, @expo/vector-icons/MaterialIcons: the package index brings all nineteen fonts into the bundles.',
+            },
           ],
           patterns: [
             {
@@ -166,7 +171,13 @@ module.exports = defineConfig([
   },
   {
     // Tests load fresh module state with jest.resetModules(), which needs require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'src/screens/testing/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'src/screens/testing/**',
+      'src/helpers/testing/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

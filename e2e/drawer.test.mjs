@@ -2,32 +2,27 @@
 // rows open (window.open is recorded by a script injected into the page), the about box and
 // message dialogs, the two screens it leads to and dark mode. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
+import {
+  dialog,
+  drawerMenu,
+  drawerRow,
+  openAppWithDrawer,
+  openedWindows,
+  waitForDrawer,
+} from './app_helpers.mjs';
+import { screenshot, serveAppInBrowser, waitForLog } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
-/** Records every window.open call in window.__opened, opening nothing. */
-const recordWindowOpen = `
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-`;
-
 /** A browser without a share sheet, as most desktop browsers are. */
-const withoutShareSheet = `${recordWindowOpen}
+const withoutShareSheet = `
   delete Navigator.prototype.share;
 `;
 
 /** A browser with a share sheet that records what it is given. */
-const withRecordingShareSheet = `${recordWindowOpen}
+const withRecordingShareSheet = `
   window.__shared = [];
   Navigator.prototype.share = async (data) => void window.__shared.push(data);
 `;
@@ -48,44 +43,9 @@ const labels = [
   'About App',
 ];
 
-const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
-const row = (page, label) => drawerMenu(page).getByRole('button', { name: label, exact: true });
-const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
-
-/** Waits until the drawer has slid fully open, or fully shut (a closed drawer waits off the left edge). */
-async function waitForDrawer(page, shown) {
-  await page.waitForFunction(
-    (open) => {
-      const menu = document.querySelector('[aria-label="Drawer Menu"]');
-      if (menu === null) return false;
-      const { left, right } = menu.getBoundingClientRect();
-      // Both ends of the slide: fully in view, or fully off the left edge.
-      return open ? left >= 0 : right <= 0;
-    },
-    shown,
-    { timeout: 10000 },
-  );
-}
-
-async function openDrawer(options = {}) {
-  const opened = await openApp(session.browser, session.url, {
-    initScript: recordWindowOpen,
-    ...options,
-  });
-  await opened.page.getByLabel('Open navigation menu').click();
-  await waitForDrawer(opened.page, true);
-  return opened;
-}
-
-/** The window.open calls so far, once there are `count` of them. */
-async function opened(page, count) {
-  await page.waitForFunction((n) => window.__opened.length >= n, count, { timeout: 10000 });
-  return page.evaluate(() => window.__opened);
-}
-
 describe('the drawer', () => {
   test('shows the header and the thirteen rows in order', async () => {
-    const { page } = await openDrawer();
+    const { page } = await openAppWithDrawer(session);
     const names = await drawerMenu(page)
       .getByRole('button')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
@@ -113,7 +73,7 @@ describe('the drawer', () => {
   });
 
   test('each outward row opens the address built from the settings, and the drawer stays open', async () => {
-    const { page, logs } = await openDrawer();
+    const { page, logs } = await openAppWithDrawer(session);
     const rows = [
       ['Rate Me', 'https://apps.example/app/tensebook'],
       ['Like us on Facebook', 'https://facebook.example/pellwoodstudio'],
@@ -124,22 +84,22 @@ describe('the drawer', () => {
       ['Contact Us', 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0'],
     ];
     for (const [i, [label, address]] of rows.entries()) {
-      await row(page, label).click();
-      const calls = await opened(page, i + 1);
+      await drawerRow(page, label).click();
+      const calls = await openedWindows(page, i + 1);
       assert.deepEqual(calls[i], [address, '_blank', 'noopener,noreferrer'], label);
     }
     // The browser cannot open the Facebook and Instagram apps: both fell back to the web pages.
     await waitForLog(logs, 'Facebook app launching failed');
     await waitForLog(logs, 'Instagram app launching failed');
-    assert.equal((await opened(page, rows.length)).length, rows.length);
+    assert.equal((await openedWindows(page, rows.length)).length, rows.length);
     await waitForDrawer(page, true);
     await page.context().close();
   });
 
   test('"Share with Friends" puts the share text on the clipboard where the browser has no share sheet', async () => {
-    const { page, context } = await openDrawer({ initScript: withoutShareSheet });
+    const { page, context } = await openAppWithDrawer(session, { initScript: withoutShareSheet });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await row(page, 'Share with Friends').click();
+    await drawerRow(page, 'Share with Friends').click();
     const message = dialog(page, 'Message');
     await message.getByText('Share text copied').waitFor();
     assert.equal(
@@ -152,8 +112,8 @@ describe('the drawer', () => {
   });
 
   test('"Share with Friends" hands the text and the subject to the browser\'s share sheet', async () => {
-    const { page } = await openDrawer({ initScript: withRecordingShareSheet });
-    await row(page, 'Share with Friends').click();
+    const { page } = await openAppWithDrawer(session, { initScript: withRecordingShareSheet });
+    await drawerRow(page, 'Share with Friends').click();
     await page.waitForFunction(() => window.__shared.length === 1);
     const [shared] = await page.evaluate(() => window.__shared);
     assert.equal(shared.title, 'iOS:  Tensebook 1.1.0');
@@ -166,8 +126,8 @@ describe('the drawer', () => {
     ['Register with Us', 'Register'],
   ]) {
     test(`"${label}" closes the drawer and shows the ${route} screen`, async () => {
-      const { page } = await openDrawer();
-      await row(page, label).click();
+      const { page } = await openAppWithDrawer(session);
+      await drawerRow(page, label).click();
       await waitForDrawer(page, false);
       await page.waitForFunction(
         (text) =>
@@ -185,7 +145,7 @@ describe('the drawer', () => {
   }
 
   test('dark mode recolours the open drawer', async () => {
-    const { page } = await openDrawer();
+    const { page } = await openAppWithDrawer(session);
     const colours = () =>
       page.evaluate(() => {
         const tile = document.querySelector('[data-testid="icon:about.svg"]');
@@ -218,11 +178,14 @@ describe('the drawer', () => {
 
   test('screenshots of the drawer and the about box, light and dark, 360 pixels wide', async () => {
     for (const colorScheme of ['light', 'dark']) {
-      const { page } = await openDrawer({ colorScheme, viewport: { width: 360, height: 780 } });
-      await page.screenshot({ path: `${shots}/drawer-${colorScheme}.png` });
-      await row(page, 'About App').click();
+      const { page } = await openAppWithDrawer(session, {
+        colorScheme,
+        viewport: { width: 360, height: 780 },
+      });
+      await screenshot(page, `drawer-${colorScheme}`);
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
-      await page.screenshot({ path: `${shots}/about-${colorScheme}.png` });
+      await screenshot(page, `about-${colorScheme}`);
       await page.context().close();
     }
   });
@@ -230,8 +193,8 @@ describe('the drawer', () => {
 
 describe('the about box', () => {
   test('opens over the drawer with the focus on it; "Visit Website" closes it and opens the web site', async () => {
-    const { page } = await openDrawer();
-    await row(page, 'About App').click();
+    const { page } = await openAppWithDrawer(session);
+    await drawerRow(page, 'About App').click();
     const about = dialog(page, 'About App');
     await about.waitFor();
     assert.equal(
@@ -244,7 +207,7 @@ describe('the about box', () => {
     );
     await about.getByRole('button', { name: 'Visit Website' }).click();
     await about.waitFor({ state: 'detached' });
-    assert.deepEqual(await opened(page, 1), [
+    assert.deepEqual(await openedWindows(page, 1), [
       ['https://www.pellwood.example/', '_blank', 'noopener,noreferrer'],
     ]);
     await waitForDrawer(page, true);
@@ -257,14 +220,14 @@ describe('the about box', () => {
     ['Escape', (page) => page.keyboard.press('Escape')],
   ]) {
     test(`closes with ${how}, leaving the drawer open`, async () => {
-      const { page } = await openDrawer();
-      await row(page, 'About App').click();
+      const { page } = await openAppWithDrawer(session);
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
       await close(page);
       await dialog(page, 'About App').waitFor({ state: 'detached' });
       await waitForDrawer(page, true);
       // The drawer takes taps again.
-      await row(page, 'About App').click();
+      await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
       await page.context().close();
     });

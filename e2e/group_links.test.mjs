@@ -5,14 +5,11 @@
 // stand-in has the run's one service port to itself.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import { dialog, drawerRow, openAppWithDrawer, waitForDrawer } from './app_helpers.mjs';
+import { screenshot, serveAppInBrowser, waitForLog, waitUntil } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
 const service = serveServiceStandIn();
@@ -20,44 +17,20 @@ const service = serveServiceStandIn();
 const telegramPath = '/mobile/social/get_telegram_group.php';
 const whatsAppPath = '/mobile/social/get_whatsapp_group.php';
 
-const recordWindowOpen = `
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-`;
-
-const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
-const row = (page, label) =>
-  page.locator('[aria-label="Drawer Menu"]').getByRole('button', { name: label, exact: true });
 const posts = () => service.requests.filter((request) => request.method === 'POST');
 
 /** Waits until the stand-in has had `count` POST requests. */
-async function waitForPosts(count) {
-  const deadline = Date.now() + 10000;
-  while (posts().length < count) {
-    if (Date.now() > deadline) throw new Error(`${count} POST requests not seen`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+const waitForPosts = (count) => waitUntil(() => posts().length >= count, `${count} POST requests`);
 
-async function openDrawer(options = {}) {
+/** Opens the app and its drawer, with the stand-in's record of requests cleared. */
+function openDrawer(options = {}) {
   service.clear();
-  const opened = await openApp(session.browser, session.url, {
-    initScript: recordWindowOpen,
-    ...options,
-  });
-  await opened.page.getByLabel('Open navigation menu').click();
-  await opened.page.waitForFunction(
-    () => document.querySelector('[aria-label="Drawer Menu"]')?.getBoundingClientRect().left >= 0,
-  );
-  return opened;
+  return openAppWithDrawer(session, options);
 }
 
 /** Taps the group's row and "Join" in its confirmation. */
 async function join(page, group) {
-  await row(page, `Join ${group}`).click();
+  await drawerRow(page, `Join ${group}`).click();
   const confirmation = dialog(page, `Join ${group}`);
   await confirmation.getByRole('button', { name: 'Join' }).click();
   await confirmation.waitFor({ state: 'detached' });
@@ -74,13 +47,13 @@ describe('the group rows', () => {
   test('"Join Telegram" confirms, sends one POST and opens the link it gets', async () => {
     const { page } = await openDrawer({ viewport: { width: 360, height: 780 } });
     service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
-    await row(page, 'Join Telegram').click();
+    await drawerRow(page, 'Join Telegram').click();
     const confirmation = dialog(page, 'Join Telegram');
     assert.equal(
       await confirmation.innerText(),
       'Join Telegram\nThe purpose of this Telegram group is that to inform you about app updates and notifications through the group.\nClose\nJoin',
     );
-    await page.screenshot({ path: `${shots}/join-telegram.png` });
+    await screenshot(page, 'join-telegram');
     await confirmation.getByRole('button', { name: 'Join' }).click();
     await page.waitForFunction(() => window.__opened.length === 1);
     assert.deepEqual(await page.evaluate(() => window.__opened), [
@@ -158,9 +131,7 @@ describe('the group rows', () => {
     await waitForPosts(1);
     // Closes the drawer with a tap beside it, before the reply comes.
     await page.mouse.click(340, 400);
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drawer Menu"]').getBoundingClientRect().right <= 0,
-    );
+    await waitForDrawer(page, false);
     await waitForLog(logs, 'Dialog "Error" not opened: the drawer is not shown');
     assert.equal(await page.getByRole('alertdialog').count(), 0);
     await page.context().close();
@@ -169,7 +140,7 @@ describe('the group rows', () => {
   test('offline, "Join Telegram" says so and sends nothing', async () => {
     const { page, context } = await openDrawer();
     await context.setOffline(true);
-    await row(page, 'Join Telegram').click();
+    await drawerRow(page, 'Join Telegram').click();
     const offline = dialog(page, 'Error');
     await offline.waitFor();
     assert.equal(await offline.innerText(), "Error\nYou're offline. Check your Connection\nClose");

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the exported web build served on 127.0.0.1 and driven in
 // Debian's Chromium through playwright-core. Run `npm run build:web` first (e2e/run.mjs does).
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,13 +83,14 @@ export async function newAppContext(browser, options = {}) {
 }
 
 /**
- * Opens the app in a new browser context and waits until the verb list has loaded.
+ * Opens the app in a new browser context and waits until the verb list has loaded. `initScript`
+ * (one script or a list of them) runs in the page before the app.
  * Returns the page and every console line it writes (the app's developer log).
  */
 export async function openApp(browser, url, options = {}) {
-  const { initScript, waitForList = true } = options;
+  const { initScript = [], waitForList = true } = options;
   const context = await newAppContext(browser, options);
-  if (initScript !== undefined) await context.addInitScript(initScript);
+  for (const script of [initScript].flat()) await context.addInitScript(script);
   const page = await context.newPage();
   const logs = [];
   const errors = [];
@@ -127,13 +128,34 @@ export async function waitForListStart(page, expected, { count = 5, timeout = 20
   );
 }
 
-/** Waits until `line` appears (`times` times) in the collected log lines. */
-export async function waitForLog(logs, line, { times = 1, timeout = 10000 } = {}) {
+/**
+ * Waits until `condition()` holds on this side (a log collected, a request the stand-in
+ * recorded), looking every 50 ms; fails naming `what` after `timeout` ms.
+ */
+export async function waitUntil(condition, what, { timeout = 10000 } = {}) {
   const start = Date.now();
-  while (logs.filter((seen) => seen === line).length < times) {
-    if (Date.now() - start > timeout) throw new Error(`log line not seen ${times} times: ${line}`);
+  while (!condition()) {
+    if (Date.now() - start > timeout) throw new Error(`not seen: ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Waits until `line` appears (`times` times) in the collected log lines. */
+export function waitForLog(logs, line, { times = 1, timeout = 10000 } = {}) {
+  return waitUntil(
+    () => logs.filter((seen) => seen === line).length >= times,
+    `log line ${times} times: ${line}`,
+    { timeout },
+  );
+}
+
+/** Where the tests' screenshots go, to be looked at after a run. */
+const screenshots = join(root, 'test-results');
+
+/** Takes a screenshot of the page into test-results/NAME.png. */
+export async function screenshot(page, name) {
+  mkdirSync(screenshots, { recursive: true });
+  await page.screenshot({ path: join(screenshots, `${name}.png`) });
 }
 
 /**

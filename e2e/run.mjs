@@ -49,7 +49,9 @@ const files =
         .filter((name) => name.endsWith('.test.mjs'))
         .sort()
         .map((name) => join('e2e', name));
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=2', ...files], {
+// Test files run side by side, each with its own browser; E2E_CONCURRENCY sets how many.
+const concurrency = process.env.E2E_CONCURRENCY ?? '8';
+const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
   cwd: root,
   stdio: 'inherit',
   env,

@@ -2,14 +2,25 @@
 // in its frame (served here by the stand-in of the maker's service) and the catalogue of the
 // maker's other apps, whose rows open store pages (recorded in place of window.open).
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { openApp, serveAppInBrowser, waitForLog, waitForRows } from './harness.mjs';
+import {
+  drawerRow,
+  openedWindows,
+  recordWindowOpen,
+  showDrawer,
+  waitForDrawer,
+} from './app_helpers.mjs';
+import {
+  openApp,
+  screenshot,
+  serveAppInBrowser,
+  waitForLog,
+  waitForRows,
+  waitUntil,
+} from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
-
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
 
 const session = serveAppInBrowser();
 const service = serveServiceStandIn();
@@ -19,26 +30,9 @@ const catalogue = JSON.parse(readFileSync('data/more_apps.json', 'utf8')).ios;
 
 /** Opens the drawer and taps its row, as a person opens a secondary screen. */
 async function openScreen(page, row) {
-  await page.getByLabel('Open navigation menu').click();
-  await page.getByLabel(row, { exact: true }).click();
+  await showDrawer(page);
+  await drawerRow(page, row).click();
 }
-
-/** Waits until the drawer has slid out of the window. */
-async function waitForDrawerClosed(page) {
-  await page.waitForFunction(() => {
-    const drawer = document.querySelector('[aria-label="Drawer Menu"]');
-    return drawer !== null && drawer.getBoundingClientRect().right <= 0;
-  });
-}
-
-/** Records every window.open call in `window.opened`; returns null as a noopener open does. */
-const recordWindowOpen = () => {
-  window.opened = [];
-  window.open = (url, target, features) => {
-    window.opened.push({ url: String(url), target, features });
-    return null;
-  };
-};
 
 /** The stand-in's answer with a page. */
 const html = (body) => ({ headers: { 'Content-Type': 'text/html; charset=utf-8' }, body });
@@ -60,11 +54,7 @@ function heldReply(body) {
 async function waitForRequest(path) {
   const find = () =>
     service.requests.find((request) => request.path === path && request.method === 'GET');
-  const start = Date.now();
-  while (find() === undefined) {
-    if (Date.now() - start > 10000) throw new Error(`no request for ${path}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitUntil(() => find() !== undefined, `a request for ${path}`);
   return find();
 }
 
@@ -227,7 +217,7 @@ describe('the register screen', () => {
           : page.getByLabel('Home Button').click());
         await page.locator('[data-testid="register-web-view"]').waitFor({ state: 'detached' });
         await waitForRows(page);
-        await waitForDrawerClosed(page);
+        await waitForDrawer(page, false);
         assert.ok(await page.getByText('Verbs', { exact: true }).isVisible());
       } finally {
         await context.close();
@@ -257,11 +247,13 @@ describe('the more apps screen', () => {
       }
 
       await rows.nth(2).click();
-      await page.waitForFunction(() => window.opened.length === 1);
+      await openedWindows(page, 1);
       await rows.nth(5).getByText('Install', { exact: true }).click();
-      await page.waitForFunction(() => window.opened.length === 2);
-      const opened = await page.evaluate(() => window.opened.map((call) => call.url));
-      assert.deepEqual(opened, [catalogue[2].url, catalogue[5].url]);
+      const opened = await openedWindows(page, 2);
+      assert.deepEqual(
+        opened.map(([url]) => url),
+        [catalogue[2].url, catalogue[5].url],
+      );
       await waitForLog(logs, catalogue[5].url);
       assert.deepEqual(errors, []);
     } finally {
@@ -328,10 +320,10 @@ describe('looks', () => {
           await checkScreen(page, colorScheme, 'More Apps');
           const badge = await rows.first().getByLabel('Install Button').boundingBox();
           assert.ok(badge.x + badge.width <= viewport.width - 8, 'the badge keeps off the edge');
-          await page.screenshot({ path: `${shots}/more-apps-${name}.png` });
+          await screenshot(page, `more-apps-${name}`);
 
           await page.getByLabel('Home Button').click();
-          await waitForDrawerClosed(page);
+          await waitForDrawer(page, false);
           await openScreen(page, 'Register with Us');
           await indicator(page).waitFor({ state: 'detached' });
           await checkScreen(page, colorScheme, 'Register');
@@ -343,7 +335,7 @@ describe('looks', () => {
           // A page without a background of its own shows on white, as in a phone's web view.
           const paper = await frame.evaluate((node) => getComputedStyle(node).backgroundColor);
           assert.equal(paper, 'rgb(255, 255, 255)');
-          await page.screenshot({ path: `${shots}/register-${name}.png` });
+          await screenshot(page, `register-${name}`);
         } finally {
           await context.close();
         }
@@ -381,9 +373,7 @@ describe('looks', () => {
           assert.equal(behind, want.background);
           const button = await page.getByRole('button', { name: 'Try again' }).boundingBox();
           assert.ok(button.y + button.height <= viewport.height, 'Try again is in the window');
-          await page.screenshot({
-            path: `${shots}/register-failure-${colorScheme}-${viewport.width}.png`,
-          });
+          await screenshot(page, `register-failure-${colorScheme}-${viewport.width}`);
         } finally {
           await context.close();
         }

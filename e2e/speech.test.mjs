@@ -5,91 +5,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import {
+  finishSpeech,
+  recordedSpeech,
+  recordingSpeechEngine,
+  waitForUtterances,
+} from './app_helpers.mjs';
 import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
-
-/** Runs in the page before the app: replaces speechSynthesis and SpeechSynthesisUtterance. */
-function recordingSpeechEngine() {
-  const record = { utterances: [], cancels: 0, events: [] };
-  const queue = [];
-  let current = null;
-
-  class RecordingUtterance extends EventTarget {
-    constructor(text = '') {
-      super();
-      Object.assign(this, { text, lang: '', voice: null, rate: 1, pitch: 1, volume: 1 });
-      for (const type of ['start', 'end', 'error', 'boundary', 'pause', 'resume', 'mark']) {
-        this[`on${type}`] = null;
-      }
-    }
-  }
-
-  // Events arrive later, one task each, in the order the engine sends them.
-  function send(utterance, type, fields = {}) {
-    setTimeout(() => {
-      record.events.push(`${type} ${utterance.text}${fields.error ? ` ${fields.error}` : ''}`);
-      const event = new Event(type);
-      Object.assign(event, { utterance, charIndex: 0, elapsedTime: 0, name: '' }, fields);
-      utterance[`on${type}`]?.call(utterance, event);
-      utterance.dispatchEvent(event);
-    }, 0);
-  }
-
-  function startNext() {
-    if (current !== null || queue.length === 0) return;
-    current = queue.shift();
-    send(current, 'start');
-    // Chromium reports the first word as the reading begins, without its length.
-    send(current, 'boundary', { name: 'word', charIndex: 0 });
-  }
-
-  const synthesis = {
-    get speaking() {
-      return current !== null;
-    },
-    get pending() {
-      return queue.length > 0;
-    },
-    paused: false,
-    onvoiceschanged: null,
-    getVoices: () => [],
-    speak(utterance) {
-      const { text, lang, voice, rate, pitch, volume } = utterance;
-      record.utterances.push({ text, lang, voice: voice?.name ?? null, rate, pitch, volume });
-      queue.push(utterance);
-      setTimeout(startNext, 0);
-    },
-    // As a browser does: the speech being read ends with "interrupted", the waiting ones with
-    // "canceled"; none of them sends an end event.
-    cancel() {
-      record.cancels += 1;
-      if (current !== null) send(current, 'error', { error: 'interrupted' });
-      for (const waiting of queue.splice(0)) send(waiting, 'error', { error: 'canceled' });
-      current = null;
-    },
-    pause() {},
-    resume() {},
-    addEventListener() {},
-    removeEventListener() {},
-  };
-
-  /** The speech being read reaches its next word. */
-  record.nextWord = () => {
-    if (current !== null) send(current, 'boundary', { name: 'word', charIndex: 4 });
-  };
-
-  /** The speech being read reaches its end. */
-  record.finish = () => {
-    if (current === null) return false;
-    send(current, 'end');
-    current = null;
-    setTimeout(startNext, 0);
-    return true;
-  };
-
-  Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
-  window.SpeechSynthesisUtterance = RecordingUtterance;
-  window.recordedSpeech = record;
-}
 
 const session = serveAppInBrowser();
 
@@ -106,13 +28,6 @@ const pause = (page, text) => page.getByRole('button', { name: `Pause ${text}`, 
 const pauseControls = (page) => page.getByRole('button', { name: /^Pause / });
 /** The player's own log lines, in order. */
 const playerLog = (logs) => logs.filter((line) => line === 'Start' || line === 'Complete');
-const speech = (page) => page.evaluate(() => window.recordedSpeech);
-const finish = (page) => page.evaluate(() => window.recordedSpeech.finish());
-
-/** Waits until the engine has been asked to speak `count` utterances in all. */
-async function waitForUtterances(page, count) {
-  await page.waitForFunction((n) => window.recordedSpeech.utterances.length >= n, count);
-}
 
 describe('the speech player', () => {
   test('a row speaks its three forms in English and shows pause until its end', async () => {
@@ -122,7 +37,7 @@ describe('the speech player', () => {
     await pause(page, text).waitFor();
     assert.equal(await pauseControls(page).count(), 1);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(heard.utterances, [
       { text, lang: 'en-US', voice: null, rate: 1, pitch: 1, volume: 1 },
     ]);
@@ -136,7 +51,7 @@ describe('the speech player', () => {
     await waitForLog(logs, 'progressHandler', { times: 2 });
     assert.equal(await pause(page, text).count(), 1);
 
-    assert.equal(await finish(page), true);
+    assert.equal(await finishSpeech(page), true);
     await play(page, text).waitFor();
     assert.equal(await pauseControls(page).count(), 0);
     assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
@@ -153,7 +68,7 @@ describe('the speech player', () => {
     await play(page, rows[0]).waitFor();
     assert.equal(await pauseControls(page).count(), 1);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(
       heard.utterances.map((u) => u.text),
       [rows[0], rows[1]],
@@ -188,15 +103,15 @@ describe('the speech player', () => {
       .click();
     await waitForUtterances(page, 2);
     // The player's speech goes on; the form waits its turn, then is read on its own.
-    assert.equal((await speech(page)).cancels, 1); // only the one before the row's speech
+    assert.equal((await recordedSpeech(page)).cancels, 1); // only the one before the row's speech
     assert.equal(await pause(page, rows[0]).count(), 1);
-    await finish(page);
+    await finishSpeech(page);
     await play(page, rows[0]).waitFor();
     await page.waitForFunction((t) => window.recordedSpeech.events.includes(`start ${t}`), v2);
-    await finish(page);
+    await finishSpeech(page);
     await page.waitForFunction((t) => window.recordedSpeech.events.includes(`end ${t}`), v2);
 
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.deepEqual(heard.utterances[1], {
       text: v2,
       lang: 'en-US',
@@ -225,7 +140,7 @@ describe('the speech player', () => {
     await page.mouse.click(area.x + 4, area.y + (cell.y - area.y) / 2);
 
     await play(page, rows[1]).waitFor();
-    const heard = await speech(page);
+    const heard = await recordedSpeech(page);
     assert.equal(heard.cancels, 2);
     assert.equal(heard.utterances.length, 1);
     assert.deepEqual(heard.events.at(-1), `error ${rows[1]} interrupted`);

@@ -1,12 +1,12 @@
 // The encrypted verb store in a real browser: the web build copies the shipped database into the
 // origin-private file system on the first visit, and opens that copy after a reload.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import {
   newAppContext,
   openApp,
+  screenshot,
   serveAppInBrowser,
   waitForListStart,
   waitForLog,
@@ -14,7 +14,6 @@ import {
 import { allRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
-mkdirSync('test-results', { recursive: true });
 
 test('the first visit copies the database, a reload opens the copy', async () => {
   const { page, context, logs, errors } = await openApp(session.browser, session.url, {
@@ -172,7 +171,7 @@ describe('a first load that fails', () => {
           'The verb list could not be loaded.',
         );
         assert.deepEqual(await page.evaluate(storedFiles), [], 'nothing was stored');
-        await page.screenshot({ path: 'test-results/load-failed.png' });
+        await screenshot(page, 'load-failed');
 
         await context.unroute(blocked);
         await tryAgain(page).click();

@@ -1,11 +1,12 @@
 // The verb browser as a person uses it: typing, clearing, hiding the bar, the filter sheet,
 // dark mode and a phone-sized window, against the web build with the shipped verb list.
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { chooseFilter, searchField as field } from './app_helpers.mjs';
 import {
   openApp,
+  screenshot,
   serveAppInBrowser,
   visibleRows,
   waitForListStart,
@@ -14,21 +15,10 @@ import {
 } from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
-const shots = 'test-results';
-mkdirSync(shots, { recursive: true });
-
 const session = serveAppInBrowser();
-
-const field = (page) => page.getByPlaceholder('Search...');
 
 /** Waits until the rows on screen begin with the first rows of `expected` (or none). */
 const expectList = (page, expected) => waitForListStart(page, expected, { timeout: 10000 });
-
-async function chooseFilter(page, label) {
-  await page.getByTestId('search-filter-button').click();
-  await page.getByRole('radio', { name: label }).click();
-  await page.getByText('Search filter').waitFor({ state: 'detached' });
-}
 
 describe('searching', () => {
   test('typing narrows the list on every keystroke, deleting widens it again', async () => {
@@ -80,7 +70,7 @@ describe('searching', () => {
     const shown = await visibleRows(page);
     const bases = shown.map((row) => row[0]);
     assert.deepEqual(bases, [...bases].sort(), 'ordered by the base form');
-    await page.screenshot({ path: `${shots}/search-go.png` });
+    await screenshot(page, 'search-go');
     await page.context().close();
   });
 
@@ -88,7 +78,7 @@ describe('searching', () => {
     const { page } = await openApp(session.browser, session.url);
     await field(page).fill('zzqx');
     await expectList(page, []);
-    await page.screenshot({ path: `${shots}/search-nothing.png` });
+    await screenshot(page, 'search-nothing');
     await page.context().close();
   });
 
@@ -150,7 +140,7 @@ describe('the filter sheet', () => {
       [await checked('Starts with'), await checked('Contains'), await checked('Ends with')],
       [true, false, false],
     );
-    await page.screenshot({ path: `${shots}/filter-sheet.png` });
+    await screenshot(page, 'filter-sheet');
     // The marked option changes nothing and keeps the sheet open: the next option can still be
     // chosen, and its load is the first one since the sheet opened (loads log their filter in
     // the order they are made).
@@ -200,7 +190,7 @@ describe('looks', () => {
       .getByTestId('search-field-outline')
       .evaluate((node) => getComputedStyle(node).borderTopColor);
     assert.equal(outline, 'rgba(255, 255, 255, 0.6)');
-    await page.screenshot({ path: `${shots}/dark.png` });
+    await screenshot(page, 'dark');
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForFunction(
       () =>
@@ -243,7 +233,7 @@ describe('looks', () => {
     for (const cell of cells)
       assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');
     assert.ok(cells[2].right <= 320, 'the row fits the window');
-    await page.screenshot({ path: `${shots}/narrow.png` });
+    await screenshot(page, 'narrow');
     await page.context().close();
   });
 });

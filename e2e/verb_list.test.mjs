@@ -3,19 +3,13 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { chooseFilter, searchField as field } from './app_helpers.mjs';
 import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
 
-const field = (page) => page.getByPlaceholder('Search...');
 const list = (page) => page.getByTestId('verb-list');
-
-async function chooseFilter(page, label) {
-  await page.getByTestId('search-filter-button').click();
-  await page.getByRole('radio', { name: label }).click();
-  await page.getByText('Search filter').waitFor({ state: 'detached' });
-}
 
 /** Waits until the first row on screen is `row`. */
 async function waitForFirstRow(page, row) {

@@ -8,18 +8,26 @@ import { readSettings } from '../src/lib/settings';
 import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 
 const root = resolve(__dirname, '..');
-const list = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8');
-const rows = parseVerbList(list, 'data/verbs.csv');
-const dataVersion = verbListDigest(list);
-const folder = join(root, 'assets', 'database');
-mkdirSync(folder, { recursive: true });
-writeVerbDatabase(
-  join(folder, 'database.db'),
-  rows,
-  readSettings(process.env).databaseKey,
-  dataVersion,
-);
-writeFileSync(join(folder, 'data_version.json'), `${JSON.stringify({ dataVersion }, null, 2)}\n`);
-console.log(
-  `Wrote ${rows.length} verbs to assets/database/database.db, data version ${dataVersion}`,
-);
+
+async function build(): Promise<void> {
+  const list = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8');
+  const rows = parseVerbList(list, 'data/verbs.csv');
+  const dataVersion = verbListDigest(list);
+  const folder = join(root, 'assets', 'database');
+  mkdirSync(folder, { recursive: true });
+  await writeVerbDatabase(
+    join(folder, 'database.db'),
+    rows,
+    readSettings(process.env).databaseKey,
+    dataVersion,
+  );
+  writeFileSync(join(folder, 'data_version.json'), `${JSON.stringify({ dataVersion }, null, 2)}\n`);
+  console.log(
+    `Wrote ${rows.length} verbs to assets/database/database.db, data version ${dataVersion}`,
+  );
+}
+
+build().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -51,9 +51,11 @@ describe('writeVerbDatabase', () => {
   it('leaves the previous database in place when a build fails', async () => {
     const path = join(folder, 'database.db');
     const good = parseVerbList('go,went,gone\n');
-    writeVerbDatabase(path, good, defaultKey, 'v1');
+    await writeVerbDatabase(path, good, defaultKey, 'v1');
     const before = readFileSync(path);
-    expect(() => writeVerbDatabase(path, [...good, ...good], defaultKey, 'v2')).toThrow(/UNIQUE/);
+    await expect(writeVerbDatabase(path, [...good, ...good], defaultKey, 'v2')).rejects.toThrow(
+      /UNIQUE/,
+    );
     expect(readFileSync(path).equals(before)).toBe(true);
     expect(existsSync(`${path}.part`)).toBe(false);
   });

@@ -10,7 +10,6 @@ import { openVerbDatabase } from './stored_database';
 const assetFolder = 'assets/database';
 
 /** The most verbs one search gives; the whole list (an empty search) has no limit. */
-/** The most rows a search (not the whole list) returns. */
 export const searchLimit = 1000;
 
 /** The opening under way, which every request that arrives meanwhile waits for. */

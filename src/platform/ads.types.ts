@@ -58,7 +58,7 @@ export interface AdsSdk {
    */
   anchoredAdaptiveBannerSize(width: number): Promise<AdSize | null>;
   /** Makes a banner ad; it loads once `load()` is called. */
-  createBannerAd(options: { adUnitId: string; size: AdSize; listener: BannerAdListener }): BannerAd;
+  createBannerAd(options: BannerAdOptions): BannerAd;
   /** Starts loading an interstitial ad. */
   loadInterstitialAd(adUnitId: string, callback: InterstitialAdLoadCallback): void;
   /**

@@ -24,6 +24,20 @@ export interface EngineStartOptions {
 /** Set while a statement runs whose failure is expected and handled, so the engine keeps quiet. */
 let failureExpected = false;
 
+/**
+ * Runs `task` without the engine's console warning about a statement that fails: the failure
+ * still reaches the caller as an error, which handles or reports it.
+ */
+export function withoutFailureWarnings<T>(task: () => T): T {
+  const before = failureExpected;
+  failureExpected = true;
+  try {
+    return task();
+  } finally {
+    failureExpected = before;
+  }
+}
+
 type EngineGlobal = typeof globalThis & {
   sqlite3InitModule?: (options: EngineStartOptions) => Promise<Sqlite3>;
   sqlite3ApiConfig?: { warn: (...parts: unknown[]) => void };
@@ -51,6 +65,12 @@ export function startEngine(options: EngineStartOptions): Promise<Sqlite3> {
   return start(options);
 }
 
+/**
+ * The cipher of every database file the app reads: SQLCipher 4 with its default settings, which
+ * the SQLCipher on the phones opens with nothing but the key. Files are written with the same.
+ */
+export const cipherParameters = 'cipher=sqlcipher&legacy=4';
+
 /** How many files each engine has been given, so every opening gets a name of its own. */
 const openings = new WeakMap<Sqlite3, number>();
 
@@ -68,10 +88,7 @@ export async function openDatabaseBytes(
   openings.set(sqlite3, count);
   const name = `/database-${count}.db`;
   sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
-  const db = new sqlite3.oo1.DB(
-    `file:${name}?cipher=sqlcipher&legacy=4`,
-    options.readOnly ? 'r' : 'w',
-  );
+  const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, options.readOnly ? 'r' : 'w');
   const run = (sql: string, args: readonly SqlArgument[] = []): Row[] =>
     db
       .exec({
@@ -102,15 +119,14 @@ export async function openDatabaseBytes(
       if (new Set(columns).size !== columns.length) return run(sql, args);
       const values = columns.map((name) => `"${name.replaceAll('"', '""')}"`).join(', ');
       // A failure here only sends the statement the plain way, which reports its own error.
-      failureExpected = true;
-      json = db.selectValue(
-        `SELECT json_group_array(json_array(${values})) FROM (${sql})`,
-        args.length > 0 ? [...args] : undefined,
+      json = withoutFailureWarnings(() =>
+        db.selectValue(
+          `SELECT json_group_array(json_array(${values})) FROM (${sql})`,
+          args.length > 0 ? [...args] : undefined,
+        ),
       );
     } catch {
       return run(sql, args);
-    } finally {
-      failureExpected = false;
     }
     if (typeof json !== 'string') return run(sql, args);
     return (JSON.parse(json) as unknown[][]).map((values) => {

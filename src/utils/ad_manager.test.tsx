@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import type { AdSize } from '../platform/ads.types';
 import { adsFake } from '../platform/testing/ads';
-import { AdManager, AdSlot, adStateForTest, resetAdsForTest } from './ad_manager';
+import { AdManager, AdSlot } from './ad_manager';
+import { adStateForTest, resetAdsForTest } from './testing/ad_state';
 import { recordDebugLog } from '../lib/debug_log';
 import { readSettings } from '../lib/settings';
 

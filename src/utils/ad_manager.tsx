@@ -5,35 +5,13 @@ import { useEffect, useReducer } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { ads } from '../platform/ads';
-import type { BannerAd, InterstitialAd } from '../platform/ads.types';
+import { adState } from './ad_state';
 import { config } from './config';
 import { debugLog } from '../lib/debug_log';
 import { isAndroid } from './globals';
 
-/** The banner being loaded or shown. */
-let _anchoredAdaptiveAd: BannerAd | null = null;
-/** Whether the banner has loaded; only then is it shown. */
-let _isLoaded = false;
-/** The loaded interstitial, held until it is released. */
-let _interstitialAd: InterstitialAd | null = null;
-/** Failed interstitial loads since the last one that succeeded. */
-let _interstitialLoadAttempts = 0;
-
 /** A failed interstitial load is tried again while the failures number at most this. */
 const maxFailedLoadAttempts = 3;
-
-/** The module's ad state, for tests. */
-export function adStateForTest() {
-  return { _anchoredAdaptiveAd, _isLoaded, _interstitialAd, _interstitialLoadAttempts };
-}
-
-/** Starts the ad state afresh, as a new launch would; tests only. */
-export function resetAdsForTest(): void {
-  _anchoredAdaptiveAd = null;
-  _isLoaded = false;
-  _interstitialAd = null;
-  _interstitialLoadAttempts = 0;
-}
 
 function bannerAdUnitId(): string {
   return isAndroid ? config.bannerAdUnitIdAndroid : config.bannerAdUnitIdIos;
@@ -49,21 +27,21 @@ export class AdManager {
   createInterstitialAd(): void {
     ads.loadInterstitialAd(this.interstitialAdUnitId, {
       onAdLoaded: (ad) => {
-        _interstitialAd = ad;
-        _interstitialLoadAttempts = 0;
+        adState._interstitialAd = ad;
+        adState._interstitialLoadAttempts = 0;
       },
       onAdFailedToLoad: () => {
-        _interstitialLoadAttempts += 1;
-        _interstitialAd = null;
-        if (_interstitialLoadAttempts <= maxFailedLoadAttempts) this.createInterstitialAd();
+        adState._interstitialLoadAttempts += 1;
+        adState._interstitialAd = null;
+        if (adState._interstitialLoadAttempts <= maxFailedLoadAttempts) this.createInterstitialAd();
       },
     });
   }
 
   /** Releases the held interstitial, if there is one. */
   dispose(): void {
-    _interstitialAd?.dispose();
-    _interstitialAd = null;
+    adState._interstitialAd?.dispose();
+    adState._interstitialAd = null;
   }
 }
 
@@ -99,18 +77,18 @@ export function AdSlot(_props: { manager: AdManager }) {
         listener: {
           onAdLoaded: (loaded) => {
             debugLog(`${String(loaded)} loaded: ${loaded.responseInfo}`);
-            _anchoredAdaptiveAd = loaded;
-            _isLoaded = true;
+            adState._anchoredAdaptiveAd = loaded;
+            adState._isLoaded = true;
             rebuild();
           },
           onAdFailedToLoad: (failed) => {
             // Released and forgotten: the slot stays empty, and the banner is not tried again.
             failed.dispose();
-            if (_anchoredAdaptiveAd === failed) _anchoredAdaptiveAd = null;
+            if (adState._anchoredAdaptiveAd === failed) adState._anchoredAdaptiveAd = null;
           },
         },
       });
-      _anchoredAdaptiveAd = ad;
+      adState._anchoredAdaptiveAd = ad;
       ad.load();
       // Places the banner's (still empty) view: some SDKs load a banner through its view.
       rebuild();
@@ -122,11 +100,11 @@ export function AdSlot(_props: { manager: AdManager }) {
     return () => {
       disposed = true;
       clearTimeout(timer);
-      _anchoredAdaptiveAd?.dispose();
-      _anchoredAdaptiveAd = null;
-      _isLoaded = false;
-      _interstitialAd?.dispose();
-      _interstitialAd = null;
+      adState._anchoredAdaptiveAd?.dispose();
+      adState._anchoredAdaptiveAd = null;
+      adState._isLoaded = false;
+      adState._interstitialAd?.dispose();
+      adState._interstitialAd = null;
     };
   }, []);
 
@@ -134,8 +112,8 @@ export function AdSlot(_props: { manager: AdManager }) {
 }
 
 function _buildAdSection() {
-  const ad = _anchoredAdaptiveAd;
-  if (ad === null || !_isLoaded) {
+  const ad = adState._anchoredAdaptiveAd;
+  if (ad === null || !adState._isLoaded) {
     return (
       <View testID="ad-slot" style={styles.empty}>
         {ad !== null ? <ads.BannerAdView ad={ad} /> : null}

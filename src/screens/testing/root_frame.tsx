@@ -1,6 +1,6 @@
 // The app root's navigator with the secondary screens on it, for the screens' tests: a plain
 // home route that pushes routes when asked, and a record of the route on top.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 // (The entry without automatic clean-up, so that tests may load it afresh; theirs cleans up.)
 import { act, fireEvent, render, screen } from '@testing-library/react-native/pure';

@@ -1,0 +1,128 @@
+// The verb store's first start and later ones: the copy of the asset, the open database kept.
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+
+import { verbs, storedOrder, baseForms, count, verbStoreFixtures } from './testing/verb_store';
+
+const { files, launch } = verbStoreFixtures();
+
+describe('opening', () => {
+  it('copies the asset on the first start and opens the copy on the next', async () => {
+    const first = launch();
+    const verbsOnFirstStart = await first
+      .DictionaryHelper()
+      .getWords('', first.SearchFilter.startsWith);
+    expect(first.log.lines).toEqual(['Creating new copy from asset', 'SELECT * FROM verbs']);
+    expect(first.fake.databaseCalls).toEqual([
+      'databasesPath',
+      'prepare',
+      `exclusive tensebook-database ${files.copyPath}`,
+      `remove ${files.copyPath}.part`,
+      `exists ${files.copyPath}`,
+      `createDirectory ${files.databasesPath}`,
+      'readAsset assets/database/database.db',
+      `openBytes ${readFileSync(files.assetPath).length} bytes`,
+      `writeFile ${files.copyPath}.part`,
+      `remove ${files.copyPath}`,
+      `rename ${files.copyPath}.part ${files.copyPath}`,
+    ]);
+    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
+    expect(existsSync(`${files.copyPath}.part`)).toBe(false);
+    expect(verbsOnFirstStart.map(({ v1, v2, v3 }) => [v1, v2, v3])).toEqual(verbs);
+
+    const next = launch();
+    const verbsOnNextStart = await next
+      .DictionaryHelper()
+      .getWords('', next.SearchFilter.startsWith);
+    expect(next.log.lines).toEqual(['Opening existing database', 'SELECT * FROM verbs']);
+    expect(next.fake.databaseCalls).toEqual([
+      'databasesPath',
+      'prepare',
+      `exclusive tensebook-database ${files.copyPath}`,
+      `remove ${files.copyPath}.part`,
+      `exists ${files.copyPath}`,
+      `open ${files.copyPath}`,
+    ]);
+    expect(verbsOnNextStart).toEqual(verbsOnFirstStart);
+  });
+
+  it('copies on a phone, where the engine opens only files, by moving a complete file into place', async () => {
+    const { fake, DictionaryHelper, SearchFilter } = launch();
+    fake.withoutOpenBytes();
+    await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
+      verbs.length,
+    );
+    expect(fake.databaseCalls.slice(6)).toEqual([
+      'readAsset assets/database/database.db',
+      `writeFile ${files.copyPath}.part`,
+      `remove ${files.copyPath}`,
+      `rename ${files.copyPath}.part ${files.copyPath}`,
+      `open ${files.copyPath}`,
+    ]);
+    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
+  });
+
+  it('keeps the open database: later requests neither check the file nor open it again', async () => {
+    const { fake, DictionaryHelper, SearchFilter } = launch();
+    const store = DictionaryHelper();
+    expect(DictionaryHelper()).toBe(store);
+    expect(DictionaryHelper._database).toBeNull();
+    await store.getWords('', SearchFilter.startsWith);
+    const open = DictionaryHelper._database;
+    expect(open).not.toBeNull();
+    const callsAfterOpening = fake.databaseCalls.length;
+    await store.getWords('go', SearchFilter.contains);
+    await expect(store.database).resolves.toBe(open);
+    expect(fake.databaseCalls).toHaveLength(callsAfterOpening);
+  });
+
+  it('copies and opens once for requests that arrive while the first opening is under way', async () => {
+    const { fake, DictionaryHelper, SearchFilter } = launch();
+    const store = DictionaryHelper();
+    const answers = await Promise.all([
+      store.getWords('', SearchFilter.startsWith),
+      store.getWords('go', SearchFilter.startsWith),
+      store.getWords('ed', SearchFilter.endsWith),
+    ]);
+    expect(answers.map(baseForms)).toEqual([storedOrder, ['get', 'go'], ['Feed', 'agree']]);
+    expect([count(fake, 'readAsset'), count(fake, 'writeFile'), count(fake, 'openBytes')]).toEqual([
+      1, 1, 1,
+    ]);
+  });
+
+  it('checks, copies and opens inside one exclusive task', async () => {
+    const { fake, DictionaryHelper, SearchFilter } = launch();
+    const inside: number[] = [];
+    const { readAsset, rename } = fake.databaseAccess;
+    jest.spyOn(fake.databaseAccess, 'readAsset').mockImplementation((name) => {
+      inside.push(fake.exclusiveTasksRunning);
+      return readAsset(name);
+    });
+    jest.spyOn(fake.databaseAccess, 'rename').mockImplementation((from, to) => {
+      inside.push(fake.exclusiveTasksRunning);
+      return rename(from, to);
+    });
+    await DictionaryHelper().getWords('', SearchFilter.startsWith);
+    expect(inside).toEqual([1, 1]);
+  });
+
+  it('removes what an interrupted copy left beside its place', async () => {
+    mkdirSync(files.databasesPath, { recursive: true });
+    copyFileSync(files.assetPath, files.copyPath);
+    writeFileSync(`${files.copyPath}.part`, 'half a copy');
+    const { DictionaryHelper, SearchFilter } = launch();
+    await DictionaryHelper().getWords('', SearchFilter.startsWith);
+    expect(existsSync(`${files.copyPath}.part`)).toBe(false);
+  });
+
+  it('copies anyway when the existence check or the directory creation fails', async () => {
+    mkdirSync(files.databasesPath, { recursive: true });
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
+    fake.failNext('exists', new Error('permission denied'));
+    fake.failNext('createDirectory', new Error('read-only file system'));
+    await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
+      verbs.length,
+    );
+    expect(log.lines[0]).toBe('Creating new copy from asset');
+    expect(existsSync(files.copyPath)).toBe(true);
+  });
+});
