@@ -1,10 +1,11 @@
 // Every screen at an address of its own: the browser's Back and Forward between them, a reload
 // on each, a link straight to each, and the home screen's search kept in its address across a
-// reload and opened from a link. The registration page comes from the stand-in of the maker's
-// service.
+// reload and opened from a link. What the register screen's frame shows does not matter here,
+// so no stand-in of the maker's service answers it.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { chooseFilter, drawerMenu, searchField, showDrawer } from './app_helpers.mjs';
 import {
   newAppContext,
   openApp,
@@ -12,11 +13,9 @@ import {
   waitForListStart,
   waitForRows,
 } from './harness.mjs';
-import { serveServiceStandIn } from './service_stand_in.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
-const service = serveServiceStandIn();
 
 /** Each screen, as the drawer names its row, and how the test knows it is on screen. */
 const screens = {
@@ -41,22 +40,14 @@ async function waitForPath(page, expected) {
   await page.waitForURL((url) => url.pathname + url.search === expected);
 }
 
-function answerRegisterPage() {
-  service.reply('/mobile/register/index.php', () => ({
-    headers: { 'Content-Type': 'text/html; charset=utf-8' },
-    body: '<!DOCTYPE html><title>Register</title><p>The registration form</p>',
-  }));
-}
-
 describe('the screens', () => {
   for (const route of ['/moreApps', '/register']) {
     test(`${route}: the drawer opens it at its address; Back and Forward move between it and the verbs`, async () => {
-      answerRegisterPage();
       const { page, context } = await openApp(session.browser, session.url);
       try {
         assert.equal(path(page), '/');
-        await page.getByLabel('Open navigation menu').click();
-        await page.getByLabel(screens[route].row, { exact: true }).click();
+        await showDrawer(page);
+        await drawerMenu(page).getByLabel(screens[route].row, { exact: true }).click();
         await screens[route].shown(page);
         await waitForPath(page, route);
 
@@ -79,7 +70,6 @@ describe('the screens', () => {
 
   for (const route of Object.keys(screens)) {
     test(`${route}: a link opens the screen, and a reload stays on it`, async () => {
-      answerRegisterPage();
       const context = await newAppContext(session.browser);
       try {
         const page = await context.newPage();
@@ -114,32 +104,28 @@ describe('the screens', () => {
 });
 
 describe('the search in the address', () => {
-  const field = (page) => page.getByPlaceholder('Search...');
-
   test('is kept across a reload, with the filter', async () => {
     const { page, context } = await openApp(session.browser, session.url);
     try {
-      await field(page).fill('draw');
-      await page.getByTestId('search-filter-button').click();
-      await page.getByRole('radio', { name: 'Contains' }).click();
+      await searchField(page).fill('draw');
+      await chooseFilter(page, 'Contains');
       await waitForPath(page, '/?search=draw&filter=contains');
       const expected = expectedRows('draw', 'contains');
       await waitForListStart(page, expected);
 
       await page.reload();
       await waitForListStart(page, expected);
-      assert.equal(await field(page).inputValue(), 'draw');
+      assert.equal(await searchField(page).inputValue(), 'draw');
       assert.equal(await page.getByTestId('search-filter-mark').count(), 1);
 
       // Cleared, the address is the plain one again, and so is the list after a reload.
       await page.getByLabel('Clear Button').click();
       await waitForPath(page, '/?filter=contains');
-      await page.getByTestId('search-filter-button').click();
-      await page.getByRole('radio', { name: 'Starts with' }).click();
+      await chooseFilter(page, 'Starts with');
       await waitForPath(page, '/');
       await page.reload();
       await waitForListStart(page, allRows);
-      assert.equal(await field(page).inputValue(), '');
+      assert.equal(await searchField(page).inputValue(), '');
     } finally {
       await context.close();
     }
@@ -151,7 +137,7 @@ describe('the search in the address', () => {
       const page = await context.newPage();
       await page.goto(new URL('/?search=went&filter=endsWith', session.url).href);
       await waitForListStart(page, expectedRows('went', 'endsWith'));
-      assert.equal(await field(page).inputValue(), 'went');
+      assert.equal(await searchField(page).inputValue(), 'went');
     } finally {
       await context.close();
     }

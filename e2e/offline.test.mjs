@@ -14,6 +14,7 @@ import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from '../scripts/static_server.mjs';
 import { precompress } from '../scripts/web_export/precompress.mjs';
 import { writeServiceWorker } from '../scripts/web_export/service_worker.mjs';
+import { searchField } from './app_helpers.mjs';
 import { launchBrowser, newAppContext, waitForRows } from './harness.mjs';
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
@@ -131,7 +132,7 @@ test('once the service worker has taken over, the app reloads and searches with 
     page.on('requestfailed', (request) => failed.push(request.url()));
     await page.reload();
     await waitForRows(page);
-    await page.getByPlaceholder('Search...').fill('withdr');
+    await searchField(page).fill('withdr');
     await page.waitForFunction(() => window.rowsOnScreen()[0]?.[0] === 'withdraw');
     assert.deepEqual(failed, []);
   } finally {

@@ -5,23 +5,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import {
+  dialog,
+  drawerMenu,
+  drawerRow,
+  openedWindows,
+  recordWindowOpen,
+  showDrawer,
+} from './app_helpers.mjs';
 import { newAppContext, serveAppInBrowser, waitForRows } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
 const session = serveAppInBrowser();
 const service = serveServiceStandIn();
 
-/** Runs before the app: keeps every violation the page reports, and window.open calls. */
+/** Runs before the app: keeps every violation of the policy that the page reports. */
 function recordViolations() {
   window.violations = [];
   document.addEventListener('securitypolicyviolation', (event) =>
     window.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
   );
-  window.opened = [];
-  window.open = (url) => {
-    window.opened.push(String(url));
-    return null;
-  };
 }
 
 test('the app works under its own policy and reports no violation', async () => {
@@ -37,6 +40,7 @@ test('the app works under its own policy and reports no violation', async () => 
   }));
   const context = await newAppContext(session.browser);
   await context.addInitScript(recordViolations);
+  await context.addInitScript(recordWindowOpen);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {
@@ -52,25 +56,21 @@ test('the app works under its own policy and reports no violation', async () => 
     await waitForRows(page);
 
     // A group link: the reachability check and the request to the service.
-    await page.getByLabel('Open navigation menu').click();
-    const drawer = page.locator('[aria-label="Drawer Menu"]');
-    await drawer.getByRole('button', { name: 'Join Telegram', exact: true }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Join Telegram' })
-      .getByRole('button', { name: 'Join' })
-      .click();
-    await page.waitForFunction(() => window.opened.length > 0);
-    assert.deepEqual(await page.evaluate(() => window.opened), ['https://t.example/+pellwood']);
+    await showDrawer(page);
+    await drawerRow(page, 'Join Telegram').click();
+    await dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' }).click();
+    const [[link]] = await openedWindows(page, 1);
+    assert.equal(link, 'https://t.example/+pellwood');
 
     // The registration page, from the service, in its frame (the drawer is still open).
-    await drawer.getByLabel('Register with Us', { exact: true }).click();
+    await drawerMenu(page).getByLabel('Register with Us', { exact: true }).click();
     await page.frameLocator('iframe').locator('#form').waitFor();
     await page.getByTestId('app-bar-back').click();
     await waitForRows(page);
 
     // The catalogue, with its pictures.
-    await page.getByLabel('Open navigation menu').click();
-    await drawer.getByLabel('More Apps', { exact: true }).click();
+    await showDrawer(page);
+    await drawerMenu(page).getByLabel('More Apps', { exact: true }).click();
     await page.waitForFunction(() =>
       [...document.images].some((image) => image.complete && image.naturalWidth > 0),
     );

@@ -21,8 +21,6 @@ const notPrecached = [
   /^_headers$/,
   /^metadata\.json$/,
   new RegExp(`^${serviceWorkerFile.replace('.', '\\.')}$`),
-  // The icon package's fonts: the app draws with MaterialIcons alone.
-  /\/vector-icons\/.*\/Fonts\/(?!MaterialIcons\.)[^/]+\.ttf$/,
 ];
 
 const digest = (bytes) => createHash('sha256').update(bytes).digest('hex');
