@@ -7,7 +7,7 @@
 //     scroll down the whole list a window at a time, with the most rows alive on the way;
 //   - the first rows after opening the app in a fresh browser context, after a reload, and after
 //     a reload with the server stopped, once the build's service worker has taken over (a build
-//     without one has no such row), with where a fresh load's time goes.
+//     without one has no such row), with where the time of a fresh load and of a reload goes.
 // A plain page doing the same search with the same engine and database (bench/baseline.html)
 // runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
 // taking turns with this one round by round. The machine is shared: read medians and 95th
@@ -497,14 +497,14 @@ for (const target of targets) {
     'first statement',
     'first rows',
   ];
-  const timeline = stages
-    .map((stage) => [
-      stage,
-      result.marks.map((marks) => marks[stage]).filter((v) => v !== undefined),
-    ])
-    .filter(([, values]) => values.length > 0)
-    .map(([stage, values]) => `${stage} ${ms(quantile(values, 0.5))}`);
-  console.log(`where a fresh load's time goes (medians after navigation): ${timeline.join(', ')}`);
+  const timeline = (list) =>
+    stages
+      .map((stage) => [stage, list.map((marks) => marks[stage]).filter((v) => v !== undefined)])
+      .filter(([, values]) => values.length > 0)
+      .map(([stage, values]) => `${stage} ${ms(quantile(values, 0.5))}`)
+      .join(', ');
+  console.log(`where the time goes (medians after navigation), fresh: ${timeline(result.marks)}`);
+  console.log(`  after a reload: ${timeline(result.reloadMarks)}`);
   if (result.key.length > 0) {
     console.log(
       `database key derivation and first read (WebAssembly): median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}`,
