@@ -202,7 +202,7 @@ describe('looks', () => {
     const lightOutline = await page
       .getByTestId('search-field-outline')
       .evaluate((node) => getComputedStyle(node).borderTopColor);
-    assert.equal(lightOutline, 'rgb(227, 128, 120)');
+    assert.equal(lightOutline, 'rgb(225, 117, 108)');
     await page.context().close();
   });
 

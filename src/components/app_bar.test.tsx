@@ -58,11 +58,17 @@ describe('the secondary bar', () => {
     expect(glyph('home').props.color).toBe('rgb(255, 255, 255)');
   });
 
-  it('labels the home control "Home Button" and gives the back control no label', async () => {
-    await renderRootFrame('/register');
-    expect(home().props.accessibilityRole).toBe('button');
-    expect(back().props.accessibilityRole).toBe('button');
-    expect(back().props.accessibilityLabel).toBeUndefined();
+  it('names its controls "Back" and "Home Button" as buttons, on either screen', async () => {
+    for (const [route, title] of [
+      ['/register', 'Register'],
+      ['/moreApps', 'More Apps'],
+    ] as const) {
+      await renderRootFrame(route);
+      expect(screen.getByRole('header', { name: title })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Back' })).toBe(back());
+      expect(screen.getByRole('button', { name: 'Home Button' })).toBe(home());
+      screen.unmount();
+    }
   });
 
   it('centres the title in the theme’s app bar colour and keeps the status bar transparent', async () => {

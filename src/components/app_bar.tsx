@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '../platform/status_bar';
+import { AppStrings } from '../utils/app_strings';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
 import { closeTopRoute, useOuterNavigator } from './nested_frame';
@@ -43,7 +44,8 @@ export function useAppBarIconColor(): string | undefined {
 /**
  * The top bar of the secondary screens: a back chevron that closes the top route of the app
  * root's navigator, the title in the middle and the actions at the end, on a transparent bar
- * without shadow. Its icons take the app's icon colour, and change with it at once.
+ * without shadow. Its icons take the app's icon colour, and change with it at once. In a
+ * browser the bar is the page's banner.
  */
 export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
   const theme = useAppTheme();
@@ -52,7 +54,7 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
   const outer = useOuterNavigator();
   useEffect(() => statusBar.setTransparentDarkStatusBar(), []);
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.toolbar, { height: preferredSize({ appBar }).height }]}>
         <Text
           accessibilityRole="header"
@@ -64,6 +66,7 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
         <IconButton
           icon="arrow-back-ios"
           color={iconColor}
+          accessibilityLabel={AppStrings.back}
           testID="app-bar-back"
           onPressed={() => closeTopRoute(outer)}
         />

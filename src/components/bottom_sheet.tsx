@@ -32,7 +32,16 @@ export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; titl
       <View style={styles.gap10} />
       <Divider />
       {items.map((item, i) => (
-        <Pressable key={i} onPress={item.onTap} style={styles.itemRow} testID="sheet-item-row">
+        <Pressable
+          key={i}
+          onPress={item.onTap}
+          // The option inside is what a screen reader and the keyboard reach: the row neither
+          // gathers it into one element nor takes a Tab stop of its own.
+          accessible={false}
+          tabIndex={-1}
+          style={styles.itemRow}
+          testID="sheet-item-row"
+        >
           {item.tile}
         </Pressable>
       ))}

@@ -16,13 +16,14 @@ export interface HomeAppBarProps {
 
 /**
  * The home screen's bar: the menu button, the title "Verbs" centred and the actions, on a
- * transparent bar without shadow, in the app bar colours of the theme in force.
+ * transparent bar without shadow, in the app bar colours of the theme in force; in a browser,
+ * the page's banner.
  */
 export function HomeAppBar({ onMenu, actions }: HomeAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { marginTop: insets.top }]}>
+    <View role="banner" style={[styles.bar, { marginTop: insets.top }]}>
       <IconButton
         icon="menu"
         color={theme.appBar.icon}

@@ -3,13 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../utils/theme';
 
-/** A screen: its app bar over its body, on the background of the theme in force. */
+/**
+ * A screen: its app bar over its body, on the background of the theme in force. In a browser
+ * the body is the page's main region.
+ */
 export function ScreenFrame({ appBar, children }: { appBar: ReactElement; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       {appBar}
-      <View style={styles.fill}>{children}</View>
+      <View role="main" style={styles.fill}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -274,6 +274,27 @@ describe('the filter sheet', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it('on the phones each option is a radio of its own, not gathered into its row', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'go');
+    openSheet();
+    fireEvent.press(screen.getByRole('radio', { name: 'Ends with' }));
+    openSheet();
+    for (const [name, checked] of [
+      ['Starts with', false],
+      ['Contains', false],
+      ['Ends with', true],
+    ] as const) {
+      const option = screen.getByRole('radio', { name, checked });
+      // A screen reader stops at the first accessible element from the top: that must be the
+      // option itself, or its role and state are never heard.
+      for (let above = option.parent; above !== null; above = above.parent) {
+        if (typeof above.type === 'string') expect(above.props.accessible).not.toBe(true);
+      }
+    }
+  });
+
   it('dismissing the sheet changes nothing', async () => {
     renderHome();
     await answer(last(), all);
@@ -282,6 +303,15 @@ describe('the filter sheet', () => {
     expect(screen.queryByText('Search filter')).toBeNull();
     expect(requests).toHaveLength(1);
   });
+});
+
+it('on the phones every control of the bars has a role and a name, and the title is a header', async () => {
+  renderHome();
+  await answer(last(), all);
+  for (const name of ['Open navigation menu', 'Search Button', 'Clear Button', 'Search filter']) {
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  }
+  expect(screen.getByRole('header', { name: 'Verbs' })).toBeTruthy();
 });
 
 it('a brightness change recolours without reloading the list', async () => {
@@ -389,8 +419,9 @@ describe('what the list says about its rows', () => {
       fireEvent.press(screen.getByRole('radio', { name }));
     };
     const mark = () => screen.queryByTestId('search-filter-mark') !== null;
-    // What a screen reader hears besides the button's hint.
-    const value = () => screen.getByTestId('search-filter-button').props.accessibilityValue?.text;
+    // What a screen reader hears after the button's name.
+    const value = () =>
+      screen.getByRole('button', { name: 'Search filter' }).props.accessibilityValue?.text;
     expect([mark(), value()]).toEqual([false, undefined]);
     choose('Ends with');
     expect([mark(), value()]).toEqual([true, 'Ends with']);

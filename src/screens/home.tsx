@@ -159,7 +159,8 @@ export function Home(screen: Partial<HomeScreenProps>) {
     <View ref={_scaffoldKey} style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <HomeDrawer {...drawer}>
         <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
-        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
+        {/* In a browser the search section and the list are the page's main region. */}
+        <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.fill}>
           {isSearchVisible ? <View style={styles.readable}>{_buildSearchSection()}</View> : null}
           {_buildContentSection()}
           {adManager !== null ? <AdSlot manager={adManager} /> : null}

@@ -15,6 +15,8 @@ export const AppStrings = {
   clearButton: 'Clear Button',
   word: 'Word',
   searchFilter: 'Search filter',
+  back: 'Back',
+  homeButton: 'Home Button',
   startsWith: 'Starts with',
   contains: 'Contains',
   endsWith: 'Ends with',

@@ -64,7 +64,8 @@ const white: Argb = 0xffffffff;
 /** What both themes draw alike. */
 const common = {
   scrim: 'rgba(0, 0, 0, 0.54)',
-  badgeOutline: '#9E9E9E',
+  // The toolkit's grey, darkened to the least that stands 3:1 on white.
+  badgeOutline: '#949494',
   controlSymbol: 'white',
   controlRipple: 'rgba(255, 255, 255, 0.3)',
   drawerHeaderText: '#FFFFFF',
@@ -80,8 +81,10 @@ export function lightTheme(swatch: MaterialColor, icon: Argb): AppTheme {
     text: pageColors.light.text,
     secondaryText: '#49454F',
     divider: 'rgba(0, 0, 0, 0.12)',
-    fieldOutline: 'rgba(0, 0, 0, 0.38)',
-    fieldOutlineFocused: cssColor(0xffe38078),
+    // Both outlines stand at least 3:1 on white: the toolkit's 38 % black and the field's
+    // rose, each darkened to the least that does.
+    fieldOutline: 'rgba(0, 0, 0, 0.42)',
+    fieldOutlineFocused: cssColor(0xffe1756c),
     drawerHeader: cssColor(brandRed),
     iconTile: cssColor(brandRed),
     iconDrawing: cssColor(white),

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppStrings } from '../../utils/app_strings';
 import { useAppBarIconColor } from '../app_bar';
 import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_frame';
 
@@ -15,7 +16,7 @@ export function HomeButton({ context }: { context: OuterNavigator }) {
     <View style={styles.space}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Home Button"
+        accessibilityLabel={AppStrings.homeButton}
         onPress={() => closeRoutesAboveFirst(context)}
       >
         <MaterialIcons name="home" size={26} color={color} />

@@ -10,7 +10,6 @@ export interface IconButtonProps {
   onPressed: () => void;
   size?: number;
   accessibilityLabel?: string;
-  accessibilityHint?: string;
   accessibilityValue?: AccessibilityValue;
   testID?: string;
 }
@@ -22,7 +21,6 @@ export function IconButton({
   onPressed,
   size = 24,
   accessibilityLabel,
-  accessibilityHint,
   accessibilityValue,
   testID,
 }: IconButtonProps) {
@@ -31,7 +29,6 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
       accessibilityValue={accessibilityValue}
       testID={testID}
       onPress={onPressed}

@@ -8,7 +8,7 @@ import { IconButton } from './icon_button';
 
 export interface SearchFilterButtonProps {
   onPressed: () => void;
-  /** A filter other than the first: the button carries a dot and names it to screen readers. */
+  /** A filter other than the first: the button carries a dot and says the filter as its value. */
   activeFilter?: SearchFilter;
 }
 
@@ -23,7 +23,7 @@ export function SearchFilterButton({ onPressed, activeFilter }: SearchFilterButt
         size={30}
         color={color}
         onPressed={onPressed}
-        accessibilityHint={AppStrings.searchFilter}
+        accessibilityLabel={AppStrings.searchFilter}
         accessibilityValue={marked ? { text: filterLabel(activeFilter) } : undefined}
         testID="search-filter-button"
       />

@@ -1,0 +1,245 @@
+// The screens as a screen reader and the keyboard meet them: axe-core finds nothing on the home
+// screen (with rows, with a search that finds nothing, with a filter mark, under the filter
+// sheet), on the register screen (its page, and its failure message) and on the more apps
+// screen, in both modes at a phone's and a desktop's width; every control says a name in
+// words; each screen is a banner over a main region; Space and Enter choose a filter option.
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { describe, test } from 'node:test';
+
+import { axeViolations, describeViolations } from './axe.mjs';
+import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+
+const shots = 'test-results';
+mkdirSync(shots, { recursive: true });
+
+const session = serveAppInBrowser();
+
+const registerPage = `<!doctype html><html lang="en"><title>Register</title>
+<body><h1>Register with Pellwood</h1></body></html>`;
+
+/**
+ * Answers the register screen's page address: with the page, or, with `fail`, not at all,
+ * as an unreachable service does.
+ */
+async function answerRegisterPage(page, { fail = false } = {}) {
+  await page.unroute('**/register/index.php*');
+  await page.route('**/register/index.php*', (route) =>
+    fail ? route.abort() : route.fulfill({ contentType: 'text/html', body: registerPage }),
+  );
+}
+
+/**
+ * Findings on parts that other tests hold to these rules, which these tests leave alone: the
+ * side drawer's panel (its landmark, and its hiding while closed) and the filter sheet's modal
+ * frame and backdrop (their names). `selector` picks the element a finding must be on.
+ */
+const heldElsewhere = [
+  { id: 'region', selector: '[aria-label="Drawer Menu"]' },
+  { id: 'aria-dialog-name', selector: '[aria-modal="true"]' },
+  { id: 'aria-prohibited-attr', selector: '[data-testid="sheet-scrim"]' },
+];
+
+/** axe-core's findings on the page as it is now, less those held elsewhere. */
+async function findings(page) {
+  const found = [];
+  for (const violation of await axeViolations(page)) {
+    const held = heldElsewhere.find((entry) => entry.id === violation.id);
+    const targets =
+      held === undefined
+        ? violation.targets
+        : await page.evaluate(
+            ([targets, selector]) =>
+              targets.filter((target) => {
+                const node = document.querySelector(target);
+                // The element itself, or the wrapper whose only child it is.
+                const only = node?.children.length === 1 ? node.firstElementChild : null;
+                return !(node?.matches(selector) || only?.matches(selector));
+              }),
+            [violation.targets, held.selector],
+          );
+    if (targets.length > 0) found.push({ ...violation, targets });
+  }
+  return found;
+}
+
+async function assertClean(page, where) {
+  const found = await findings(page);
+  assert.deepEqual(
+    found.map((violation) => violation.id),
+    [],
+    `axe-core on ${where}:\n${describeViolations(found)}`,
+  );
+}
+
+/** One banner and one main region are on screen. */
+async function assertLandmarks(page, where) {
+  assert.equal(await page.getByRole('banner').count(), 1, `one banner on ${where}`);
+  assert.equal(await page.getByRole('main').count(), 1, `one main region on ${where}`);
+  const barInBanner = page.getByRole('banner').getByRole('heading');
+  assert.equal(await barInBanner.count(), 1, `the title stands in the banner on ${where}`);
+}
+
+/**
+ * The name of every button, radio and link on screen, as the browser gives it to a screen
+ * reader; none may be empty or made of an icon font's private characters.
+ */
+async function assertNamedControls(page, where) {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const controls = [...snapshot.matchAll(/- (button|radio|link)(?: "([^"]*)")?/g)];
+  assert.ok(controls.length > 0, `controls found on ${where}`);
+  for (const [line, , name = ''] of controls) {
+    assert.match(name, /[A-Za-z]/, `${line.trim()} on ${where} says a name in words`);
+    assert.doesNotMatch(name, /[\uE000-\uF8FF]/, `${line.trim()} on ${where} has no icon glyph`);
+  }
+}
+
+const sheet = (page) => page.locator('[aria-modal="true"]');
+
+/**
+ * Opens the filter sheet and waits until it has risen all the way: its last option is in the
+ * window and stands still from one frame to the next.
+ */
+async function openSheet(page) {
+  await page.getByRole('button', { name: 'Search filter' }).click();
+  await page.waitForFunction(
+    () => {
+      const box = document
+        .querySelector('[role="radio"][aria-label="Ends with"]')
+        ?.getBoundingClientRect();
+      const still = box !== undefined && box.top === window.lastOptionTop;
+      window.lastOptionTop = box?.top;
+      return still && box.bottom <= window.innerHeight;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+async function openFromDrawer(page, row) {
+  await page.getByLabel('Open navigation menu').click();
+  await page.getByLabel(row, { exact: true }).click();
+}
+
+const widths = [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+];
+
+describe('every screen, in both modes and at both widths', () => {
+  for (const colorScheme of ['light', 'dark']) {
+    for (const viewport of widths) {
+      const name = `${colorScheme} mode at ${viewport.width} px`;
+      const shot = (screen) => ({
+        path: `${shots}/accessible-${screen}-${colorScheme}-${viewport.width}.png`,
+      });
+      test(name, async () => {
+        const { page, context, errors } = await openApp(session.browser, session.url, {
+          colorScheme,
+          viewport,
+        });
+        try {
+          await answerRegisterPage(page);
+          await assertClean(page, `Home with rows, ${name}`);
+          await assertLandmarks(page, 'Home');
+          await assertNamedControls(page, 'Home');
+
+          await page.getByPlaceholder('Search...').fill('zzqx');
+          await page.getByText('No verb matches “zzqx”').waitFor();
+          await assertClean(page, `Home with a search that finds nothing, ${name}`);
+          await page.screenshot(shot('home-nothing'));
+
+          await openSheet(page);
+          await assertClean(page, `the filter sheet, ${name}`);
+          await assertNamedControls(page, 'the filter sheet');
+          await page.screenshot(shot('sheet'));
+          await page.getByRole('radio', { name: 'Contains' }).click();
+          await page.getByText('No verb matches “zzqx” (filter: Contains)').waitFor();
+          await page.getByTestId('search-filter-mark').waitFor();
+          await assertClean(page, `Home with the filter's mark, ${name}`);
+          assert.ok(await page.getByRole('button', { name: 'Search filter' }).isVisible());
+
+          await openFromDrawer(page, 'More Apps');
+          await page.getByTestId('more-apps-row').first().waitFor();
+          await assertClean(page, `More Apps, ${name}`);
+          await assertLandmarks(page, 'More Apps');
+          await assertNamedControls(page, 'More Apps');
+          await page.screenshot(shot('more-apps'));
+          await page.getByRole('button', { name: 'Back' }).click();
+
+          await openFromDrawer(page, 'Register with Us');
+          await page.getByTestId('register-loading').waitFor({ state: 'detached' });
+          await page
+            .frameLocator('[data-testid="register-web-view"] iframe')
+            .getByRole('heading', { name: 'Register with Pellwood' })
+            .waitFor();
+          await assertClean(page, `Register, ${name}`);
+          await assertLandmarks(page, 'Register');
+          await assertNamedControls(page, 'Register');
+          await page.screenshot(shot('register'));
+
+          await answerRegisterPage(page, { fail: true });
+          await page.getByRole('button', { name: 'Home Button' }).click();
+          await openFromDrawer(page, 'Register with Us');
+          await page.getByText('The page could not be loaded.').waitFor();
+          await assertClean(page, `Register's failure message, ${name}`);
+          await assertLandmarks(page, "Register's failure message");
+          await page.screenshot(shot('register-failure'));
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
+describe('the filter sheet by keys', () => {
+  test('Space and Enter choose an option; on the marked one they change nothing', async () => {
+    const { page, context, logs } = await openApp(session.browser, session.url);
+    try {
+      // A search that is not blank writes the filter of each load to the log.
+      await page.getByPlaceholder('Search...').fill('go');
+      await waitForLog(logs, 'SearchFilter.startsWith');
+      const loads = () => logs.filter((line) => line.startsWith('SearchFilter.')).length;
+      const option = (name) => page.getByRole('radio', { name });
+      const chosen = async (filter, key, option) => {
+        const before = loads();
+        await openSheet(page);
+        await option.focus();
+        await page.keyboard.press(key);
+        await sheet(page).waitFor({ state: 'detached' });
+        await waitForLog(logs, `SearchFilter.${filter}`);
+        assert.equal(loads(), before + 1, `one load for ${key}`);
+      };
+
+      await chosen('contains', 'Space', option('Contains'));
+      await chosen('endsWith', 'Enter', option('Ends with'));
+
+      // Each option is one stop of the Tab key: the row around it takes none.
+      await openSheet(page);
+      await option('Starts with').focus();
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await option('Contains').evaluate((node) => node === document.activeElement),
+        true,
+      );
+
+      // The marked option keeps the sheet open under both keys; the next choice shows that
+      // nothing was loaded in between.
+      const before = loads();
+      await option('Ends with').focus();
+      await page.keyboard.press('Space');
+      await page.keyboard.press('Enter');
+      assert.equal(await option('Ends with').getAttribute('aria-checked'), 'true');
+      await option('Starts with').focus();
+      await page.keyboard.press('Space');
+      await sheet(page).waitFor({ state: 'detached' });
+      await waitForLog(logs, 'SearchFilter.startsWith', { times: 2 });
+      assert.equal(loads(), before + 1);
+      assert.equal(await page.evaluate(() => window.scrollY), 0, 'Space scrolled nothing');
+    } finally {
+      await context.close();
+    }
+  });
+});
