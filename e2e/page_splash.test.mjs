@@ -16,9 +16,20 @@ const computed = (hex) => {
   return `rgb(${r}, ${g}, ${b})`;
 };
 
+/** Runs before the app: notes whether the app's bar was on the page when the splash went. */
+function watchSplash() {
+  new MutationObserver((_, observer) => {
+    if (document.readyState === 'loading' || document.getElementById('splash') !== null) return;
+    window.barWhenSplashWent =
+      document.querySelector('[aria-label="Open navigation menu"]') !== null;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 for (const scheme of ['light', 'dark']) {
   test(`${scheme}: the splash shows until the app draws its first frame`, async () => {
     const context = await newAppContext(session.browser, { colorScheme: scheme });
+    await context.addInitScript(watchSplash);
     try {
       // The app's script is held back until the splash has been looked at.
       let release;
@@ -42,6 +53,8 @@ for (const scheme of ['light', 'dark']) {
 
       release();
       await splash.waitFor({ state: 'detached' });
+      // No blank frame between the splash and the app: it went with the app's first frame.
+      assert.equal(await page.evaluate(() => window.barWhenSplashWent), true);
       await waitForRows(page);
       assert.ok(await page.getByText('Verbs', { exact: true }).isVisible());
     } finally {

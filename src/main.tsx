@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -55,9 +55,10 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
  * offers to start the app again after a render error.
  */
 export function MyApp() {
+  const [metrics] = useState(rootView.initialMetrics);
   return (
     <rootView.RootView>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppErrorBoundary>
           <TapOutsideToDismissKeyboard>
             <AppFrame

@@ -10,6 +10,8 @@ export const rootView = {
   RootView({ children }: { children: ReactNode }) {
     return <GestureHandlerRootView style={styles.fill}>{children}</GestureHandlerRootView>;
   },
+  // The safe area is measured before the first frame, as it always has been on the phones.
+  initialMetrics: () => null,
 } satisfies RootViewProvider;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
