@@ -7,7 +7,8 @@
 //     scroll down the whole list a window at a time, with the most rows alive on the way;
 //   - the first rows after opening the app in a fresh browser context, after a reload, and after
 //     a reload with the server stopped, once the build's service worker has taken over (a build
-//     without one has no such row), with where the time of a fresh load and of a reload goes.
+//     without one has no such row), with where the time of a fresh load and of a reload goes,
+//     and the time the engine spends keying the database on the way (the key derivation).
 // A plain page doing the same search with the same engine and database (bench/baseline.html)
 // runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
 // taking turns with this one round by round. The machine is shared: read medians and 95th
@@ -106,26 +107,6 @@ function watchFirstRows() {
     else if (splash) mark('app drawn');
     if (seen()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
-  // The engine's start function, once its script installs it: its answer is the engine ready.
-  let start;
-  Object.defineProperty(globalThis, 'sqlite3InitModule', {
-    configurable: true,
-    get: () => start,
-    set: (install) => {
-      start =
-        typeof install !== 'function'
-          ? install
-          : Object.assign(
-              (...args) =>
-                install(...args).then((engine) => {
-                  // The outer of the script's two start functions answers last.
-                  window.loadMarks['engine ready'] = performance.now();
-                  return engine;
-                }),
-              install,
-            );
-    },
-  });
   const log = console.log.bind(console);
   console.log = (...parts) => {
     const line = String(parts[0]);
@@ -138,9 +119,16 @@ function watchFirstRows() {
   };
 }
 
-/** When the page's own files arrived, from the browser's resource timing, by the files' kinds. */
-function resourceMarks() {
-  const marks = {};
+/**
+ * What the page noted on its way to the first rows, in ms after navigation: the marks of
+ * watchFirstRows and watchKeying, and when its own files arrived (the browser's resource timing).
+ */
+function loadMarks() {
+  const marks = {
+    ...window.loadMarks,
+    'engine ready': window.engineReadyAt,
+    'first rows': window.firstRowsAt,
+  };
   for (const entry of performance.getEntriesByType('resource')) {
     const path = new URL(entry.name).pathname;
     const kind = /\/_expo\/.*\.js$/.test(path)
@@ -162,6 +150,55 @@ function waitForServiceWorker() {
       navigator.serviceWorker.controller ??
       new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)),
   );
+}
+
+/**
+ * Runs in every page before its scripts: times every keying of a database by the engine, from
+ * its `PRAGMA key` to the end of the statement after it (the first read, where the engine
+ * derives the key from a passphrase), whatever page or build uses the engine. The engine's
+ * classic script installs its start function on globalThis; each function installed there is
+ * wrapped, and the engine that one of them gives has its statements watched.
+ */
+function watchKeying() {
+  window.keyingTimes = [];
+  const watch = (sqlite3) => {
+    const DB = sqlite3?.oo1?.DB;
+    if (DB === undefined || DB.prototype.exec.watched) return;
+    const exec = DB.prototype.exec;
+    DB.prototype.exec = function (...args) {
+      const sql = typeof args[0] === 'string' ? args[0] : args[0]?.sql;
+      if (typeof sql === 'string' && /^\s*PRAGMA key\b/i.test(sql)) {
+        this.keyedAt = performance.now();
+        return exec.apply(this, args);
+      }
+      const keyedAt = this.keyedAt;
+      if (keyedAt === undefined) return exec.apply(this, args);
+      this.keyedAt = undefined;
+      try {
+        return exec.apply(this, args);
+      } finally {
+        window.keyingTimes.push(performance.now() - keyedAt);
+      }
+    };
+    DB.prototype.exec.watched = true;
+  };
+  let installed;
+  Object.defineProperty(globalThis, 'sqlite3InitModule', {
+    configurable: true,
+    get: () => installed,
+    set: (start) => {
+      installed =
+        typeof start !== 'function'
+          ? start
+          : (...args) =>
+              start(...args).then((result) => {
+                watch(result);
+                // The outer of the script's two start functions answers last: the engine ready.
+                window.engineReadyAt = performance.now();
+                return result;
+              });
+    },
+  });
 }
 
 /** Words typed letter by letter, then deleted letter by letter. */
@@ -325,6 +362,7 @@ const results = new Map(
       marks: [],
       reloadMarks: [],
       key: [],
+      keyReload: [],
     },
   ]),
 );
@@ -340,17 +378,14 @@ try {
       const result = results.get(target.name);
       const context = await newAppContext(browser);
       await context.addInitScript(watchFirstRows);
+      await context.addInitScript(watchKeying);
       const page = await context.newPage();
       await page.goto(target.server.url + (target.hash ?? ''));
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.fresh.push(await page.evaluate(() => window.firstRowsAt));
-      result.marks.push({
-        ...(await page.evaluate(resourceMarks)),
-        ...(await page.evaluate(() => window.loadMarks)),
-        'first rows': result.fresh.at(-1),
-      });
-      const timings = await page.evaluate(() => window.baselineTimings);
-      if (timings?.keyDerivation !== undefined) result.key.push(timings.keyDerivation);
+      result.marks.push(await page.evaluate(loadMarks));
+      const keying = () => page.evaluate(() => window.keyingTimes.reduce((a, b) => a + b, 0));
+      result.key.push(await keying());
       // Let the start-up work end before typing.
       await page.waitForTimeout(500);
       result.keys.push(...(await measureKeystrokes(page, steps)));
@@ -358,11 +393,8 @@ try {
       await page.reload();
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.reload.push(await page.evaluate(() => window.firstRowsAt));
-      result.reloadMarks.push({
-        ...(await page.evaluate(resourceMarks)),
-        ...(await page.evaluate(() => window.loadMarks)),
-        'first rows': result.reload.at(-1),
-      });
+      result.reloadMarks.push(await page.evaluate(loadMarks));
+      result.keyReload.push(await keying());
       await page.waitForTimeout(300);
       result.jumps.push(await measureJump(page, lastRow, jumpLimit));
       result.scrolls.push(await measureScrolling(page, lastRow, jumpLimit));
@@ -505,9 +537,9 @@ for (const target of targets) {
       .join(', ');
   console.log(`where the time goes (medians after navigation), fresh: ${timeline(result.marks)}`);
   console.log(`  after a reload: ${timeline(result.reloadMarks)}`);
-  if (result.key.length > 0) {
-    console.log(
-      `database key derivation and first read (WebAssembly): median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}`,
-    );
-  }
+  console.log(
+    `database keying, from PRAGMA key to the end of the first read (WebAssembly): ` +
+      `fresh context median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}; ` +
+      `after a reload median ${ms(quantile(result.keyReload, 0.5))}, p95 ${ms(quantile(result.keyReload, 0.95))}`,
+  );
 }

@@ -1,12 +1,14 @@
 // Writes encrypted database files (the shipped verb database, and the tests' small ones) with the
 // WebAssembly build of the engine that the web build and the tests read them with, so nothing
 // native has to be compiled to make them.
+import { pbkdf2Sync } from 'node:crypto';
 import { renameSync, rmSync, writeFileSync } from 'node:fs';
 
 import { nodeEngine } from '../src/platform/database.node';
 import { quoteText } from '../src/platform/database_common';
 import {
   cipherParameters,
+  rawKeyValue,
   withoutFailureWarnings,
   type Sqlite3,
 } from '../src/platform/database_wasm';
@@ -14,42 +16,89 @@ import {
 /** An open database of the engine, for `fill` to create the content with. */
 export type EngineDatabase = InstanceType<Sqlite3['oo1']['DB']>;
 
-/** How many files this process has written in the engine's own file system. */
-let written = 0;
+/** How many files this process has made in the engine's own file system. */
+let made = 0;
 
 /** The bytes at the start of every SQLite file that is not encrypted. */
 const plainHeader = 'SQLite format 3\0';
+
+/** Runs `task` with the name of a new file in the engine's own file system, deleted after. */
+async function withEngineFile<T>(task: (sqlite3: Sqlite3, name: string) => T): Promise<T> {
+  const sqlite3 = await nodeEngine();
+  made += 1;
+  const name = `/made-${made}.db`;
+  try {
+    return task(sqlite3, name);
+  } finally {
+    deleteEngineFile(sqlite3, name);
+  }
+}
+
+/**
+ * Opens the engine's file `name` (`mode` "c" creates it), runs the key statement with
+ * `keyValue`, and gives what `task` does with the database, which is closed after. A failing
+ * statement fails the caller, which says why.
+ */
+function withKeyedDatabase<T>(
+  sqlite3: Sqlite3,
+  name: string,
+  mode: 'c' | 'r',
+  keyValue: string,
+  task: (db: EngineDatabase) => T,
+): T {
+  const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, mode);
+  try {
+    db.exec(`PRAGMA key = ${quoteText(keyValue)}`);
+    return withoutFailureWarnings(() => task(db));
+  } finally {
+    db.close();
+  }
+}
 
 /**
  * The bytes of an SQLCipher 4 database with the engine's default settings, encrypted with `key`,
  * whose content `fill` creates. The engine builds it in its own file system in memory; a failure
  * of `fill` leaves nothing behind.
  */
-export async function encryptedDatabaseBytes(
+export function encryptedDatabaseBytes(
   key: string,
   fill: (db: EngineDatabase) => void,
 ): Promise<Uint8Array> {
-  const sqlite3 = await nodeEngine();
-  written += 1;
-  const name = `/written-${written}.db`;
-  try {
-    const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, 'c');
-    try {
-      db.exec(`PRAGMA key = ${quoteText(key)}`);
-      // A failing statement fails the build, which says why.
-      withoutFailureWarnings(() => fill(db));
-    } finally {
-      db.close();
-    }
+  return withEngineFile((sqlite3, name) => {
+    withKeyedDatabase(sqlite3, name, 'c', key, fill);
     const bytes = readEngineFile(sqlite3, name);
     // A key the engine did not take would leave the file readable by anyone.
     if (new TextDecoder().decode(bytes.subarray(0, plainHeader.length)) === plainHeader) {
       throw new Error('The engine wrote the database without encrypting it');
     }
     return bytes;
-  } finally {
-    deleteEngineFile(sqlite3, name);
-  }
+  });
+}
+
+/**
+ * The raw key of an encrypted database file: the key that SQLCipher 4 derives from `passphrase`
+ * with its default settings (PBKDF2 with HMAC-SHA512, 256 000 rounds, 32 bytes) over the salt
+ * that begins the file (its first 16 bytes), as 64 hex digits. An engine given this key opens the
+ * file without deriving it again; the file itself is the same either way.
+ */
+export function rawKeyOf(file: Uint8Array, passphrase: string): string {
+  if (file.length < 16) throw new Error('An encrypted database begins with a 16-byte salt');
+  return pbkdf2Sync(passphrase, file.subarray(0, 16), 256000, 32, 'sha512').toString('hex');
+}
+
+/**
+ * Opens the bytes of an encrypted database with its raw key alone (no passphrase to fall back
+ * on) and gives what `read` reads from it; rejects when the key does not open it.
+ */
+export function readWithRawKey<T>(
+  bytes: Uint8Array,
+  rawKey: string,
+  read: (db: EngineDatabase) => T,
+): Promise<T> {
+  return withEngineFile((sqlite3, name) => {
+    sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
+    return withKeyedDatabase(sqlite3, name, 'r', rawKeyValue(rawKey), read);
+  });
 }
 
 /**

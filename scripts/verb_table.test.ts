@@ -4,16 +4,19 @@ import { join } from 'node:path';
 
 import { nodeEngine } from '../src/platform/database.node';
 import { openDatabaseBytes } from '../src/platform/database_wasm';
+import { recordDebugLog } from '../src/lib/debug_log';
 import { readSettings } from '../src/lib/settings';
 import shippedData from '../assets/database/data_version.json';
+import { rawKeyOf } from './encrypted_database';
 import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
 
 const defaultKey = readSettings({}).databaseKey;
 
-function openWith(path: string, passphrase: string) {
+function openWith(path: string, passphrase: string, rawKey?: string) {
   return nodeEngine().then((sqlite3) =>
     openDatabaseBytes(sqlite3, new Uint8Array(readFileSync(path)), {
       passphrase,
+      rawKey,
       version: 1,
       readOnly: true,
       singleInstance: false,
@@ -83,6 +86,22 @@ describe('the shipped database', () => {
     expect(shippedData.dataVersion).toBe(verbListDigest(list));
     // Any change of the list changes the version.
     expect(verbListDigest(`${list}x`)).not.toBe(verbListDigest(list));
+  });
+
+  it('opens with the raw key beside it alone: the one the default key gives over its salt', async () => {
+    const log = recordDebugLog();
+    try {
+      const database = await openWith(asset, 'not the key', shippedData.rawKey);
+      await expect(database.rawQuery('SELECT count(*) AS n FROM verbs')).resolves.toEqual([
+        {
+          n: parseVerbList(readFileSync(join(__dirname, '..', 'data', 'verbs.csv'), 'utf8')).length,
+        },
+      ]);
+      expect(log.lines).toEqual([]);
+    } finally {
+      log.stop();
+    }
+    expect(rawKeyOf(new Uint8Array(readFileSync(asset)), defaultKey)).toBe(shippedData.rawKey);
   });
 
   it('does not open with another key', async () => {

@@ -49,10 +49,11 @@ describe('the asset', () => {
 
   it('is kept, with a note in the log, when it holds another verb list than the build expects', async () => {
     await writeVerbDatabase(files.assetPath, rows(verbs), key, 'not ours');
-    const { log, DictionaryHelper, SearchFilter } = launch();
+    const { log, DictionaryHelper, SearchFilter, stored } = launch();
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
     );
+    await stored();
     expect(log.lines).toContain(`The database asset holds verb list not ours, not ${version}`);
     expect(existsSync(files.copyPath)).toBe(true);
   });

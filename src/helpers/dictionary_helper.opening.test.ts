@@ -1,7 +1,17 @@
 // The verb store's first start and later ones: the copy of the asset, the open database kept.
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 
-import { verbs, storedOrder, baseForms, count, verbStoreFixtures } from './testing/verb_store';
+import { writeVerbDatabase } from '../../scripts/verb_table';
+import {
+  key,
+  version,
+  verbs,
+  rows,
+  storedOrder,
+  baseForms,
+  count,
+  verbStoreFixtures,
+} from './testing/verb_store';
 
 const { files, launch } = verbStoreFixtures();
 
@@ -11,6 +21,7 @@ describe('opening', () => {
     const verbsOnFirstStart = await first
       .DictionaryHelper()
       .getWords('', first.SearchFilter.startsWith);
+    await first.stored();
     expect(first.log.lines).toEqual(['Creating new copy from asset', 'SELECT * FROM verbs']);
     expect(first.fake.databaseCalls).toEqual([
       'databasesPath',
@@ -90,7 +101,7 @@ describe('opening', () => {
   });
 
   it('checks, copies and opens inside one exclusive task', async () => {
-    const { fake, DictionaryHelper, SearchFilter } = launch();
+    const { fake, DictionaryHelper, SearchFilter, stored } = launch();
     const inside: number[] = [];
     const { readAsset, rename } = fake.databaseAccess;
     jest.spyOn(fake.databaseAccess, 'readAsset').mockImplementation((name) => {
@@ -102,6 +113,7 @@ describe('opening', () => {
       return rename(from, to);
     });
     await DictionaryHelper().getWords('', SearchFilter.startsWith);
+    await stored();
     expect(inside).toEqual([1, 1]);
   });
 
@@ -114,14 +126,45 @@ describe('opening', () => {
     expect(existsSync(`${files.copyPath}.part`)).toBe(false);
   });
 
+  it("opens the asset and its copy with the build's raw key, without the passphrase", async () => {
+    const build = { TENSEBOOK_DATABASE_KEY: 'a passphrase that does not fit' };
+    for (const start of ['Creating new copy from asset', 'Opening existing database']) {
+      const { log, DictionaryHelper, SearchFilter, stored } = launch(build);
+      await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
+        verbs.length,
+      );
+      await stored();
+      expect(log.lines).toEqual([start, 'SELECT * FROM verbs']);
+    }
+  });
+
+  it("keeps a current copy of an earlier build's database, opened with the passphrase", async () => {
+    mkdirSync(files.databasesPath, { recursive: true });
+    await writeVerbDatabase(files.copyPath, rows(verbs), key, version);
+    const earlier = readFileSync(files.copyPath);
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
+    await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
+      verbs.length,
+    );
+    expect(log.lines).toEqual([
+      'Opening existing database',
+      'The raw database key does not open the file (SQLITE_NOTADB: sqlite3 result code 26: ' +
+        'file is not a database); opening it with the passphrase',
+      'SELECT * FROM verbs',
+    ]);
+    expect(count(fake, 'readAsset')).toBe(0);
+    expect(readFileSync(files.copyPath).equals(earlier)).toBe(true);
+  });
+
   it('copies anyway when the existence check or the directory creation fails', async () => {
     mkdirSync(files.databasesPath, { recursive: true });
-    const { fake, log, DictionaryHelper, SearchFilter } = launch();
+    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
     fake.failNext('exists', new Error('permission denied'));
     fake.failNext('createDirectory', new Error('read-only file system'));
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
     );
+    await stored();
     expect(log.lines[0]).toBe('Creating new copy from asset');
     expect(existsSync(files.copyPath)).toBe(true);
   });

@@ -1,5 +1,5 @@
 // A stored copy of the database that cannot serve is replaced from the asset.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { writeEncryptedDatabase } from '../../scripts/encrypted_database';
@@ -48,6 +48,7 @@ describe('a stored copy that cannot serve', () => {
       await expect(
         first.DictionaryHelper().getWords('', first.SearchFilter.startsWith),
       ).resolves.toHaveLength(verbs.length);
+      await first.stored();
       expect(count(first.fake, 'readAsset')).toBe(1);
       expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
       const replaced = first.log.lines.find((line) => line.includes('; replacing it'));
@@ -87,9 +88,10 @@ describe('a stored copy that cannot serve', () => {
   ])('a copy %s is replaced by the asset', async (_case, write) => {
     mkdirSync(files.databasesPath, { recursive: true });
     await write();
-    const { fake, log, DictionaryHelper, SearchFilter } = launch();
+    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
     const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
     expect(baseForms(found)).toEqual(storedOrder);
+    await stored();
     expect(log.lines.filter((line) => line.endsWith('; replacing it'))).toHaveLength(1);
     expect(count(fake, 'readAsset')).toBe(1);
     expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
@@ -118,5 +120,90 @@ describe('a stored copy that cannot serve', () => {
 
     await writeVerbDatabase(files.assetPath, rows(verbs), key, version);
     await expect(store.getWords('', SearchFilter.startsWith)).resolves.toHaveLength(verbs.length);
+  });
+});
+
+describe('a stored copy that cannot be read', () => {
+  const unreadable = () =>
+    Object.assign(new Error('The file could not be read'), { name: 'NotReadableError' });
+  const note =
+    'The stored database could not be read (NotReadableError: The file could not be read)';
+
+  beforeEach(() => {
+    mkdirSync(files.databasesPath, { recursive: true });
+    copyFileSync(files.assetPath, files.copyPath);
+  });
+
+  it('is read again after one failed read, and kept', async () => {
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
+    fake.failNext('open', unreadable());
+    const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
+    expect(baseForms(found)).toEqual(storedOrder);
+    expect(log.lines).toEqual([
+      'Opening existing database',
+      `${note}; reading it again`,
+      'SELECT * FROM verbs',
+    ]);
+    expect([count(fake, 'open'), count(fake, 'readAsset'), count(fake, 'remove')]).toEqual([
+      2,
+      0,
+      1, // the one removal is of what an interrupted copy might have left
+    ]);
+    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
+  });
+
+  it('is kept when it cannot be read twice and the asset cannot be read either', async () => {
+    const { fake, DictionaryHelper, SearchFilter } = launch();
+    fake.failNext('open', unreadable(), 2);
+    const offline = new TypeError('Failed to fetch');
+    fake.failNext('readAsset', offline);
+    const store = DictionaryHelper();
+    await expect(store.getWords('', SearchFilter.startsWith)).rejects.toBe(offline);
+    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
+
+    await expect(store.getWords('', SearchFilter.startsWith)).resolves.toHaveLength(verbs.length);
+    expect(count(fake, 'readAsset')).toBe(1);
+  });
+
+  it('is replaced from the asset when it cannot be read twice', async () => {
+    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+    fake.failNext('open', unreadable(), 2);
+    await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
+      verbs.length,
+    );
+    await stored();
+    expect(log.lines).toEqual([
+      'Opening existing database',
+      `${note}; reading it again`,
+      `${note.replace('could not be read', 'could not be read again')}; replacing it`,
+      'Creating new copy from asset',
+      'SELECT * FROM verbs',
+    ]);
+    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
+  });
+});
+
+describe('a damaged copy that cannot be removed', () => {
+  it('gives way to the asset, used from memory, at every start', async () => {
+    mkdirSync(files.databasesPath, { recursive: true });
+    writeFileSync(files.copyPath, Buffer.alloc(8192, 0x42));
+    for (let start = 0; start < 2; start++) {
+      const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+      const { remove } = fake.databaseAccess;
+      jest.spyOn(fake.databaseAccess, 'remove').mockImplementation(async (path) => {
+        if (path === files.copyPath) throw new Error('EBUSY: resource busy or locked');
+        return remove(path);
+      });
+      const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
+      expect(baseForms(found)).toEqual(storedOrder);
+      await stored();
+      expect(log.lines).toEqual(
+        expect.arrayContaining([
+          'The stored database could not be removed (Error: EBUSY: resource busy or locked)',
+          'Creating new copy from asset',
+          'The database could not be stored (Error: EBUSY: resource busy or locked); using it from memory',
+        ]),
+      );
+    }
   });
 });

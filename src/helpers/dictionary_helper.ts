@@ -49,6 +49,12 @@ class VerbStore {
    */
   readonly dataVersion: string = shippedData.dataVersion;
   readonly databaseKey = config.databaseKey;
+  /**
+   * The key that `databaseKey` gives over the shipped database's salt, derived when the database
+   * was built, so that opening it skips the slow derivation; a file it does not open (a copy of
+   * an earlier build's database) is opened with `databaseKey`.
+   */
+  readonly rawKey: string = shippedData.rawKey;
   readonly tableName = 'verbs';
   readonly columnV1 = 'v1';
   readonly columnV2 = 'v2';
@@ -90,6 +96,7 @@ class VerbStore {
       assetName: `${assetFolder}/${this.databaseName}`,
       options: {
         passphrase: this.databaseKey,
+        rawKey: this.rawKey,
         version: this.databaseVersion,
         readOnly: false,
         singleInstance: true,

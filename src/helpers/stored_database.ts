@@ -1,6 +1,7 @@
 // The verb database as the app keeps it: a copy of the bundled asset in the database directory,
 // checked whenever it is opened. A copy that is damaged, is not the verb database, or holds
-// another release's verb list is removed and made afresh from the asset, once per opening.
+// another release's verb list is removed and made afresh from the asset, once per opening; a copy
+// that merely could not be read is read again, and replaced only once the asset is in hand.
 import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../platform/database.types';
 import { debugLog } from '../lib/debug_log';
 
@@ -43,23 +44,45 @@ function parentOf(path: string, separator: string): string {
   return end <= 0 ? separator : path.slice(0, end);
 }
 
-/** Opens the stored copy when it is usable and current; otherwise says why and removes it. */
+/** What the engine says of a file that is not a whole verb database, as opposed to a failed read. */
+const damaged = /not a database|malformed|no such table/i;
+
+/**
+ * Opens the stored copy when it is usable and current. Otherwise it says why and gives null, so
+ * that the asset is copied: a damaged copy or another release's is removed first (a removal that
+ * fails is only noted: the asset's copy then serves from memory where the engine can); a copy
+ * that could not be read is read once more, and if that fails too, it is left for the asset's
+ * copy to replace once the asset has been read, so a passing read error never costs a good copy.
+ */
 async function openStoredCopy(
   files: DatabaseAccess,
   stored: StoredDatabase,
 ): Promise<OpenDatabase | null> {
-  let database: OpenDatabase | undefined;
-  try {
-    database = await files.open(stored.path, stored.options);
-    const version = await check(database, stored.tableName);
-    if (version === stored.dataVersion) return database;
-    debugLog(`The stored database holds verb list ${version ?? 'without version'}; replacing it`);
-  } catch (error) {
-    debugLog(`The stored database cannot be used (${String(error)}); replacing it`);
+  for (let attempt = 1; ; attempt += 1) {
+    let database: OpenDatabase | undefined;
+    try {
+      database = await files.open(stored.path, stored.options);
+      const version = await check(database, stored.tableName);
+      if (version === stored.dataVersion) return database;
+      debugLog(`The stored database holds verb list ${version ?? 'without version'}; replacing it`);
+    } catch (error) {
+      if (!damaged.test(String(error))) {
+        await database?.close().catch(() => {});
+        if (attempt === 1) {
+          debugLog(`The stored database could not be read (${String(error)}); reading it again`);
+          continue;
+        }
+        debugLog(`The stored database could not be read again (${String(error)}); replacing it`);
+        return null;
+      }
+      debugLog(`The stored database cannot be used (${String(error)}); replacing it`);
+    }
+    await database?.close().catch(() => {});
+    await files.remove(stored.path).catch((error: unknown) => {
+      debugLog(`The stored database could not be removed (${String(error)})`);
+    });
+    return null;
   }
-  await database?.close().catch(() => {});
-  await files.remove(stored.path);
-  return null;
 }
 
 /** Writes the copy beside its place and moves it there only once it is complete. */
@@ -90,8 +113,14 @@ async function closeAfterFailure(database: OpenDatabase, error: unknown): Promis
   throw error;
 }
 
+/** An open database, and the storing of its copy when that goes on after it is handed out. */
+interface Opened {
+  database: OpenDatabase;
+  storing?: Promise<void>;
+}
+
 /** Copies the asset into place and opens it; a wrong asset is refused and nothing is kept. */
-async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise<OpenDatabase> {
+async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise<Opened> {
   debugLog('Creating new copy from asset');
   await files.createDirectory(parentOf(stored.path, files.separator)).catch(() => {});
   const bytes = await files.readAsset(stored.assetName);
@@ -99,23 +128,22 @@ async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise
     throw new Error(`The asset ${stored.assetName} is not a database file (${bytes.length} bytes)`);
   }
   if (files.openBytes !== undefined) {
-    // Where the engine works from memory the asset is checked before anything is stored, and a
-    // copy that cannot be stored (no space) is used from memory until the next start.
+    // Where the engine works from memory the asset is checked before anything is stored, and
+    // the checked bytes serve at once while the copy is stored: a copy that cannot be stored
+    // (no space), or whose storing never ends, is used from memory until the next start.
     const database = await files.openBytes(bytes, stored.options);
     await checkFreshCopy(database, stored).catch((error) => closeAfterFailure(database, error));
-    try {
-      await storeCopy(files, bytes, stored.path);
-    } catch (error) {
+    const storing = storeCopy(files, bytes, stored.path).catch((error: unknown) => {
       debugLog(`The database could not be stored (${String(error)}); using it from memory`);
-    }
-    return database;
+    });
+    return { database, storing };
   }
   await storeCopy(files, bytes, stored.path);
   let database: OpenDatabase | undefined;
   try {
     database = await files.open(stored.path, stored.options);
     await checkFreshCopy(database, stored);
-    return database;
+    return { database };
   } catch (error) {
     await database?.close().catch(() => {});
     await files.remove(stored.path).catch(() => {});
@@ -123,24 +151,36 @@ async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise
   }
 }
 
+/** The stored copy when it serves, or else the asset's copy. */
+async function openOrCopy(files: DatabaseAccess, stored: StoredDatabase): Promise<Opened> {
+  // What an interrupted copy left beside its place.
+  await files.remove(`${stored.path}.part`).catch(() => {});
+  const exists = await files.exists(stored.path).catch(() => false);
+  if (exists) {
+    debugLog('Opening existing database');
+    const database = await openStoredCopy(files, stored);
+    if (database !== null) return { database };
+  }
+  return copyAsset(files, stored);
+}
+
 /**
  * Opens the verb database, copying the asset first when there is no usable, current copy. One
- * opening at a time runs this on a device, so browser tabs never copy over each other.
+ * opening at a time runs this on a device, until its copy is stored, so browser tabs never copy
+ * over each other; the database is handed out as soon as it is open.
  */
 export async function openVerbDatabase(
   files: DatabaseAccess,
   stored: StoredDatabase,
 ): Promise<OpenDatabase> {
   await files.prepare();
-  return files.exclusive(`tensebook-database ${stored.path}`, async () => {
-    // What an interrupted copy left beside its place.
-    await files.remove(`${stored.path}.part`).catch(() => {});
-    const exists = await files.exists(stored.path).catch(() => false);
-    if (exists) {
-      debugLog('Opening existing database');
-      const database = await openStoredCopy(files, stored);
-      if (database !== null) return database;
-    }
-    return copyAsset(files, stored);
+  return new Promise<OpenDatabase>((resolve, reject) => {
+    files
+      .exclusive(`tensebook-database ${stored.path}`, async () => {
+        const { database, storing } = await openOrCopy(files, stored);
+        resolve(database);
+        await storing;
+      })
+      .catch(reject);
   });
 }

@@ -6,7 +6,7 @@ import { defaultDatabaseDirectory, openDatabaseAsync, type SQLiteDatabase } from
 
 import type { DatabaseAccess, OpenDatabase, OpenOptions, Row, SqlArgument } from './database.types';
 import { bundledAsset } from './bundled_assets';
-import { quoteText, singleInstancePerPath } from './database_common';
+import { keyedConnection, quoteText, singleInstancePerPath } from './database_common';
 
 /** expo-file-system names files by URI; the component's paths are plain paths. */
 function fileUri(path: string): string {
@@ -20,12 +20,22 @@ function splitPath(path: string): { directory: string; name: string } {
 
 async function openKeyed(path: string, options: OpenOptions): Promise<OpenDatabase> {
   const { directory, name } = splitPath(path);
-  const database: SQLiteDatabase = await openDatabaseAsync(name, {}, directory);
+  const database = await keyedConnection<SQLiteDatabase>(
+    {
+      // SQLCipher takes a raw key (the derived key itself) written as a blob literal.
+      rawKeyValue: (hex) => `x'${hex}'`,
+      connect: () => openDatabaseAsync(name, {}, directory),
+      // SQLCipher takes the key as the first statement on the connection; the first read after
+      // it fails when the key does not fit.
+      key: async (connection, value) => {
+        await connection.execAsync(`PRAGMA key = ${quoteText(value)}`);
+        await connection.getFirstAsync('SELECT count(*) FROM sqlite_master');
+      },
+      close: (connection) => connection.closeAsync(),
+    },
+    options,
+  );
   try {
-    // SQLCipher takes the key as the first statement on the connection; the first read after it
-    // fails when the key does not fit.
-    await database.execAsync(`PRAGMA key = ${quoteText(options.passphrase)}`);
-    await database.getFirstAsync('SELECT count(*) FROM sqlite_master');
     const recorded = await database.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
     if (recorded?.user_version !== options.version && !options.readOnly) {
       await database.execAsync(`PRAGMA user_version = ${Math.trunc(options.version)}`);

@@ -19,6 +19,12 @@ export interface OpenDatabase {
 export interface OpenOptions {
   /** The SQLCipher passphrase; the file must have been made with the engine's default settings. */
   passphrase: string;
+  /**
+   * The key the passphrase gives over the salt of the file it was made for (64 hex digits),
+   * which opens that file without the slow key derivation. When it does not open the file (a
+   * file made since, under another salt), the passphrase does.
+   */
+  rawKey?: string;
   /** The schema version the app expects; a file that records another one is set to it. */
   version: number;
   readOnly: boolean;

@@ -12,6 +12,12 @@ import { openDatabaseBytes, startEngine, type Sqlite3 } from './database_wasm';
 /** Where the web export serves the engine's classic build. */
 const engineFolder = '/sqlite-wasm/';
 
+/**
+ * How long the database asset may take to arrive: a request that never ends would keep the
+ * list waiting for good, so it is given up and the load fails (the list offers "Try again").
+ */
+const assetTimeout = 20000;
+
 /** The files of the database directory, by plain paths from the root ("/databases/x.db"). */
 interface Files {
   exists(path: string): Promise<boolean>;
@@ -199,10 +205,10 @@ function loadScript(source: string): Promise<void> {
 
 /** Compiles the engine's WebAssembly while it downloads, where the answer allows it. */
 async function compileEngine(source: string): Promise<WebAssembly.Module> {
-  let response: Response;
-  const signal = AbortSignal.timeout(engineLoadLimit);
+  const request = new AbortController();
+  const timer = setTimeout(() => request.abort(), engineLoadLimit);
   try {
-    response = await fetch(source, { credentials: 'same-origin', signal });
+    const response = await fetch(source, { credentials: 'same-origin', signal: request.signal });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     const streaming =
       typeof WebAssembly.compileStreaming === 'function' &&
@@ -211,8 +217,10 @@ async function compileEngine(source: string): Promise<WebAssembly.Module> {
       ? await WebAssembly.compileStreaming(response)
       : await WebAssembly.compile(await response.arrayBuffer());
   } catch (error) {
-    const why = signal.aborted ? `no answer in ${engineLoadLimit / 1000} s` : String(error);
-    throw loadFailure(source, why);
+    const aborted = request.signal.aborted;
+    throw loadFailure(source, aborted ? `no answer in ${engineLoadLimit / 1000} s` : String(error));
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -282,9 +290,21 @@ export const databaseAccess = {
   },
   async readAsset(name) {
     const { uri } = Asset.fromModule(bundledAsset(name));
-    const response = await fetch(uri);
-    if (!response.ok) throw new Error(`Asset ${name} could not be loaded: HTTP ${response.status}`);
-    return new Uint8Array(await response.arrayBuffer());
+    const request = new AbortController();
+    const timer = setTimeout(
+      () =>
+        request.abort(new Error(`Asset ${name} did not arrive within ${assetTimeout / 1000} s`)),
+      assetTimeout,
+    );
+    try {
+      const response = await fetch(uri, { signal: request.signal });
+      if (!response.ok) {
+        throw new Error(`Asset ${name} could not be loaded: HTTP ${response.status}`);
+      }
+      return new Uint8Array(await response.arrayBuffer());
+    } finally {
+      clearTimeout(timer);
+    }
   },
   async writeFile(path, bytes) {
     await (await databaseFiles()).write(path, bytes);

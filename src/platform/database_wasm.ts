@@ -4,7 +4,7 @@
 import type sqlite3InitModule from '@evolu/sqlite-wasm';
 
 import type { OpenDatabase, OpenOptions, Row, SqlArgument } from './database.types';
-import { quoteText } from './database_common';
+import { keyedConnection, quoteText } from './database_common';
 
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -71,24 +71,31 @@ export function startEngine(options: EngineStartOptions): Promise<Sqlite3> {
  */
 export const cipherParameters = 'cipher=sqlcipher&legacy=4';
 
+/**
+ * How the engine takes a raw key: SQLite3 Multiple Ciphers 2.2.4 reads `x'…'` as a passphrase
+ * (the SQLCipher on the phones takes that form); it takes `raw:` followed by the hex digits.
+ */
+export const rawKeyValue = (hex: string) => `raw:${hex}`;
+
 /** How many files each engine has been given, so every opening gets a name of its own. */
 const openings = new WeakMap<Sqlite3, number>();
 
-/**
- * Opens an encrypted database from the bytes of its file. The engine works on its own copy in
- * memory: the app only reads the verb table, so nothing needs to reach the original file.
- * Rejects when the passphrase does not fit ("file is not a database").
- */
-export async function openDatabaseBytes(
-  sqlite3: Sqlite3,
-  bytes: Uint8Array,
-  options: OpenOptions,
-): Promise<OpenDatabase> {
+/** A connection to a copy of a database file in the engine's memory. */
+interface EngineConnection {
+  /** Runs a statement, giving its rows. */
+  run(sql: string, args?: readonly SqlArgument[]): Row[];
+  /** Runs a statement the quickest way for its result, giving its rows. */
+  select(sql: string, args?: readonly SqlArgument[]): Row[];
+  /** Closes it and gives the copy's memory back; a second call does nothing. */
+  close(): void;
+}
+
+function connectToBytes(sqlite3: Sqlite3, bytes: Uint8Array, readOnly: boolean): EngineConnection {
   const count = (openings.get(sqlite3) ?? 0) + 1;
   openings.set(sqlite3, count);
   const name = `/database-${count}.db`;
   sqlite3.capi.sqlite3_js_posix_create_file(name, bytes);
-  const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, options.readOnly ? 'r' : 'w');
+  const db = new sqlite3.oo1.DB(`file:${name}?${cipherParameters}`, readOnly ? 'r' : 'w');
   const run = (sql: string, args: readonly SqlArgument[] = []): Row[] =>
     db
       .exec({
@@ -145,22 +152,44 @@ export async function openDatabaseBytes(
     // The engine offers no way to delete its copy; shrinking it gives the memory back.
     sqlite3.capi.sqlite3_js_posix_create_file(name, new Uint8Array(1));
   };
+  return { run, select, close };
+}
+
+/**
+ * Opens an encrypted database from the bytes of its file. The engine works on its own copy in
+ * memory: the app only reads the verb table, so nothing needs to reach the original file.
+ * Rejects when neither key fits ("file is not a database").
+ */
+export async function openDatabaseBytes(
+  sqlite3: Sqlite3,
+  bytes: Uint8Array,
+  options: OpenOptions,
+): Promise<OpenDatabase> {
+  const connection = await keyedConnection<EngineConnection>(
+    {
+      rawKeyValue,
+      connect: async () => connectToBytes(sqlite3, bytes, options.readOnly),
+      key: async ({ run }, value) => {
+        run(`PRAGMA key = ${quoteText(value)}`);
+        run('SELECT count(*) FROM sqlite_master');
+      },
+      close: async ({ close }) => close(),
+    },
+    options,
+  );
   try {
-    // The key is the first statement; the first read after it shows whether it fits.
-    run(`PRAGMA key = ${quoteText(options.passphrase)}`);
-    run('SELECT count(*) FROM sqlite_master');
-    const [{ user_version: version }] = run('PRAGMA user_version');
+    const [{ user_version: version }] = connection.run('PRAGMA user_version');
     if (version !== options.version && !options.readOnly) {
-      run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
+      connection.run(`PRAGMA user_version = ${Math.trunc(options.version)}`);
     }
   } catch (error) {
-    close();
+    connection.close();
     throw error;
   }
   return {
     // The engine runs each statement to its end before returning, so statements run in the
     // order they are issued.
-    rawQuery: async (sql, args) => select(sql, args),
-    close: async () => close(),
+    rawQuery: async (sql, args) => connection.select(sql, args),
+    close: async () => connection.close(),
   };
 }

@@ -92,12 +92,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('loads every verb at start and shows them once the answer arrives', async () => {
+it("loads every verb at start, saying so in the list's place until the answer arrives", async () => {
   renderHome();
   expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
   expect(shownRows()).toEqual([]);
   expect(offlineCacheCalls.enable).toBe(0);
+  const loading = screen.getByText('Loading verbs…');
+  expect(loading.props.accessibilityLiveRegion).toBe('polite');
   await answer(last(), all);
+  expect(screen.queryByText('Loading verbs…')).toBeNull();
   expect(shownRows()).toEqual([
     ['go', 'went', 'gone'],
     ['see', 'saw', 'seen'],
@@ -188,10 +191,11 @@ describe('a load that fails with no verbs on screen', () => {
   const message = () => screen.queryByText('The verb list could not be loaded.');
   const tryAgain = () => screen.getByRole('button', { name: 'Try again' });
 
-  it('says so in the list, and "Try again" repeats the load until it succeeds', async () => {
+  it('says so in the list, and "Try again" shows that it loads, until a load succeeds', async () => {
+    const loading = () => screen.queryByText('Loading verbs…');
     renderHome();
     await fail(last(), new Error('The SQLite engine could not be loaded'));
-    expect(message()).not.toBeNull();
+    expect([message(), loading()]).toEqual([expect.anything(), null]);
     expect(offlineCacheCalls.enable).toBe(0);
     expect(screen.getByRole('alert').props.children).toBe('The verb list could not be loaded.');
 
@@ -200,12 +204,14 @@ describe('a load that fails with no verbs on screen', () => {
       ['', SearchFilter.startsWith],
       ['', SearchFilter.startsWith],
     ]);
-    await fail(last(), new Error('HTTP 500'));
-    expect(message()).not.toBeNull();
+    expect([message(), loading()]).toEqual([null, expect.anything()]);
+    await fail(last(), new Error('TypeError: Failed to fetch'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect([message(), loading()]).toEqual([expect.anything(), null]);
 
     fireEvent.press(tryAgain());
     await answer(last(), all);
-    expect(message()).toBeNull();
+    expect([message(), loading()]).toEqual([null, null]);
     expect(shownRows()).toHaveLength(3);
   });
 

@@ -6,6 +6,7 @@ import { SearchButton } from '../components/buttons/search_button';
 import { FailureMessage } from '../components/failure_message';
 import { HomeAppBar } from '../components/home_app_bar';
 import { HomeDrawer, useDrawerState } from '../components/home_drawer';
+import { LoadingMessage } from '../components/loading_message';
 import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
 import { SearchBar } from '../components/search_bar';
@@ -31,9 +32,10 @@ export { isFiltering, isSearchVisible } from './home_globals';
 export const _scaffoldKey: { current: View | null } = { current: null };
 
 /**
- * The verb list with what it says in its place: the failure message with "Try again" when
- * loading failed and there is nothing to show, that a search found nothing, or that its
- * answer stopped at the store's limit (the whole list, a blank search, has no limit).
+ * The verb list with what it says in its place: that the verbs are loading, until the first
+ * answer and while "Try again" tries; the failure message with "Try again" when loading failed
+ * and there is nothing to show; that a search found nothing; or that its answer stopped at the
+ * store's limit (the whole list, a blank search, has no limit).
  */
 const ContentSection = memo(function ContentSection({
   content,
@@ -42,13 +44,15 @@ const ContentSection = memo(function ContentSection({
   content: Observable<ListContent>;
   onRetry: () => void;
 }) {
-  const { _words, text, filter, loadFailed } = useObservable(content);
+  const { _words, text, filter, loadFailed, loading } = useObservable(content);
   const searched = text !== '';
   return (
     <VerbList
       words={_words}
       emptyContent={
-        loadFailed ? (
+        loading ? (
+          <LoadingMessage message={AppStrings.loadingVerbs} testID="verb-list-loading" />
+        ) : loadFailed ? (
           <FailureMessage
             message={AppStrings.verbListFailed}
             action={AppStrings.tryAgain}

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { recordDebugLog } from '../lib/debug_log';
 import { Dictionary, SearchFilter } from '../models/dictionary';
-import { type ListContent, type VerbSource, useVerbSearch } from './verb_search';
+import { type ListContent, type VerbSource, retryShownFor, useVerbSearch } from './verb_search';
 
 /** A store whose answers the test gives, request by request, in any order. */
 function pendingStore() {
@@ -26,6 +26,8 @@ function pendingStore() {
   return { store, requests };
 }
 
+type Request = ReturnType<typeof pendingStore>['requests'][number];
+
 /** The hook over a pending store, with every content it has shown since it started. */
 function setUp() {
   const { store, requests } = pendingStore();
@@ -45,6 +47,28 @@ const whole = [
 const answers = [whole, [whole[1], whole[2]], [whole[2]]];
 const texts = ['', 's', 'st'];
 
+describe('the loading state', () => {
+  // A failure goes to the debug log.
+  let log: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    log = recordDebugLog();
+  });
+  afterEach(() => log.stop());
+
+  it.each([
+    ['an answer, an empty one too', (request: Request) => request.answer([])],
+    ['a failure', (request: Request) => request.fail(new Error('HTTP 500'))],
+  ])('lasts from the start until the first load ends in %s', async (_case, end) => {
+    const { requests, load, content } = setUp();
+    expect(content()).toMatchObject({ _words: [], loadFailed: false, loading: true });
+    load('');
+    load('g');
+    expect(content().loading).toBe(true);
+    await end(requests[0]);
+    expect(content().loading).toBe(false);
+  });
+});
+
 describe('the latest request wins', () => {
   it.each([
     ['in order', [0, 1, 2], ['', 's', 'st']],
@@ -61,6 +85,7 @@ describe('the latest request wins', () => {
       text: 'st',
       filter: SearchFilter.startsWith,
       loadFailed: false,
+      loading: false,
     });
   });
 
@@ -102,32 +127,43 @@ describe('a failure', () => {
       text: '',
       filter: SearchFilter.startsWith,
       loadFailed: false,
+      loading: false,
     });
     expect(log.lines).toEqual(['Error: file is not a database']);
   });
 
   it('with no verbs on screen says so, until a retry of the same search is answered', async () => {
-    const { result, requests, load, content } = setUp();
-    load('zz');
-    await requests[0].answer([]);
-    load('zzq');
-    await requests[1].fail(new Error('database disk image is malformed'));
-    expect(content()).toMatchObject({ _words: [], text: 'zz', loadFailed: true });
+    jest.useFakeTimers();
+    try {
+      const { result, requests, load, content } = setUp();
+      load('zz');
+      await requests[0].answer([]);
+      load('zzq');
+      await requests[1].fail(new Error('database disk image is malformed'));
+      expect(content()).toMatchObject({ _words: [], text: 'zz', loadFailed: true, loading: false });
 
-    act(() => result.current.setFilter(SearchFilter.contains));
-    act(() => result.current.retry());
-    expect([requests[2].text, requests[2].filter]).toEqual(['zzq', SearchFilter.contains]);
-    await requests[2].fail(new Error('HTTP 500'));
-    expect(content().loadFailed).toBe(true);
+      // Each retry shows that it loads, and a failure shows again only once that has been seen.
+      act(() => result.current.setFilter(SearchFilter.contains));
+      act(() => result.current.retry());
+      expect([requests[2].text, requests[2].filter]).toEqual(['zzq', SearchFilter.contains]);
+      expect(content()).toMatchObject({ loadFailed: false, loading: true });
+      await requests[2].fail(new Error('HTTP 500'));
+      expect(content()).toMatchObject({ loadFailed: false, loading: true });
+      await act(async () => jest.advanceTimersByTime(retryShownFor));
+      expect(content()).toMatchObject({ loadFailed: true, loading: false });
 
-    act(() => result.current.retry());
-    await requests[3].answer([whole[0]]);
-    expect(content()).toEqual({
-      _words: [whole[0]],
-      text: 'zzq',
-      filter: SearchFilter.contains,
-      loadFailed: false,
-    });
+      act(() => result.current.retry());
+      await requests[3].answer([whole[0]]);
+      expect(content()).toEqual({
+        _words: [whole[0]],
+        text: 'zzq',
+        filter: SearchFilter.contains,
+        loadFailed: false,
+        loading: false,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('of an older request, after a newer one was answered, changes nothing', async () => {

@@ -18,6 +18,11 @@ export interface ListContent {
   filter: SearchFilter;
   /** Whether the latest load failed while there were no verbs on screen. */
   loadFailed: boolean;
+  /**
+   * Whether the list's place waits for verbs with none to show: from the start until the first
+   * answer or failure, and after "Try again" until its outcome.
+   */
+  loading: boolean;
 }
 
 const noListContent: ListContent = {
@@ -25,7 +30,14 @@ const noListContent: ListContent = {
   text: '',
   filter: SearchFilter.startsWith,
   loadFailed: false,
+  loading: true,
 };
+
+/**
+ * How long "Try again" shows that it is loading at the least, so that a retry that fails at
+ * once (still offline) is seen to have tried before the failure shows again.
+ */
+export const retryShownFor = 500;
 
 /** The search state of the home screen. */
 export interface VerbSearch {
@@ -40,7 +52,10 @@ export interface VerbSearch {
   setFilter(value: SearchFilter): void;
   /** Asks the store for the verbs that match `text` under the filter in force. */
   load(text: string): Promise<void>;
-  /** Asks again for the text of the latest load, under the filter in force. */
+  /**
+   * Asks again for the text of the latest load, under the filter in force; a failure shown in
+   * the list's place gives way to the loading state meanwhile.
+   */
   retry(): void;
 }
 
@@ -63,8 +78,9 @@ export function useVerbSearch(
   const requestShown = useRef(0);
   const latestText = useRef('');
 
-  const load = useCallback(
-    async (text: string): Promise<void> => {
+  /** A load; its failure is shown no sooner than `failureShownAfter` has settled. */
+  const requestWords = useCallback(
+    async (text: string, failureShownAfter?: Promise<void>): Promise<void> => {
       const requestFilter = filterForLoads.current;
       const request = ++requestsIssued.current;
       latestText.current = text;
@@ -77,26 +93,34 @@ export function useVerbSearch(
           text: text.trim(),
           filter: requestFilter,
           loadFailed: false,
+          loading: false,
         });
         // Once verbs are on screen, the app's files may be kept for use without a connection.
         offlineCache.enable();
       } catch (error) {
         debugLog(String(error));
+        await failureShownAfter;
         const current = content.value;
         if (request > requestShown.current && current._words.length === 0) {
-          content.set({ ...current, loadFailed: true });
+          content.set({ ...current, loadFailed: true, loading: false });
         }
       }
     },
     [store, content],
   );
+  const load = useCallback((text: string) => requestWords(text), [requestWords]);
 
   const setFilter = useCallback((value: SearchFilter) => {
     filterForLoads.current = value;
     setFilterState(value);
   }, []);
 
-  const retry = useCallback(() => void load(latestText.current), [load]);
+  const retry = useCallback(() => {
+    const current = content.value;
+    if (current.loadFailed) content.set({ ...current, loadFailed: false, loading: true });
+    const shown = new Promise<void>((resolve) => setTimeout(resolve, retryShownFor));
+    void requestWords(latestText.current, shown);
+  }, [content, requestWords]);
 
   return useMemo(
     () => ({ content, filter, setFilter, load, retry }),

@@ -21,6 +21,7 @@ export const AppStrings = {
   contains: 'Contains',
   endsWith: 'Ends with',
   version: 'Version',
+  loadingVerbs: 'Loading verbs…',
   verbListFailed: 'The verb list could not be loaded.',
   tryAgain: 'Try again',
   registerPageFailed: 'The page could not be loaded.',

@@ -1,16 +1,19 @@
 // What the verb store's tests share: a small verb list written as the asset of a fresh app for
 // each test, and a launch of the app over those files with fresh module state.
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import shippedData from '../../../assets/database/data_version.json';
+import { rawKeyOf } from '../../../scripts/encrypted_database';
 import { writeVerbDatabase } from '../../../scripts/verb_table';
 
 type HelperModule = typeof import('../dictionary_helper');
 type ModelModule = typeof import('../../models/dictionary');
 export type FakeModule = typeof import('../../platform/testing/database');
 type LogModule = typeof import('../../lib/debug_log');
+type SettingsModule = typeof import('../../lib/settings');
+type BuildSettingsModule = typeof import('../../platform/testing/build_settings');
 
 export const key = 'L~e]W?pT;/7=4+8-5)'; // the default key of an unconfigured build
 export const version = shippedData.dataVersion; // the verb list this build expects
@@ -60,19 +63,24 @@ export interface StoreFiles {
 
 /**
  * Sets up the calling test file: each test gets an app of its own, whose files `files` names,
- * and `launch()` starts that app afresh.
+ * and `launch()` starts that app afresh. The app is built for the verb list above, as the
+ * shipped data version and raw key are built for the shipped database: `rawKey` opens the
+ * asset and its copies, and a file written since (another salt) is opened with the passphrase.
  */
 export function verbStoreFixtures() {
   let fixtures = '';
   const files = { root: '', databasesPath: '', assetPath: '', copyPath: '' };
-  // Every launch starts the engine afresh, and every opening keys a file (256 000 rounds of key
-  // derivation in WebAssembly): a test takes a second or two, more on a busy machine.
+  const built = { rawKey: '' };
+  const launched: FakeModule[] = [];
+  // Every launch starts the engine afresh, and an opening with the passphrase derives the key
+  // (256 000 rounds in WebAssembly): a test takes a second or two, more on a busy machine.
   jest.setTimeout(20000);
 
   // Keying a file takes a noticeable moment, so the common asset is written once.
   beforeAll(async () => {
     fixtures = mkdtempSync(join(tmpdir(), 'tensebook-store-fixtures-'));
     await writeVerbDatabase(join(fixtures, 'verbs.db'), rows(verbs), key, version);
+    built.rawKey = rawKeyOf(new Uint8Array(readFileSync(join(fixtures, 'verbs.db'))), key);
   });
 
   afterAll(() => rmSync(fixtures, { recursive: true, force: true }));
@@ -87,15 +95,28 @@ export function verbStoreFixtures() {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    // The copies still being stored end before their folder goes.
+    for (const fake of launched.splice(0)) await fake.exclusiveTasksEnded();
     jest.restoreAllMocks();
     rmSync(files.root, { recursive: true, force: true });
   });
 
-  /** A new start of the app: fresh module state over the same files. */
-  function launch() {
+  /**
+   * A new start of the app: fresh module state over the same files, built with the environment
+   * `env` (TENSEBOOK_* variables; none by default).
+   */
+  function launch(env: Record<string, string> = {}) {
     jest.resetModules();
+    const { readSettings } = require('../../lib/settings') as SettingsModule;
+    const settings = require('../../platform/testing/build_settings') as BuildSettingsModule;
+    jest.spyOn(settings.buildSettings, 'read').mockReturnValue(readSettings(env));
+    jest.doMock('../../../assets/database/data_version.json', () => ({
+      dataVersion: version,
+      rawKey: built.rawKey,
+    }));
     const fake = require('../../platform/testing/database') as FakeModule;
+    launched.push(fake);
     fake.configureDatabase({
       databasesPath: files.databasesPath,
       assetRoot: join(files.root, 'bundle'),
@@ -103,8 +124,10 @@ export function verbStoreFixtures() {
     const { recordDebugLog } = require('../../lib/debug_log') as LogModule;
     const { DictionaryHelper } = require('../dictionary_helper') as HelperModule;
     const { SearchFilter } = require('../../models/dictionary') as ModelModule;
-    return { fake, log: recordDebugLog(), DictionaryHelper, SearchFilter };
+    /** Resolves once the copy that the opening stores, after handing out the database, is stored. */
+    const stored = () => fake.exclusiveTasksEnded();
+    return { fake, log: recordDebugLog(), DictionaryHelper, SearchFilter, stored };
   }
 
-  return { files: files as StoreFiles, launch };
+  return { files: files as StoreFiles, built: built as { readonly rawKey: string }, launch };
 }

@@ -16,8 +16,9 @@ export const databaseCalls: string[] = [];
 
 let folders: NodeDatabaseFolders | null = null;
 let access: ReturnType<typeof createNodeDatabaseAccess> | null = null;
-const faults = new Map<Operation, Error>();
+const faults = new Map<Operation, { error: Error; times: number }>();
 let interruptedWrite: Error | null = null;
+let stalledWrite: Promise<void> | null = null;
 
 /** Points the component at these folders and forgets the calls and faults so far. */
 export function configureDatabase(next: NodeDatabaseFolders): void {
@@ -26,6 +27,7 @@ export function configureDatabase(next: NodeDatabaseFolders): void {
   databaseCalls.length = 0;
   faults.clear();
   interruptedWrite = null;
+  stalledWrite = null;
   (databaseAccess as DatabaseAccess).openBytes = openBytes;
 }
 
@@ -35,9 +37,21 @@ export function databaseFolders(): NodeDatabaseFolders {
   return folders as NodeDatabaseFolders;
 }
 
-/** The next call of `operation` fails with `error` without doing anything. */
-export function failNext(operation: Operation, error: Error): void {
-  faults.set(operation, error);
+/** The next call of `operation` (or the next `times` calls) fails with `error`, doing nothing. */
+export function failNext(operation: Operation, error: Error, times = 1): void {
+  faults.set(operation, { error, times });
+}
+
+/**
+ * The next file write waits, as a storage write that hangs does, until the returned function is
+ * called; then it writes.
+ */
+export function stallNextWrite(): () => void {
+  let release = () => {};
+  stalledWrite = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 /** The next file write stops half-way, as a full disk or a killed app would leave it. */
@@ -69,8 +83,9 @@ async function call<T>(operation: Operation, detail: string, run: () => Promise<
   databaseCalls.push(detail === '' ? operation : `${operation} ${detail}`);
   const fault = faults.get(operation);
   if (fault !== undefined) {
-    faults.delete(operation);
-    throw fault;
+    fault.times -= 1;
+    if (fault.times === 0) faults.delete(operation);
+    throw fault.error;
   }
   return run();
 }
@@ -78,17 +93,28 @@ async function call<T>(operation: Operation, detail: string, run: () => Promise<
 /** How many `exclusive` tasks are running; a test can see that the copy happened inside one. */
 export let exclusiveTasksRunning = 0;
 
+const tasks = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every `exclusive` task has ended: the store hands out the database before its
+ * copy is stored, so a test that looks at the stored files waits for this first.
+ */
+export async function exclusiveTasksEnded(): Promise<void> {
+  while (tasks.size > 0) await Promise.allSettled([...tasks]);
+}
+
 export const databaseAccess = {
   separator: sep,
   prepare: () => call('prepare', '', () => current().prepare()),
-  async exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
     databaseCalls.push(`exclusive ${name}`);
     exclusiveTasksRunning += 1;
-    try {
-      return await task();
-    } finally {
+    const running = task().finally(() => {
       exclusiveTasksRunning -= 1;
-    }
+      tasks.delete(running);
+    });
+    tasks.add(running);
+    return running;
   },
   databasesPath: () => call('databasesPath', '', () => current().databasesPath()),
   exists: (path: string) => call('exists', path, () => current().exists(path)),
@@ -97,6 +123,11 @@ export const databaseAccess = {
   readAsset: (name: string) => call('readAsset', name, () => current().readAsset(name)),
   writeFile: (path: string, bytes: Uint8Array) =>
     call('writeFile', path, async () => {
+      if (stalledWrite !== null) {
+        const stall = stalledWrite;
+        stalledWrite = null;
+        await stall;
+      }
       if (interruptedWrite !== null) {
         const error = interruptedWrite;
         interruptedWrite = null;
