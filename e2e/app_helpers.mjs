@@ -50,15 +50,29 @@ export async function showDrawer(page) {
 
 /**
  * Runs in the page before the app: records every window.open call in window.__opened (its
- * arguments), opening nothing and returning null, as a noopener open does.
+ * arguments), opening nothing but returning a stand-in window, as an open that went through
+ * does (the app cuts its `opener`).
  */
 export function recordWindowOpen() {
+  window.__opened = [];
+  window.open = (...args) => {
+    window.__opened.push(args);
+    return { opener: window };
+  };
+}
+
+/** As recordWindowOpen, with every window stopped as the popup blocker stops a late one. */
+export function blockWindowOpen() {
   window.__opened = [];
   window.open = (...args) => {
     window.__opened.push(args);
     return null;
   };
 }
+
+/** Waits until the cover that takes taps for a moment after a dialog opens or closes has gone. */
+export const tapGuardGone = (page) =>
+  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
 
 /** The window.open calls so far, each its arguments, once there are `count` of them. */
 export async function openedWindows(page, count) {
@@ -67,11 +81,11 @@ export async function openedWindows(page, count) {
 }
 
 /**
- * Opens the app with window.open recorded (and any other `initScript`), then its drawer.
- * Returns what `openApp` does.
+ * Opens the app with window.open recorded (`windowOpen`, recordWindowOpen unless told) and any
+ * other `initScript`, then its drawer. Returns what `openApp` does.
  */
 export async function openAppWithDrawer(session, options = {}) {
-  const initScript = [recordWindowOpen, ...[options.initScript ?? []].flat()];
+  const initScript = [options.windowOpen ?? recordWindowOpen, ...[options.initScript ?? []].flat()];
   const opened = await openApp(session.browser, session.url, { ...options, initScript });
   await showDrawer(opened.page);
   return opened;

@@ -1,6 +1,7 @@
 // The side drawer as a person uses it in the web build: its header and rows, the addresses its
 // rows open (window.open is recorded by a script injected into the page), the about box and
-// message dialogs, the two screens it leads to and dark mode. Screenshots go to test-results/.
+// message dialogs, Contact Us, double taps on the dialogs' buttons, the two screens it leads to
+// and dark mode. Screenshots go to test-results/.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -10,6 +11,9 @@ import {
   drawerRow,
   openAppWithDrawer,
   openedWindows,
+  recordWindowOpen,
+  showDrawer,
+  tapGuardGone,
   waitForDrawer,
 } from './app_helpers.mjs';
 import { screenshot, serveAppInBrowser, waitForLog } from './harness.mjs';
@@ -81,12 +85,12 @@ describe('the drawer', () => {
       ['Like us on Twitter', 'https://twitter.example/pellwoodstudio'],
       ['Watch us on YouTube', 'https://youtube.example/@pellwoodstudio'],
       ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
-      ['Contact Us', 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0'],
     ];
     for (const [i, [label, address]] of rows.entries()) {
       await drawerRow(page, label).click();
       const calls = await openedWindows(page, i + 1);
-      assert.deepEqual(calls[i], [address, '_blank', 'noopener,noreferrer'], label);
+      // Opened without "noopener", so that a blocked window would show; the link back is cut.
+      assert.deepEqual(calls[i], [address, '_blank'], label);
     }
     // The browser cannot open the Facebook and Instagram apps: both fell back to the web pages.
     await waitForLog(logs, 'Facebook app launching failed');
@@ -207,9 +211,7 @@ describe('the about box', () => {
     );
     await about.getByRole('button', { name: 'Visit Website' }).click();
     await about.waitFor({ state: 'detached' });
-    assert.deepEqual(await openedWindows(page, 1), [
-      ['https://www.pellwood.example/', '_blank', 'noopener,noreferrer'],
-    ]);
+    assert.deepEqual(await openedWindows(page, 1), [['https://www.pellwood.example/', '_blank']]);
     await waitForDrawer(page, true);
     await page.context().close();
   });
@@ -223,6 +225,7 @@ describe('the about box', () => {
       const { page } = await openAppWithDrawer(session);
       await drawerRow(page, 'About App').click();
       await dialog(page, 'About App').waitFor();
+      await tapGuardGone(page);
       await close(page);
       await dialog(page, 'About App').waitFor({ state: 'detached' });
       await waitForDrawer(page, true);
@@ -231,5 +234,114 @@ describe('the about box', () => {
       await dialog(page, 'About App').waitFor();
       await page.context().close();
     });
+  }
+});
+
+describe('"Contact Us" in a browser', () => {
+  const mailAddress = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
+
+  test('offers the address to copy, and says so once it is copied', async () => {
+    const { page, context } = await openAppWithDrawer(session);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await drawerRow(page, 'Contact Us').click();
+    const contact = dialog(page, 'Contact Us');
+    assert.equal(
+      await contact.innerText(),
+      'Contact Us\ncontact@pellwood.example\nCopy address\nOpen mail',
+    );
+    await contact.getByRole('button', { name: 'Copy address' }).click();
+    await dialog(page, 'Message').getByText('Contact email id copied').waitFor();
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      'contact@pellwood.example',
+    );
+    assert.deepEqual(await page.evaluate(() => window.__opened), []);
+    await context.close();
+  });
+
+  test('"Open mail" is a link to the mail address in the page itself, which stays', async () => {
+    const { page, context } = await openAppWithDrawer(session);
+    await drawerRow(page, 'Contact Us').click();
+    const mail = dialog(page, 'Contact Us').getByRole('link', { name: 'Open mail' });
+    assert.deepEqual(
+      await mail.evaluate((link) => [link.getAttribute('href'), link.getAttribute('target')]),
+      [mailAddress, null],
+    );
+    const url = page.url();
+    await tapGuardGone(page);
+    await mail.click();
+    await dialog(page, 'Contact Us').waitFor({ state: 'detached' });
+    await waitForDrawer(page, true);
+    assert.equal(page.url(), url);
+    assert.equal(context.pages().length, 1, 'no new tab');
+    assert.deepEqual(await page.evaluate(() => window.__opened), []);
+    await context.close();
+  });
+});
+
+describe('a double tap on a dialog button', () => {
+  // What lies beneath the dialogs at this size: the social rows, which open their pages at once.
+  const viewport = { width: 360, height: 780 };
+
+  /** Two clicks (or touches) on the element's middle, `gapMs` apart, as a quick finger does. */
+  async function doubleTap(page, locator, { touch, gapMs }) {
+    const box = await locator.boundingBox();
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    if (touch) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.touchscreen.tap(x, y);
+    } else {
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gapMs);
+      await page.mouse.click(x, y, { clickCount: 2 });
+    }
+  }
+
+  const cases = [
+    ['"Close" of the about box', 'About App', 'About App', 'Close', []],
+    [
+      '"Visit Website" of the about box',
+      'About App',
+      'About App',
+      'Visit Website',
+      ['https://www.pellwood.example/'],
+    ],
+    ['"Copy address" of Contact Us', 'Contact Us', 'Contact Us', 'Copy address', []],
+  ];
+  for (const touch of [false, true]) {
+    for (const [name, label, title, button, opens] of cases) {
+      test(`${touch ? 'touch' : 'mouse'}: ${name} reaches nothing beneath`, async () => {
+        const context = await session.browser.newContext({ viewport, hasTouch: touch });
+        await context.addInitScript(recordWindowOpen);
+        await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        const page = await context.newPage();
+        await page.goto(session.url);
+        await showDrawer(page);
+        await drawerRow(page, label).click();
+        const target = dialog(page, title).getByRole('button', { name: button });
+        await target.waitFor();
+        await tapGuardGone(page);
+        await doubleTap(page, target, { touch, gapMs: 150 });
+        await dialog(page, title).waitFor({ state: 'detached' });
+        await tapGuardGone(page);
+        // Copying ends in a message of its own: closing it shows the drawer's rows again.
+        if (button === 'Copy address') {
+          await dialog(page, 'Message').getByRole('button', { name: 'Close' }).click();
+          await tapGuardGone(page);
+        }
+        // A row tapped now opens its page: had the second tap reached a row, its page would
+        // stand before this one.
+        await drawerRow(page, 'Watch us on YouTube').click();
+        const calls = await openedWindows(page, opens.length + 1);
+        assert.deepEqual(
+          calls.map(([address]) => address),
+          [...opens, 'https://youtube.example/@pellwoodstudio'],
+        );
+        assert.equal(await page.getByRole('alertdialog').count(), 0);
+        await waitForDrawer(page, true);
+        await context.close();
+      });
+    }
   }
 });

@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
-import { axeViolations, describeViolations } from './axe.mjs';
+import { assertNoAxeViolations as assertClean } from './axe.mjs';
 import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 
 const shots = 'test-results';
@@ -26,49 +26,6 @@ async function answerRegisterPage(page, { fail = false } = {}) {
   await page.unroute('**/register/index.php*');
   await page.route('**/register/index.php*', (route) =>
     fail ? route.abort() : route.fulfill({ contentType: 'text/html', body: registerPage }),
-  );
-}
-
-/**
- * Findings on parts that other tests hold to these rules, which these tests leave alone: the
- * side drawer's panel (its landmark, and its hiding while closed) and the filter sheet's modal
- * frame and backdrop (their names). `selector` picks the element a finding must be on.
- */
-const heldElsewhere = [
-  { id: 'region', selector: '[aria-label="Drawer Menu"]' },
-  { id: 'aria-dialog-name', selector: '[aria-modal="true"]' },
-  { id: 'aria-prohibited-attr', selector: '[data-testid="sheet-scrim"]' },
-];
-
-/** axe-core's findings on the page as it is now, less those held elsewhere. */
-async function findings(page) {
-  const found = [];
-  for (const violation of await axeViolations(page)) {
-    const held = heldElsewhere.find((entry) => entry.id === violation.id);
-    const targets =
-      held === undefined
-        ? violation.targets
-        : await page.evaluate(
-            ([targets, selector]) =>
-              targets.filter((target) => {
-                const node = document.querySelector(target);
-                // The element itself, or the wrapper whose only child it is.
-                const only = node?.children.length === 1 ? node.firstElementChild : null;
-                return !(node?.matches(selector) || only?.matches(selector));
-              }),
-            [violation.targets, held.selector],
-          );
-    if (targets.length > 0) found.push({ ...violation, targets });
-  }
-  return found;
-}
-
-async function assertClean(page, where) {
-  const found = await findings(page);
-  assert.deepEqual(
-    found.map((violation) => violation.id),
-    [],
-    `axe-core on ${where}:\n${describeViolations(found)}`,
   );
 }
 

@@ -67,6 +67,8 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
       }
       const answer = await handler(request);
       const { status = 200, headers = {}, body = '', delayMs = 0, drop = false } = answer;
+      // A service that never answers keeps the request open until the stand-in closes.
+      if (answer.hang === true) return;
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
       if (drop) {
         // The connection ends without a byte of answer, as a server that went away.
@@ -108,7 +110,8 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
     /**
      * Answers `path` ("/mobile/social/get_telegram_group.php") with what `handler(request)`
      * gives: `{ status, headers, body, delayMs }` (status 200 and an empty body by default),
-     * or `{ drop: true }` to close the connection without answering.
+     * `{ drop: true }` to close the connection without answering, or `{ hang: true }` never to
+     * answer.
      */
     reply(path, handler) {
       handlers.set(path, handler);

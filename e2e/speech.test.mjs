@@ -9,9 +9,10 @@ import {
   finishSpeech,
   recordedSpeech,
   recordingSpeechEngine,
+  tapGuardGone,
   waitForUtterances,
 } from './app_helpers.mjs';
-import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
+import { openApp, screenshot, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
@@ -146,5 +147,76 @@ describe('the speech player', () => {
     assert.deepEqual(heard.events.at(-1), `error ${rows[1]} interrupted`);
     assert.deepEqual(playerLog(logs), ['Start', 'Complete']);
     assert.deepEqual(errors, []);
+  });
+});
+
+/**
+ * Runs in the page after the recording engine: every speech fails at once with
+ * "synthesis-failed", as in a browser without an English voice (headless Chromium among them).
+ */
+function failingSpeech() {
+  window.speechSynthesis.speak = (utterance) =>
+    setTimeout(() => {
+      const event = new Event('error');
+      Object.assign(event, { utterance, error: 'synthesis-failed', charIndex: 0 });
+      utterance.onerror?.call(utterance, event);
+      utterance.dispatchEvent(event);
+    }, 0);
+}
+
+describe('when speech cannot be heard', () => {
+  const notice = (page) => page.getByRole('alertdialog', { name: 'Speech' });
+
+  for (const [how, script, message, line] of [
+    [
+      'a browser without an English voice',
+      [recordingSpeechEngine, failingSpeech],
+      'No English voice is installed on this device.',
+      'Speech could not start: no-voice',
+    ],
+    [
+      'a browser without speech synthesis',
+      'delete window.speechSynthesis; delete Window.prototype.speechSynthesis;',
+      'Speech is not available.',
+      'Speech could not start: no-engine',
+    ],
+  ]) {
+    test(`${how} says so once per launch, and the row stays at play`, async () => {
+      const { page, logs, errors } = await openApp(session.browser, session.url, {
+        initScript: script,
+        viewport: { width: 360, height: 780 },
+      });
+      const rows = (await visibleRows(page)).map((forms) => forms.join(', '));
+      await play(page, rows[0]).click();
+      await notice(page).waitFor();
+      assert.equal(await notice(page).innerText(), `Speech\n${message}\nClose`);
+      assert.equal(await play(page, rows[0]).count(), 1);
+      assert.equal(await pauseControls(page).count(), 0);
+      await tapGuardGone(page);
+      await notice(page).getByRole('button', { name: 'Close' }).click();
+      await notice(page).waitFor({ state: 'detached' });
+      // The next failure is logged too, but not shown again.
+      await play(page, rows[1]).click();
+      await waitForLog(logs, line, { times: 2 });
+      assert.equal(await page.getByRole('alertdialog').count(), 0);
+      assert.equal(await play(page, rows[1]).count(), 1);
+      assert.deepEqual(errors, []);
+    });
+  }
+
+  test('screenshots of the notice, light and dark, 360 pixels wide', async () => {
+    for (const colorScheme of ['light', 'dark']) {
+      const { page } = await openApp(session.browser, session.url, {
+        initScript: 'delete window.speechSynthesis; delete Window.prototype.speechSynthesis;',
+        viewport: { width: 360, height: 780 },
+        colorScheme,
+      });
+      const [first] = await visibleRows(page);
+      await play(page, first.join(', ')).click();
+      await notice(page).waitFor();
+      await tapGuardGone(page);
+      await screenshot(page, `speech-notice-${colorScheme}`);
+      await page.context().close();
+    }
   });
 });

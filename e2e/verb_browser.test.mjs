@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { chooseFilter, searchField as field } from './app_helpers.mjs';
+import { chooseFilter, recordingSpeechEngine, searchField as field } from './app_helpers.mjs';
 import {
   openApp,
   screenshot,
@@ -45,7 +45,11 @@ describe('searching', () => {
   });
 
   test('a tap outside the field takes the focus from it; a tap on the field keeps it', async () => {
-    const { page } = await openApp(session.browser, session.url);
+    // The tap outside lands on a form, which speaks: with an engine that can, so that no notice
+    // about speech comes in between.
+    const { page } = await openApp(session.browser, session.url, {
+      initScript: recordingSpeechEngine,
+    });
     const focusedPlaceholder = () =>
       page.evaluate(() => document.activeElement?.getAttribute('placeholder') ?? null);
     await field(page).click();

@@ -2,8 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppDialogHost } from './components/app_dialogs';
 import { AppErrorBoundary } from './components/app_error_boundary';
 import { AppFrame } from './components/app_frame';
+import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
@@ -66,6 +68,12 @@ export function MyApp() {
               initialRoute={AppRoutes.initial}
               linking={AppRoutes.linking}
               analytics={analytics}
+              overlay={
+                <>
+                  <AppDialogHost />
+                  <SpeechNotices />
+                </>
+              }
             />
           </TapOutsideToDismissKeyboard>
         </AppErrorBoundary>

@@ -1,5 +1,5 @@
-import { Fragment, useEffect, useId, useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useEffect, useId, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { isAndroid } from '../utils/globals';
@@ -14,9 +14,22 @@ export interface MyAlertDialogProps {
   actions?: ReactElement[];
 }
 
+/** The longest message a dialog shows, in characters; a longer one is cut. */
+export const messageLimit = 500;
+
+/** `message`, cut to `messageLimit` characters with an ellipsis as the last one when longer. */
+export function shownMessage(message: string): string {
+  // By code points, so that a character outside the basic plane is never cut in two.
+  const characters = Array.from(message);
+  if (characters.length <= messageLimit) return message;
+  return `${characters.slice(0, messageLimit - 1).join('')}…`;
+}
+
 /**
  * The app's one kind of dialog: a bold centred title, a centred message and a row of text
- * buttons. Screen readers announce it as an alert, and it takes the focus when it opens.
+ * buttons. Screen readers announce it as an alert, and it takes the focus when it opens. The
+ * dialog is never taller than its place: a long message scrolls between the title and the
+ * buttons, which always stay in view.
  */
 export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
   const look: DialogLook = isAndroid ? 'android' : 'ios';
@@ -24,6 +37,10 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
   const titleRef = useRef<View>(null);
   const id = useId();
   const shownActions = actions ?? [<AlertDialogCloseButton key="close" />];
+  // A message that scrolls is a stop of its own for the keyboard, so that it can be scrolled.
+  const [boxHeight, setBoxHeight] = useState(0);
+  const [textHeight, setTextHeight] = useState(0);
+  const scrolls = textHeight > boxHeight + 1;
 
   useEffect(() => {
     if (titleRef.current !== null) accessibilityFocus.moveTo(titleRef.current);
@@ -39,9 +56,10 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
         aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-message`}
         accessibilityViewIsModal
-        style={[styles.box, { backgroundColor: colours.background }]}
+        importantForAccessibility="yes"
+        style={[styles.box, commonStyles.box, { backgroundColor: colours.background }]}
       >
-        <View style={styles.texts}>
+        <View style={[styles.texts, commonStyles.texts]}>
           {/* The focus lands on the title, so that a screen reader starts there. */}
           <View ref={titleRef} accessible tabIndex={-1}>
             <Text
@@ -52,9 +70,18 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
               {title}
             </Text>
           </View>
-          <Text nativeID={`${id}-message`} style={[styles.message, { color: colours.message }]}>
-            {message}
-          </Text>
+          <ScrollView
+            style={commonStyles.messageScroller}
+            onLayout={(event) => setBoxHeight(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_, height) => setTextHeight(height)}
+            focusable={scrolls}
+            tabIndex={scrolls ? 0 : undefined}
+            testID="dialog-message"
+          >
+            <Text nativeID={`${id}-message`} style={[styles.message, { color: colours.message }]}>
+              {shownMessage(message)}
+            </Text>
+          </ScrollView>
         </View>
         <View
           style={[
@@ -81,6 +108,13 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
     </DialogLookContext.Provider>
   );
 }
+
+const commonStyles = StyleSheet.create({
+  // As tall as the place lets it be; the texts give way, the buttons do not.
+  box: { maxHeight: '100%' },
+  texts: { flexShrink: 1 },
+  messageScroller: { flexGrow: 0, flexShrink: 1 },
+});
 
 const androidStyles = StyleSheet.create({
   box: {

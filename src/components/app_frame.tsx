@@ -44,6 +44,8 @@ export interface AppFrameProps<Routes extends ParamListBase> {
   analytics: Pick<Analytics, 'reportScreen'>;
   /** A frame inside a route of another frame: its navigator stands on its own. */
   nested?: boolean;
+  /** Shown over every route, in the frame's theme: the app's own dialogs. */
+  overlay?: ReactNode;
 }
 
 /**
@@ -73,6 +75,7 @@ export function AppFrame<Routes extends ParamListBase>({
   linking,
   analytics,
   nested = false,
+  overlay,
 }: AppFrameProps<Routes>) {
   const theme = usePlatformTheme();
   const [Stack] = useState(() => createNativeStackNavigator<Routes>());
@@ -101,6 +104,7 @@ export function AppFrame<Routes extends ParamListBase>({
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      {overlay}
     </AppThemeContext.Provider>
   );
   return nested ? <NavigationIndependentTree>{frame}</NavigationIndependentTree> : frame;

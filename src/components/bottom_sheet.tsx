@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Modal,
@@ -12,7 +12,9 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../lib/debug_log';
+import { accessibilityFocus } from '../platform/accessibility_focus';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
+import { WhenGone } from './dialog_host';
 import { Divider } from './divider';
 
 export interface BottomSheetItem {
@@ -22,13 +24,24 @@ export interface BottomSheetItem {
   onTap: () => void;
 }
 
-/** The sheet's content: a bold title, a divider and the items, as tall as they need. */
+/**
+ * The sheet's content: a bold title, a divider and the items, as tall as they need. The title
+ * takes the focus as the sheet opens, so that a screen reader starts there, as in a dialog.
+ */
 export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; title: string }) {
   debugLog('Build: MyBottomSheet');
   const theme = useAppTheme();
+  const titleRef = useRef<View>(null);
+  useEffect(() => {
+    if (titleRef.current !== null) accessibilityFocus.moveTo(titleRef.current);
+  }, []);
   return (
     <View>
-      <Text style={[styles.title, { color: theme.colors.text }]}>{title}</Text>
+      <View ref={titleRef} accessible tabIndex={-1}>
+        <Text role="heading" style={[styles.title, { color: theme.colors.text }]}>
+          {title}
+        </Text>
+      </View>
       <View style={styles.gap10} />
       <Divider />
       {items.map((item, i) => (
@@ -52,13 +65,19 @@ export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; titl
 
 export interface ModalBottomSheetProps {
   visible: boolean;
+  /** The sheet's title, which names it for screen readers. */
+  title: string;
   /** Called when the user dismisses the sheet by tapping outside it or dragging it down. */
   onDismiss: () => void;
   children: ReactNode;
 }
 
-/** A modal sheet that rises from the bottom over a dimmed screen. */
-export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSheetProps) {
+/**
+ * A modal sheet that rises from the bottom over a dimmed screen, named by its title. While it
+ * is open the focus stays inside; once it has gone, the focus goes back to where it was (the
+ * control that opened it).
+ */
+export function ModalBottomSheet({ visible, title, onDismiss, children }: ModalBottomSheetProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -67,6 +86,16 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
   useEffect(() => {
     dismissRef.current = onDismiss;
   }, [onDismiss]);
+
+  // Remembered before the sheet's title takes the focus (a passive effect of the content).
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    if (visible) giveFocusBack.current ??= accessibilityFocus.remember();
+  }, [visible]);
+  const [returnFocus] = useState(() => () => {
+    giveFocusBack.current?.();
+    giveFocusBack.current = null;
+  });
 
   // The screen dims at once and the sheet rises from the bottom edge.
   useEffect(() => {
@@ -92,17 +121,29 @@ export function ModalBottomSheet({ visible, onDismiss, children }: ModalBottomSh
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onDismiss}
+      aria-label={title}
+    >
+      <WhenGone run={returnFocus} />
       <View style={styles.modalRoot}>
-        <Pressable
-          accessibilityLabel="Close sheet"
+        {/* A plain view, which no keyboard stop and no screen reader finds, takes the taps:
+            the keyboard closes the sheet with Escape, screen readers with their own gesture. */}
+        <View
+          accessible={false}
+          importantForAccessibility="no"
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.scrim }]}
-          onPress={onDismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
           testID="sheet-scrim"
         />
         <Animated.View
           {...panResponder.panHandlers}
           accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
           style={[
             styles.sheet,
             {

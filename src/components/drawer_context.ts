@@ -12,8 +12,8 @@ export interface DrawerContext {
   closeDrawer(): void;
   /** Puts the named screen on top of the app's navigator. */
   pushRoute(route: DrawerDestination): void;
-  /** Shows a dialog over the drawer. */
-  openDialog(dialog: ReactElement): void;
+  /** Shows a dialog, named by its title, over the drawer. */
+  openDialog(title: string, dialog: ReactElement): void;
   /** Closes the topmost dialog. */
   closeDialog(): void;
 }
@@ -44,5 +44,5 @@ export function openDrawerDialog(title: string, dialog: ReactElement): void {
     debugLog(`Dialog "${title}" not opened: the drawer is not shown`);
     return;
   }
-  _context.openDialog(dialog);
+  _context.openDialog(title, dialog);
 }

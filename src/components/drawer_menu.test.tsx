@@ -23,6 +23,8 @@ function launch(os: 'android' | 'ios' = 'ios') {
     share: require('../platform/testing/share') as typeof import('../platform/testing/share'),
     focus:
       require('../platform/testing/accessibility_focus') as typeof import('../platform/testing/accessibility_focus'),
+    scope:
+      require('../platform/testing/focus_scope') as typeof import('../platform/testing/focus_scope'),
     colors: require('../utils/app_colors') as typeof import('../utils/app_colors'),
     dialogs: require('./drawer_dialogs') as typeof import('./drawer_dialogs'),
     log: (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog(),
@@ -87,6 +89,7 @@ describe('the drawer', () => {
     ['ios', 'app_store.svg'],
   ] as const)('on %s shows the thirteen rows in order, with their icons', (os, storeIcon) => {
     const app = launch(os);
+    openDrawer(app);
     expect(rowLabels(app)).toEqual(labels);
     expect(iconsAndDividers(app)).toEqual([
       storeIcon,
@@ -110,6 +113,7 @@ describe('the drawer', () => {
 
   it("shows the maker's header with the app's version", () => {
     const app = launch();
+    openDrawer(app);
     const { screen, within } = app;
     expect(screen.getByLabelText('Company Logo')).toBeTruthy();
     expect(within(screen.getByLabelText('Company Name')).getByText('Pellwood Studio')).toBeTruthy();
@@ -247,7 +251,8 @@ describe('dialogs over the drawer', () => {
     expect(box.getByText('About App')).toBeTruthy();
     expect(box.getByText('Tensebook \nVersion: 1.1.0\nwww.pellwood.example')).toBeTruthy();
     expect(buttonsOf(app)).toEqual(['Close', 'Visit Website']);
-    expect(app.focus.focusedElements).toHaveLength(1);
+    // The first row took the focus as the drawer opened; the dialog's title has it now.
+    expect(app.focus.focusedElements).toHaveLength(2);
     expect(app.drawer.isOpen()).toBe(true);
   });
 
@@ -283,7 +288,8 @@ describe('dialogs over the drawer', () => {
     ['its "Close" button', (app: Launch) => app.fireEvent.press(app.screen.getByText('Close'))],
     [
       'a tap outside it',
-      (app: Launch) => app.fireEvent.press(app.screen.getByTestId('dialog-barrier')),
+      // The background takes a tap as the pointer comes up on it.
+      (app: Launch) => app.fireEvent(app.screen.getByTestId('dialog-barrier'), 'responderRelease'),
     ],
     [
       "the system's back action",
@@ -320,5 +326,57 @@ describe('dialogs over the drawer', () => {
     expect(
       app.within(app.screen.getByTestId('alert-dialog')).getByText('Group is full'),
     ).toBeTruthy();
+  });
+});
+
+describe('for keyboard and screen reader users', () => {
+  const panel = (app: Launch) => app.screen.getByTestId('drawer-panel');
+
+  it('is built on its first opening and kept while closed', () => {
+    const app = launch();
+    expect(app.screen.queryByTestId('drawer-list')).toBeNull();
+    openDrawer(app);
+    expect(app.screen.getByTestId('drawer-list')).toBeTruthy();
+    app.act(() => app.drawer.close());
+    expect(app.screen.getByTestId('drawer-list')).toBeTruthy();
+  });
+
+  it('is the navigation named "Drawer Menu", modal while open and inert while closed', () => {
+    const app = launch();
+    const { scope } = app;
+    expect(panel(app).props).toMatchObject({ role: 'navigation', 'aria-label': 'Drawer Menu' });
+    expect(panel(app).props.accessibilityViewIsModal).toBe(false);
+    expect(scope.focusScopeCalls).toEqual(['inert']);
+    openDrawer(app);
+    expect(panel(app).props.accessibilityViewIsModal).toBe(true);
+    expect(scope.focusScopeCalls).toEqual(['inert', 'not inert', 'contained']);
+    app.act(() => app.drawer.close());
+    expect(panel(app).props.accessibilityViewIsModal).toBe(false);
+    expect(scope.focusScopeCalls.slice(3)).toEqual(['released', 'inert']);
+  });
+
+  it('takes the focus to "Rate Me" as it opens and gives it back as it closes', () => {
+    const app = launch();
+    openDrawer(app);
+    expect(app.focus.focusMemory).toEqual(['remembered']);
+    expect(app.focus.focusedElements).toHaveLength(1);
+    app.act(() => app.drawer.close());
+    expect(app.focus.focusMemory).toEqual(['remembered', 'given back']);
+    openDrawer(app);
+    expect(app.focus.focusedElements).toHaveLength(2);
+  });
+
+  it.each([
+    ['the Back key or Escape', (app: Launch) => app.act(() => app.scope.pressDismissKey())],
+    [
+      "VoiceOver's escape gesture",
+      (app: Launch) => app.fireEvent(app.screen.getByTestId('drawer-panel'), 'accessibilityEscape'),
+    ],
+  ])('closes with %s', (_how, dismiss) => {
+    const app = launch();
+    openDrawer(app);
+    dismiss(app);
+    expect(app.drawer.isOpen()).toBe(false);
+    expect(app.events).toEqual(['drawer opened', 'drawer closed']);
   });
 });

@@ -1,19 +1,19 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { joinGroup } from '../helpers/group_links';
 import {
-  _launchMailClient,
   appWebpage,
-  contactMailAddress,
+  contactUs,
   openFaceookApp,
   openInstagramApp,
   openTwitterApp,
   openYouTubeApp,
   shareWithFriends,
 } from '../helpers/outreach';
+import { accessibilityFocus } from '../platform/accessibility_focus';
 import { bundledImage } from '../platform/bundled_assets';
 import { AppConfig } from '../utils/app_config';
 import { AppIcons } from '../utils/app_icons';
@@ -34,6 +34,7 @@ import { showAboutApp } from './drawer_dialogs';
 import { runOutreach } from './drawer_outreach';
 import { DrawerMenuItem } from './drawer_menu_item';
 import { useDrawerControl } from './drawer_control';
+import { useDrawerShown } from './drawer_panel';
 
 /** Closes the drawer, then puts the named screen on top. */
 export function navigateToNextActivity(context: DrawerContext, route: DrawerDestination): void {
@@ -110,7 +111,7 @@ function rows(context: DrawerContext): (Row | 'divider')[] {
     {
       label: AppStrings.contactUs,
       icon: AppIcons.contact,
-      onTap: () => runOutreach(_launchMailClient(contactMailAddress())),
+      onTap: () => runOutreach(contactUs()),
     },
     { label: AppStrings.aboutApp, icon: AppIcons.about, onTap: showAboutApp },
   ];
@@ -130,11 +131,12 @@ function DrawerHeader() {
       ]}
     >
       <View style={styles.headerTop}>
-        <Image
-          source={bundledImage('assets/images/logo.png')}
-          accessibilityLabel={AppStrings.companyLogoLabel}
-          style={styles.logo}
-        />
+        {/* The picture is named by a view of its own, there from the start: the content is
+            built as the drawer first opens, and a browser's image is named only once its file
+            has loaded. */}
+        <View accessible role="img" aria-label={AppStrings.companyLogoLabel}>
+          <Image source={bundledImage('assets/images/logo.png')} style={styles.logo} />
+        </View>
         <View role="group" aria-label={AppStrings.version} style={styles.version}>
           <Text
             style={[styles.versionText, text]}
@@ -172,15 +174,31 @@ export function DrawerMenu() {
   );
   useLayoutEffect(() => rememberDrawerContext(context), [context]);
 
+  // Each opening starts at the top, with the focus on the first row.
+  const shown = useDrawerShown();
+  const list = useRef<ScrollView>(null);
+  const firstRow = useRef<View>(null);
+  useEffect(() => {
+    if (!shown) return;
+    list.current?.scrollTo({ y: 0, animated: false });
+    if (firstRow.current !== null) accessibilityFocus.moveTo(firstRow.current);
+  }, [shown]);
+
   return (
     <>
-      <ScrollView testID="drawer-list" style={styles.list}>
+      <ScrollView ref={list} testID="drawer-list" style={styles.list}>
         <DrawerHeader />
         {rows(context).map((row, i) =>
           row === 'divider' ? (
             <Divider key={i} testID="drawer-divider" />
           ) : (
-            <DrawerMenuItem key={i} label={row.label} icon={row.icon} onTap={row.onTap} />
+            <DrawerMenuItem
+              key={i}
+              ref={i === 0 ? firstRow : undefined}
+              label={row.label}
+              icon={row.icon}
+              onTap={row.onTap}
+            />
           ),
         )}
         <View style={styles.end} />

@@ -1,5 +1,5 @@
-import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactElement, Ref } from 'react';
+import { Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
@@ -7,13 +7,15 @@ export interface DrawerMenuItemProps {
   label: string;
   icon: ReactElement;
   onTap?: () => void;
+  ref?: Ref<View>;
 }
 
 /** One row of the drawer: the icon at its leading edge and the label, the row named by it. */
-export function DrawerMenuItem({ label, icon, onTap }: DrawerMenuItemProps) {
+export function DrawerMenuItem({ label, icon, onTap, ref }: DrawerMenuItemProps) {
   const theme = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       role="button"
       accessibilityLabel={label}
       onPress={onTap}

@@ -66,6 +66,7 @@ async function answer(
 const invitation = 'https://t.example/+pellwood';
 const json = { 'Content-Type': 'application/json' };
 const offline = "You're offline. Check your Connection";
+const unreachable = 'The service could not be reached. Try again later.';
 const telegramPurpose =
   'The purpose of this Telegram group is that to inform you about app updates and notifications through the group.';
 const whatsAppPurpose =
@@ -103,19 +104,36 @@ describe('what a flow comes to', () => {
       [],
       [],
     ],
-    ['another status than 200, ignored', { kind: 'unexpected-status', status: 500 }, null, [], []],
     [
-      'no reply, in the log only',
+      'another status than 200, in the log and the "Error" dialog',
+      { kind: 'unexpected-status', status: 500 },
+      ['Error', unreachable, 'Close'],
+      ['The service answered with status 500'],
+      [],
+    ],
+    [
+      'no reply, in the log and the "Error" dialog',
       { kind: 'cannot-connect', reason: 'Network request failed' },
-      null,
+      ['Error', unreachable, 'Close'],
       ['Network request failed'],
       [],
     ],
     [
-      'bad data, in the log only',
+      'bad data, in the log and the "Error" dialog',
       { kind: 'bad-data', reason: 'The group link is not text: 42' },
-      null,
+      ['Error', unreachable, 'Close'],
       ['The group link is not text: 42'],
+      [],
+    ],
+    [
+      'the contact address, to copy or to write to',
+      {
+        kind: 'contact',
+        address: 'contact@pellwood.example',
+        mailAddress: 'mailto:contact@pellwood.example?subject=x',
+      },
+      ['Contact Us', 'contact@pellwood.example', 'Copy address', 'Open mail'],
+      [],
       [],
     ],
   ])('%s', async (_case, result, texts, lines, calls) => {
@@ -218,21 +236,101 @@ describe('the group rows', () => {
 
   it('offline, "Join Telegram" says so at once, with no confirmation and no request', async () => {
     const app = launch();
-    app.lookup.failLookup(new app.socket.SocketError('No network to reach api.pellwood.example'));
+    app.lookup.setOnline(false);
     app.fireEvent.press(app.screen.getByLabelText('Join Telegram'));
     await settle(app);
     expect(dialogTexts(app)).toEqual(['Error', offline, 'Close']);
     expect(app.http.httpRequests).toEqual([]);
   });
 
-  it('another failure of the check shows nothing and ends in the log', async () => {
+  it.each([
+    ['a server that does not answer', (app: Launch) => new app.socket.SocketError('no answer')],
+    ['another failure of the check', () => new Error('network state unavailable')],
+  ])('online, %s says the service could not be reached', async (_case, failure) => {
     const app = launch();
-    app.lookup.failLookup(new Error('network state unavailable'));
+    const error = failure(app);
+    app.lookup.failLookup(error);
     app.fireEvent.press(app.screen.getByLabelText('Join WhatsApp'));
     await settle(app);
-    expect(dialog(app)).toBeNull();
+    expect(dialogTexts(app)).toEqual(['Error', unreachable, 'Close']);
     expect(app.http.httpRequests).toEqual([]);
-    expect(app.log.lines).toEqual(['network state unavailable']);
+    expect(app.log.lines).toEqual([error.message]);
+  });
+
+  it.each<[string, Parameters<RecordedRequest['reply']>[0] | Error, string]>([
+    ['status 500', { status: 500, body: 'oops' }, 'The service answered with status 500'],
+    ['status 204', { status: 204 }, 'The service answered with status 204'],
+    ['a body that is not JSON', { headers: json, body: '<html>' }, expect.stringMatching(/JSON/)],
+    [
+      'a link to an app scheme',
+      { headers: json, body: '{"success":1,"link":"tg://join?invite=x"}' },
+      'The group link is not a web address: tg://join?invite=x',
+    ],
+    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
+  ])('after "Join", %s says the service could not be reached', async (_case, reply, line) => {
+    const app = launch();
+    await join(app);
+    const [request] = app.http.httpRequests;
+    if (reply instanceof Error) {
+      await app.act(async () => request.fail(reply));
+      await settle(app);
+    } else {
+      await answer(app, request, reply);
+    }
+    expect(dialogTexts(app)).toEqual(['Error', unreachable, 'Close']);
+    expect(app.log.lines).toContainEqual(line);
+  });
+
+  it("a link that the app cannot open by itself is offered as the group's own link", async () => {
+    const app = launch();
+    app.links.answerLink('ExternalApp', invitation, false);
+    app.links.answerLink('NonBrowserApp', invitation, false);
+    await join(app);
+    await answer(app, app.http.httpRequests[0], {
+      headers: json,
+      body: `{"success":1,"link":"${invitation}"}`,
+    });
+    expect(dialogTexts(app)).toEqual(['Join the group', 't.example', 'Close', 'Join']);
+    expect(app.log.lines).toEqual(['1', invitation, invitation, 'url launching failed']);
+    // On a phone the link is a button: a tap closes the dialog and hands the link on.
+    app.fireEvent.press(app.within(app.screen.getByTestId('alert-dialog')).getByText('Join'));
+    await settle(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.links.linkOpenerCalls.slice(-1)).toEqual([`ExternalApp ${invitation}`]);
+  });
+});
+
+describe('"Contact Us" where the device cannot tell whether mail went out (a browser)', () => {
+  const mailAddress = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
+
+  it('offers the address to copy, and says once it is copied', async () => {
+    const app = launch();
+    app.links.setTellsMailFailure(false);
+    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
+    await settle(app);
+    expect(dialogTexts(app)).toEqual([
+      'Contact Us',
+      'contact@pellwood.example',
+      'Copy address',
+      'Open mail',
+    ]);
+    expect(app.links.linkOpenerCalls).toEqual([]);
+    app.fireEvent.press(app.screen.getByText('Copy address'));
+    await settle(app);
+    expect(app.clipboard.clipboardTexts).toEqual(['contact@pellwood.example']);
+    expect(dialogTexts(app)).toEqual(['Message', 'Contact email id copied', 'Close']);
+  });
+
+  it('"Open mail" closes the dialog and hands the mail address on', async () => {
+    const app = launch();
+    app.links.setTellsMailFailure(false);
+    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
+    await settle(app);
+    app.fireEvent.press(app.screen.getByText('Open mail'));
+    await settle(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.links.linkOpenerCalls).toEqual([`SystemDefault ${mailAddress}`]);
+    expect(app.clipboard.clipboardTexts).toEqual([]);
   });
 });
 

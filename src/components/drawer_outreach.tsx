@@ -1,11 +1,17 @@
 // The drawer's side of the outreach flows: it starts them, nobody waiting, and shows what they
 // come to. Their dialogs open over the drawer only while it is shown (drawer_context.ts).
 import { fetchTelegramGroupLink, fetchWhatsAppGroupLink } from '../helpers/group_links';
-import type { OutreachResult } from '../helpers/outreach_result';
+import { copyContactAddress } from '../helpers/outreach';
+import type { OutreachResult, ServiceProblem } from '../helpers/outreach_result';
 import { debugLog, runLogged } from '../lib/debug_log';
 import { AppStrings } from '../utils/app_strings';
 import { _launchURL } from '../utils/launch_url';
-import { showActionDialog, showAlertDialog } from './drawer_dialogs';
+import {
+  showActionDialog,
+  showAlertDialog,
+  showContactDialog,
+  showJoinGroupLinkDialog,
+} from './drawer_dialogs';
 
 // The confirmations: "Join" closes the dialog and starts the fetch, nobody waiting for it.
 
@@ -27,16 +33,36 @@ function showJoinWhatsAppGroupConfirmDialog(): void {
   );
 }
 
+/** The log line of a failure of the maker's service. */
+function problemLine(problem: ServiceProblem): string {
+  return problem.kind === 'unexpected-status'
+    ? `The service answered with status ${problem.status}`
+    : problem.reason;
+}
+
+/**
+ * Opens a group's invitation; where the app cannot open it by itself (a browser's popup
+ * blocker stops a window opened long after the tap), the user is offered a link to follow.
+ */
+async function openGroupLink(link: string): Promise<void> {
+  if (!(await _launchURL(link))) showJoinGroupLinkDialog(link);
+}
+
 /** Shows what a flow came to: a dialog, an address opened in another app, or a log line. */
 export function showOutreachResult(result: OutreachResult): void {
   switch (result.kind) {
     case 'done':
       break;
     case 'open':
-      runLogged(_launchURL(result.url));
+      runLogged(openGroupLink(result.url));
       break;
     case 'message':
       showAlertDialog(result.title, result.text);
+      break;
+    case 'contact':
+      showContactDialog(result.address, result.mailAddress, () =>
+        runOutreach(copyContactAddress()),
+      );
       break;
     case 'offline':
       showAlertDialog(AppStrings.error, AppStrings.noInternetError);
@@ -46,12 +72,11 @@ export function showOutreachResult(result: OutreachResult): void {
       else showJoinWhatsAppGroupConfirmDialog();
       break;
     case 'unexpected-status':
-      // A reply other than 200 is ignored without a word.
-      break;
     case 'cannot-connect':
     case 'bad-data':
-      // The service's failures reach the debug log only.
-      debugLog(result.reason);
+      // The service gave nothing the app can use: the log says why, the user that it failed.
+      debugLog(problemLine(result));
+      showAlertDialog(AppStrings.error, AppStrings.serviceUnreachable);
       break;
     default:
       // A kind added to OutreachResult without a case here fails the type check.

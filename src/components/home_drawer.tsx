@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppStrings } from '../utils/app_strings';
 import { useAppTheme } from '../utils/theme';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
 import { DrawerMenu } from './drawer_menu';
+import { DrawerPage, DrawerPanel } from './drawer_panel';
 
 /** Whether the home screen's drawer is open, and the control its content is given. */
 export interface DrawerState {
@@ -15,9 +14,9 @@ export interface DrawerState {
 }
 
 /**
- * The open state of a drawer. Its content stays mounted while it is closed, and asks the
- * control whether it is shown at any moment, not only when it redraws: the control knows at
- * once, before the drawer redraws.
+ * The open state of a drawer. Its content, once built, stays mounted while it is closed, and
+ * asks the control whether it is shown at any moment, not only when it redraws: the control
+ * knows at once, before the drawer redraws.
  */
 export function useDrawerState(): DrawerState {
   const [open, setOpenState] = useState(false);
@@ -33,7 +32,11 @@ export function useDrawerState(): DrawerState {
   return { open, setOpen, control };
 }
 
-/** The home screen's side drawer, holding `DrawerMenu` under the label "Drawer Menu". */
+/**
+ * The home screen's side drawer, holding `DrawerMenu` in its panel, the navigation named
+ * "Drawer Menu" (drawer_panel.tsx): built on the first opening, inert while closed, holding the
+ * focus while open, with the page behind it out of reach meanwhile.
+ */
 export function HomeDrawer({
   open,
   setOpen,
@@ -41,29 +44,30 @@ export function HomeDrawer({
   children,
 }: DrawerState & { children: ReactNode }) {
   const theme = useAppTheme();
-  // The same element every time, so that a redraw of the screen beside it leaves it alone.
+  // The same menu element every time, so that a redraw of the screen beside it leaves it alone;
+  // only the panel around it follows the open state.
+  const menu = useMemo(() => <DrawerMenu />, []);
+  const close = useCallback(() => setOpen(false), [setOpen]);
   const content = useMemo(
     () => (
       <DrawerControlContext.Provider value={control}>
-        <View accessibilityLabel={AppStrings.drawerMenu} style={styles.fill}>
-          <DrawerMenu />
-        </View>
+        <DrawerPanel open={open} onClose={close}>
+          {menu}
+        </DrawerPanel>
       </DrawerControlContext.Provider>
     ),
-    [control],
+    [control, open, close, menu],
   );
   const renderContent = useCallback(() => content, [content]);
   return (
     <Drawer
       open={open}
       onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onClose={close}
       drawerStyle={{ backgroundColor: theme.colors.surface }}
       renderDrawerContent={renderContent}
     >
-      {children}
+      <DrawerPage covered={open}>{children}</DrawerPage>
     </Drawer>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -25,7 +25,7 @@ export function SearchFilterSheet({ visible, tile, onChoose, onDismiss }: Search
     onTap: () => onChoose(value),
   }));
   return (
-    <ModalBottomSheet visible={visible} onDismiss={onDismiss}>
+    <ModalBottomSheet visible={visible} title={AppStrings.searchFilter} onDismiss={onDismiss}>
       <MyBottomSheet items={items} title={AppStrings.searchFilter} />
     </ModalBottomSheet>
   );

@@ -33,7 +33,13 @@ function launch(
     log: (require('../lib/debug_log') as typeof import('../lib/debug_log')).recordDebugLog().lines,
   };
 }
-afterEach(() => jest.dontMock('../platform/build_settings'));
+// The time limits run on the fake clock: a request that a test leaves unanswered leaves no
+// timer behind.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.dontMock('../platform/build_settings');
+});
 
 type Launch = ReturnType<typeof launch>;
 type Reply = Parameters<RecordedRequest['reply']>[0];
@@ -52,7 +58,7 @@ const json = { 'Content-Type': 'application/json' };
 
 describe('joinGroup', () => {
   it.each(['Telegram', 'WhatsApp'] as const)(
-    'asks for a confirmation of %s once the server is reachable, sending nothing yet',
+    'asks for a confirmation of %s once the server answers, sending nothing yet',
     async (group) => {
       const app = launch();
       expect(await app.groups.joinGroup(group)).toEqual({ kind: 'confirm', group });
@@ -61,18 +67,64 @@ describe('joinGroup', () => {
     },
   );
 
-  it('is offline when the lookup fails with a socket error', async () => {
+  it('is offline only when the device says so, and then asks nothing', async () => {
     const app = launch();
-    app.lookup.failLookup(new app.socket.SocketError('No network to reach api.pellwood.example'));
+    app.lookup.setOnline(false);
     expect(await app.groups.joinGroup('Telegram')).toEqual({ kind: 'offline' });
+    expect(app.lookup.hostLookups).toEqual([]);
     expect(app.http.httpRequests).toEqual([]);
   });
 
-  it('fails with any other failure of the check', async () => {
+  it.each([
+    [
+      'a server that cannot be reached',
+      (app: Launch) => new app.socket.SocketError('api.pellwood.example cannot be reached'),
+      'api.pellwood.example cannot be reached',
+    ],
+    [
+      'any other failure of the check',
+      () => new Error('network state unavailable'),
+      'network state unavailable',
+    ],
+  ])('on an online device, %s cannot connect', async (_case, failure, reason) => {
     const app = launch();
-    const failure = new Error('network state unavailable');
-    app.lookup.failLookup(failure);
-    await expect(app.groups.joinGroup('WhatsApp')).rejects.toBe(failure);
+    app.lookup.failLookup(failure(app));
+    expect(await app.groups.joinGroup('WhatsApp')).toEqual({ kind: 'cannot-connect', reason });
+    expect(app.http.httpRequests).toEqual([]);
+  });
+});
+
+describe('time limits', () => {
+  /** The result once `ms` have passed, or "pending". */
+  async function after<T>(result: Promise<T>, ms: number): Promise<T | 'pending'> {
+    let settled: T | 'pending' = 'pending';
+    void result.then((value) => (settled = value));
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  it('a check that never answers cannot connect after 5 s, before any confirmation', async () => {
+    const app = launch();
+    app.lookup.holdLookups(true);
+    const result = app.groups.joinGroup('Telegram');
+    expect(await after(result, 4999)).toBe('pending');
+    expect(await after(result, 1)).toEqual({
+      kind: 'cannot-connect',
+      reason: 'The reachability check of api.pellwood.example got no answer within 5 s',
+    });
+  });
+
+  it('a request that never answers cannot connect after 15 s; its late reply is dropped', async () => {
+    const app = launch();
+    const result = app.groups.fetchTelegramGroupLink();
+    expect(await after(result, 14999)).toBe('pending');
+    expect(await after(result, 1)).toEqual({
+      kind: 'cannot-connect',
+      reason: 'The group link request got no answer within 15 s',
+    });
+    app.http.httpRequests[0].reply({ headers: json, body: `{"success":1,"link":"${invitation}"}` });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(app.log).toEqual([]);
   });
 });
 

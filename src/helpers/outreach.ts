@@ -66,7 +66,7 @@ export async function openTwitterApp(): Promise<void> {
   }
 }
 
-export function openYouTubeApp(): Promise<void> {
+export function openYouTubeApp(): Promise<boolean> {
   return launchWithFallback(
     AppURL.youTube,
     'Could not launch on Android',
@@ -84,6 +84,12 @@ export function contactMailAddress(): string {
   return `mailto:${config.contactEmail}?subject=${encodeURIComponent(AppStrings.shareEmailSubject)}`;
 }
 
+/** Puts the bare contact address on the clipboard; once it has taken it, a message says so. */
+export async function copyContactAddress(): Promise<ResultOf<'message'>> {
+  await clipboard.setText(config.contactEmail);
+  return { kind: 'message', title: AppStrings.message, text: AppStrings.contactEmailCopied };
+}
+
 /**
  * Opens `mailAddress` in the mail app. Only an error counts as failure: then the bare contact
  * address goes on the clipboard, and a message says so once the clipboard has taken it.
@@ -96,9 +102,20 @@ export async function _launchMailClient(
     await linkOpener.open(mailAddress);
     return { kind: 'done' };
   } catch {
-    await clipboard.setText(config.contactEmail);
-    return { kind: 'message', title: AppStrings.message, text: AppStrings.contactEmailCopied };
+    return copyContactAddress();
   }
+}
+
+/**
+ * The "Contact Us" row. Where the device tells when no mail app takes the address (the
+ * phones), the mail app opens, or the address is copied when none can. A browser cannot tell,
+ * so there the user is offered both: the mail program, and the address to copy.
+ */
+export async function contactUs(): Promise<ResultOf<'done' | 'message' | 'contact'>> {
+  if (!linkOpener.tellsMailFailure) {
+    return { kind: 'contact', address: config.contactEmail, mailAddress: contactMailAddress() };
+  }
+  return _launchMailClient(contactMailAddress());
 }
 
 /**

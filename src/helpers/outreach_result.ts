@@ -9,7 +9,10 @@ export type Group = 'WhatsApp' | 'Telegram';
 export type ServiceProblem =
   /** The service answered with another status than 200. */
   | { kind: 'unexpected-status'; status: number }
-  /** The request got no reply: no connection, a refused one, or one lost on the way. */
+  /**
+   * The server or the request gave no answer: no connection, a refused one, one lost on the
+   * way, or none within the time limit.
+   */
   | { kind: 'cannot-connect'; reason: string }
   /** The reply is not what the service promises (`reason` says how). */
   | { kind: 'bad-data'; reason: string };
@@ -17,11 +20,16 @@ export type ServiceProblem =
 export type OutreachResult =
   /** The flow is over and has nothing to show. */
   | { kind: 'done' }
-  /** An address to open in another app. */
+  /** A group's invitation, to open in another app. */
   | { kind: 'open'; url: string }
   /** A message for the user. */
   | { kind: 'message'; title: string; text: string }
-  /** The maker's server cannot be reached. */
+  /**
+   * The contact address, offered both to copy and as a "mailto:" address (`mailAddress`) to
+   * open, where the device cannot tell whether a mail app took it.
+   */
+  | { kind: 'contact'; address: string; mailAddress: string }
+  /** The device has no network. */
   | { kind: 'offline' }
   /** The maker's server can be reached: the user is asked before the group's link is fetched. */
   | { kind: 'confirm'; group: Group }

@@ -1,4 +1,6 @@
-// On phones the screen reader's focus is moved by an accessibility event on the element.
+// On phones the screen reader's focus is moved by an accessibility event on the element. A
+// dialog there is a window of its own, and the system gives the focus back to the screen
+// beneath when it closes.
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
 import type { AccessibilityFocus } from './accessibility_focus.types';
@@ -6,5 +8,8 @@ import type { AccessibilityFocus } from './accessibility_focus.types';
 export const accessibilityFocus = {
   moveTo(target: HostInstance): void {
     AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
+  },
+  remember(): () => void {
+    return () => {};
   },
 } satisfies AccessibilityFocus;

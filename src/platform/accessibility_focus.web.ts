@@ -7,4 +7,12 @@ export const accessibilityFocus = {
   moveTo(target: HostInstance): void {
     (target as unknown as HTMLElement).focus?.({ preventScroll: true });
   },
+  remember(): () => void {
+    const focused = document.activeElement;
+    return () => {
+      if (focused instanceof HTMLElement && focused !== document.body && focused.isConnected) {
+        focused.focus({ preventScroll: true });
+      }
+    };
+  },
 } satisfies AccessibilityFocus;

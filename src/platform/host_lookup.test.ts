@@ -62,6 +62,15 @@ describe('in a browser', () => {
     expect(fetches).toHaveLength(requests);
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('navigator.onLine %s: online is %s', async (isOnline, answer) => {
+    online = isOnline;
+    expect(await hostLookup.isOnline()).toBe(answer);
+    expect(fetches).toHaveLength(0);
+  });
+
   it("asks the host with the page's scheme, without CORS or the cache", async () => {
     online = true;
     reachable = true;
@@ -87,16 +96,23 @@ describe('on a phone', () => {
       { isConnected: true, isInternetReachable: false },
     ],
     ['no network state', 'network state unavailable', new Error('network state unavailable')],
-  ])('with %s the lookup ends: %s', async (_case, result, state) => {
-    jest.resetModules();
-    jest.doMock('expo-network', () => ({
-      getNetworkStateAsync: async () => {
-        if (state instanceof Error) throw state;
-        return state;
-      },
-    }));
-    const { hostLookup } = require('./host_lookup') as typeof import('./host_lookup');
-    expect(await outcome(hostLookup.lookup('api.pellwood.example'))).toBe(result);
-    jest.dontMock('expo-network');
-  });
+  ])(
+    'with %s the lookup ends: %s, and the device is offline exactly then',
+    async (_case, result, state) => {
+      jest.resetModules();
+      jest.doMock('expo-network', () => ({
+        getNetworkStateAsync: async () => {
+          if (state instanceof Error) throw state;
+          return state;
+        },
+      }));
+      const { hostLookup } = require('./host_lookup') as typeof import('./host_lookup');
+      expect(await outcome(hostLookup.lookup('api.pellwood.example'))).toBe(result);
+      const online = hostLookup.isOnline().then(String, (error: Error) => error.message);
+      expect(await online).toBe(
+        result === 'found' ? 'true' : result === 'socket error' ? 'false' : result,
+      );
+      jest.dontMock('expo-network');
+    },
+  );
 });

@@ -18,3 +18,11 @@ export function addressScheme(address: string): string {
     throw malformed('no host');
   return name;
 }
+
+/** The host of a web address ("t.example", "127.0.0.1:8080"), without any user name; a malformed or hostless address throws. */
+export function addressHost(address: string): string {
+  addressScheme(address);
+  const authority = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/([^/?#]+)/.exec(address);
+  if (authority === null) throw new Error(`Address without a host: ${address}`);
+  return authority[1].slice(authority[1].lastIndexOf('@') + 1);
+}

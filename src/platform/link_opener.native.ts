@@ -50,4 +50,5 @@ export const linkOpener = {
     await Linking.openURL(address);
     return true;
   },
+  tellsMailFailure: true,
 } satisfies LinkOpener;

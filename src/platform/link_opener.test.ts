@@ -1,4 +1,4 @@
-import { addressScheme } from './link_address';
+import { addressHost, addressScheme } from './link_address';
 
 describe('addressScheme', () => {
   it.each([
@@ -23,15 +23,43 @@ describe('addressScheme', () => {
   );
 });
 
+describe('addressHost', () => {
+  it.each([
+    ['https://t.example/+pellwood', 't.example'],
+    ['http://127.0.0.1:8080/group?x=1', '127.0.0.1:8080'],
+    ['https://user:pw@chat.example#top', 'chat.example'],
+  ])('%s is on %s', (address, host) => expect(addressHost(address)).toBe(host));
+
+  it('fails without a host', () => {
+    expect(() => addressHost('mailto:contact@pellwood.example')).toThrow('without a host');
+  });
+});
+
 describe('in a browser', () => {
   const { linkOpener } = require('./link_opener.web') as typeof import('./link_opener.web');
   let opened: unknown[][];
+  /** What window.open gives back: a new window, or null when the popup blocker stopped it. */
+  let blocked: boolean;
+  let windows: { opener: unknown }[];
+  const page = { href: 'http://127.0.0.1/' };
+  beforeAll(() => {
+    Object.defineProperty(window, 'location', { value: page, configurable: true });
+  });
+  afterAll(() => {
+    delete (window as { location?: unknown }).location;
+  });
   beforeEach(() => {
     opened = [];
+    windows = [];
+    blocked = false;
+    page.href = 'http://127.0.0.1/';
     window.open = ((...args: unknown[]) => {
       opened.push(args);
-      return null;
-    }) as typeof window.open;
+      if (blocked) return null;
+      const child = { opener: window as unknown };
+      windows.push(child);
+      return child;
+    }) as unknown as typeof window.open;
   });
 
   it.each([
@@ -44,17 +72,35 @@ describe('in a browser', () => {
     expect(await linkOpener.canOpen(address)).toBe(answer);
   });
 
-  it('opens an address in a new window without a link back, whatever the mode', async () => {
+  it('opens a web address in a new window and cuts its link back to the app', async () => {
     expect(await linkOpener.open('https://www.pellwood.example/', 'ExternalApp')).toBe(true);
-    expect(await linkOpener.open('mailto:contact@pellwood.example')).toBe(true);
+    expect(await linkOpener.open('https://t.example/+g')).toBe(true);
     expect(opened).toEqual([
-      ['https://www.pellwood.example/', '_blank', 'noopener,noreferrer'],
-      ['mailto:contact@pellwood.example', '_blank', 'noopener,noreferrer'],
+      ['https://www.pellwood.example/', '_blank'],
+      ['https://t.example/+g', '_blank'],
     ]);
+    expect(windows).toEqual([{ opener: null }, { opener: null }]);
   });
 
-  it('yields false for an app scheme without opening anything', async () => {
-    expect(await linkOpener.open('fb://page/pellwoodstudio', 'ExternalApp')).toBe(false);
+  it('yields false when the popup blocker stops the window', async () => {
+    blocked = true;
+    expect(await linkOpener.open('https://t.example/+g', 'ExternalApp')).toBe(false);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('hands a mail address to the mail program from the page itself, without a window', async () => {
+    expect(await linkOpener.open('mailto:contact@pellwood.example?subject=x')).toBe(true);
+    expect(page.href).toBe('mailto:contact@pellwood.example?subject=x');
+    expect(opened).toEqual([]);
+    // A browser cannot tell whether a mail program took it.
+    expect(linkOpener.tellsMailFailure).toBe(false);
+  });
+
+  it.each([
+    ['an app scheme', 'fb://page/pellwoodstudio', 'ExternalApp'],
+    ['a non-browser app, which a browser has none of', 'https://t.example/+g', 'NonBrowserApp'],
+  ] as const)('yields false for %s without opening anything', async (_case, address, mode) => {
+    expect(await linkOpener.open(address, mode)).toBe(false);
     expect(opened).toEqual([]);
   });
 
@@ -100,8 +146,9 @@ describe('on a phone', () => {
     expect(linking.openURL.mock.calls).toEqual([['https://x.example/'], ['https://x.example/']]);
   });
 
-  it('passes the failure of the system on', async () => {
+  it('passes the failure of the system on, which tells when nothing takes a mail address', async () => {
     const opener = load('android');
+    expect(opener.tellsMailFailure).toBe(true);
     linking.openURL.mockRejectedValueOnce(new Error('Could not open URL'));
     await expect(opener.open('mailto:a@b.example')).rejects.toThrow('Could not open URL');
   });

@@ -13,7 +13,13 @@ export interface LinkOpener {
   canOpen(address: string): Promise<boolean>;
   /**
    * Opens `address` (the default mode is `SystemDefault`). Yields true when the device opened
-   * it and false when it did not; a malformed address or a platform failure rejects.
+   * it and false when it did not (in a browser: the popup blocker stopped the window); a
+   * malformed address or a platform failure rejects.
    */
   open(address: string, mode?: LaunchMode): Promise<boolean>;
+  /**
+   * Whether handing over a "mailto:" address fails with an error when nothing takes it. The
+   * phones' systems say so; a browser cannot tell whether a mail program took the address.
+   */
+  readonly tellsMailFailure: boolean;
 }

@@ -17,12 +17,17 @@ function load(os: 'android' | 'ios' | 'web' = 'ios') {
       spoken.push({ text, options });
     }),
     stop: jest.fn(async () => {}),
+    getAvailableVoicesAsync: jest.fn(async (): Promise<{ language: string }[]> => [
+      { language: 'en-US' },
+    ]),
     maxSpeechInputLength: 4000,
   };
   jest.doMock('expo-speech', () => engine);
   jest.doMock('react-native', () => ({ Platform: { OS: os } }));
   const { speech } = require('./speech') as typeof import('./speech');
-  return { speech, engine, spoken };
+  const failures: string[] = [];
+  speech.setFailureHandler((failure) => failures.push(failure));
+  return { speech, engine, spoken, failures };
 }
 
 /** A client with all three handlers, writing what they are told into `events`. */
@@ -161,10 +166,10 @@ describe('what the engine is asked', () => {
     ['web', 'en-US'],
   ] as const)(
     'on %s the language is %s and nothing else about the voice is set',
-    (os, language) => {
+    async (os, language) => {
       const { speech, spoken } = load(os);
       (globalThis as { speechSynthesis?: object }).speechSynthesis = {};
-      void speech.createClient().speak('go');
+      await speech.createClient().speak('go');
       delete (globalThis as { speechSynthesis?: object }).speechSynthesis;
       const { options } = spoken[0];
       expect(options.language).toBe(language);
@@ -174,17 +179,19 @@ describe('what the engine is asked', () => {
     },
   );
 
-  it('an over-long text, or a browser without speech, is quietly not spoken', async () => {
-    const { speech, engine } = load('ios');
+  it('an over-long text is quietly not spoken; a browser without speech says it has none', async () => {
+    const { speech, engine, failures } = load('ios');
     await expect(speech.createClient().speak('a'.repeat(4001))).resolves.toBeUndefined();
+    expect(failures).toEqual([]);
     const web = load('web');
     await expect(web.speech.createClient().speak('go')).resolves.toBeUndefined();
     expect(engine.speak).not.toHaveBeenCalled();
     expect(web.engine.speak).not.toHaveBeenCalled();
+    expect(web.failures).toEqual(['no-engine']);
   });
 
-  it('a failing engine reaches nobody', async () => {
-    const { speech, engine } = load();
+  it('a failing engine never fails the caller, and tells the failure handler', async () => {
+    const { speech, engine, failures } = load();
     engine.speak.mockImplementation(() => {
       throw new Error('no engine');
     });
@@ -194,5 +201,77 @@ describe('what the engine is asked', () => {
     await expect(client.speak('go')).resolves.toBeUndefined();
     await expect(client.stop()).resolves.toBeUndefined();
     expect(events).toEqual([]);
+    expect(failures).toEqual(['no-engine']);
+  });
+});
+
+describe('a speech that cannot be heard', () => {
+  it.each<[string, Callback[], string[], string[]]>([
+    ['an error before the start: no voice', ['error'], [], ['no-voice']],
+    ['an error while it is read', ['start', 'error'], ['start', 'complete'], ['no-voice']],
+    ['a stop, reported as an error', ['start', 'stop', 'error'], ['start', 'complete'], []],
+    ['a stop before the start', ['stop', 'error'], ['complete'], []],
+    ['an error after its end', ['start', 'done', 'error'], ['start', 'complete'], []],
+  ])('%s', (_name, callbacks, told, failed) => {
+    const { speech, spoken, failures } = load('web');
+    (globalThis as { speechSynthesis?: object }).speechSynthesis = {};
+    const events: string[] = [];
+    const client = withHandlers(speech.createClient(), events);
+    void client.speak('go');
+    delete (globalThis as { speechSynthesis?: object }).speechSynthesis;
+    for (const callback of callbacks) send(spoken[0], client, callback);
+    expect(events).toEqual(told);
+    expect(failures).toEqual(failed);
+  });
+
+  describe('on Android, whose engine reads a missing language in the device language', () => {
+    it.each<[string, { language: string }[] | Error, string[], number]>([
+      ['an English voice: spoken', [{ language: 'de-DE' }, { language: 'en-GB' }], [], 1],
+      ['a bare English voice: spoken', [{ language: 'en' }], [], 1],
+      [
+        'voices without English: no voice',
+        [{ language: 'de-DE' }, { language: 'eo' }],
+        ['no-voice'],
+        0,
+      ],
+      ['no voices at all: no engine', [], ['no-engine'], 0],
+      ['a voice list that fails: spoken all the same', new Error('not ready'), [], 1],
+    ])('%s', async (_name, voices, failed, speeches) => {
+      const { speech, engine, failures } = load('android');
+      if (voices instanceof Error) engine.getAvailableVoicesAsync.mockRejectedValue(voices);
+      else engine.getAvailableVoicesAsync.mockResolvedValue(voices);
+      await speech.createClient().speak('go');
+      expect(failures).toEqual(failed);
+      expect(engine.speak).toHaveBeenCalledTimes(speeches);
+    });
+
+    it('an engine that never lists its voices is no engine, after a while', async () => {
+      jest.useFakeTimers();
+      try {
+        const { speech, engine, failures } = load('android');
+        engine.getAvailableVoicesAsync.mockReturnValue(new Promise(() => {}));
+        const speaking = speech.createClient().speak('go');
+        await jest.advanceTimersByTimeAsync(4999);
+        expect(failures).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        await speaking;
+        expect(failures).toEqual(['no-engine']);
+        expect(engine.speak).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('asks again after a voice was missing, and not once one was found', async () => {
+      const { speech, engine, failures } = load('android');
+      engine.getAvailableVoicesAsync.mockResolvedValueOnce([{ language: 'fr-FR' }]);
+      const client = speech.createClient();
+      await client.speak('go');
+      await client.speak('go');
+      await client.speak('go');
+      expect(failures).toEqual(['no-voice']);
+      expect(engine.getAvailableVoicesAsync).toHaveBeenCalledTimes(2);
+      expect(engine.speak).toHaveBeenCalledTimes(2);
+    });
   });
 });

@@ -12,14 +12,24 @@
 // An utterance tells nothing more after its first done, stopped or error. An error for a speech
 // that never started and was not stopped (the engine could not start it) tells nothing: no
 // start came, so there is nothing to complete. Engine failures never reach the caller.
+//
+// What the user must hear of goes to the failure handler instead: a speech that ends in an
+// error though nobody stopped it (a browser without an English voice fails at once with
+// "synthesis-failed"), and a browser without speech synthesis. Android's engine reads a
+// language it lacks in the device's own language without a word, so there the voices are
+// looked at first: none at all, or an engine that does not answer, means no engine; voices
+// without an English one, no English voice.
 import * as ExpoSpeech from 'expo-speech';
 import { Platform } from 'react-native';
 
+import { TimeoutError, withTimeLimit } from '../lib/time_limit';
 import type {
   CompletionHandler,
+  FailureHandler,
   ProgressHandler,
   Speech,
   SpeechClient,
+  SpeechFailure,
   StartHandler,
 } from './speech.types';
 
@@ -48,6 +58,37 @@ interface Utterance {
 /** Utterances of every client that may still be spoken; a stop ends them all. */
 let pending = new Set<Utterance>();
 
+let onFailure: FailureHandler | undefined;
+
+function fail(failure: SpeechFailure): void {
+  onFailure?.(failure);
+}
+
+/** How long Android's engine may take to list its voices (it never does when there is none). */
+const voiceListTimeLimitMs = 5000;
+
+let englishVoiceFound = false;
+
+/** What keeps Android's engine from reading English; null when nothing does (or it is unknown). */
+async function englishVoiceProblem(): Promise<SpeechFailure | null> {
+  if (englishVoiceFound) return null;
+  let voices: ExpoSpeech.Voice[];
+  try {
+    voices = await withTimeLimit(
+      ExpoSpeech.getAvailableVoicesAsync(),
+      voiceListTimeLimitMs,
+      'The list of voices',
+    );
+  } catch (error) {
+    return error instanceof TimeoutError ? 'no-engine' : null;
+  }
+  if (voices.length === 0) return 'no-engine';
+  if (!voices.some((voice) => /^en(?:[-_]|$)/i.test(voice.language))) return 'no-voice';
+  // Once found, a voice stays; one that is missing may be installed while the app runs.
+  englishVoiceFound = true;
+  return null;
+}
+
 /** Where the word that begins at `start` ends: the engine's length, else the next space. */
 function wordEnd(text: string, start: number, length: number | undefined): number {
   if (length !== undefined && length > 0) return Math.min(text.length, start + length);
@@ -65,9 +106,19 @@ function createClient(): SpeechClient {
   return {
     async speak(text: string): Promise<void> {
       // expo-speech rejects these where nobody can catch it: a browser without speechSynthesis,
-      // or an over-long text. Such a speech just does not happen.
-      if (Platform.OS === 'web' && !('speechSynthesis' in globalThis)) return;
+      // or an over-long text. Such a speech does not happen; only the first is news to the user.
+      if (Platform.OS === 'web' && !('speechSynthesis' in globalThis)) {
+        fail('no-engine');
+        return;
+      }
       if (text.length > ExpoSpeech.maxSpeechInputLength) return;
+      if (Platform.OS === 'android') {
+        const problem = await englishVoiceProblem();
+        if (problem !== null) {
+          fail(problem);
+          return;
+        }
+      }
       const utterance: Utterance = {
         serial: ++serials,
         started: false,
@@ -93,7 +144,11 @@ function createClient(): SpeechClient {
           },
           onDone: () => end(true),
           onStopped: () => end(true),
-          onError: () => end(utterance.started || utterance.stopRequested),
+          onError: () => {
+            const failed = !utterance.settled && !utterance.stopRequested;
+            end(utterance.started || utterance.stopRequested);
+            if (failed) fail('no-voice');
+          },
           onBoundary: (event: BoundaryEvent) => {
             if (utterance.settled || (event.name !== undefined && event.name !== 'word')) return;
             const start = Math.max(0, Math.min(text.length, event.charIndex ?? 0));
@@ -104,6 +159,7 @@ function createClient(): SpeechClient {
       } catch {
         // The engine refused the request: no start will come.
         end(false);
+        fail('no-engine');
       }
     },
 
@@ -130,4 +186,9 @@ function createClient(): SpeechClient {
   };
 }
 
-export const speech = { createClient } satisfies Speech;
+export const speech = {
+  createClient,
+  setFailureHandler(handler: FailureHandler): void {
+    onFailure = handler;
+  },
+} satisfies Speech;

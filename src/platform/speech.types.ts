@@ -21,7 +21,8 @@ export type ProgressHandler = (text: string, start: number, end: number, word: s
 export interface SpeechClient {
   /**
    * Begins reading `text` aloud in English. Resolves once the engine has the request; never
-   * rejects (a speech the engine cannot start only sends no start notification).
+   * rejects (a speech the engine cannot start sends no start notification, and tells the
+   * failure handler).
    */
   speak(text: string): Promise<void>;
   /** Stops any speech; each stopped speech of a client with handlers reports its completion. */
@@ -34,7 +35,21 @@ export interface SpeechClient {
   setProgressHandler(handler: ProgressHandler): void;
 }
 
+/**
+ * Why a speech could not be spoken: the engine has no English voice, or failed for another
+ * reason than a stop (`no-voice`), or there is no speech engine at all (`no-engine`).
+ */
+export type SpeechFailure = 'no-voice' | 'no-engine';
+
+/** Told when a speech of any client could not be spoken, and why. */
+export type FailureHandler = (failure: SpeechFailure) => void;
+
 export interface Speech {
   /** A new client, without handlers of its own. */
   createClient(): SpeechClient;
+  /**
+   * Installs the handler told whenever a speech of any client cannot be spoken, replacing the
+   * previous one. A speech that failed sends no start, or, if it had started, its completion.
+   */
+  setFailureHandler(handler: FailureHandler): void;
 }

@@ -305,7 +305,11 @@ describe('the filter sheet', () => {
     renderHome();
     await answer(last(), all);
     openSheet();
-    fireEvent.press(screen.getByTestId('sheet-scrim', { includeHiddenElements: true }));
+    // The background takes a tap as the pointer comes up on it.
+    fireEvent(
+      screen.getByTestId('sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
     expect(screen.queryByText('Search filter')).toBeNull();
     expect(requests).toHaveLength(1);
   });
@@ -331,16 +335,18 @@ it('a brightness change recolours without reloading the list', async () => {
   expect(requests).toHaveLength(1);
 });
 
-it('gives the drawer content a control that tells whether it is shown and closes it', async () => {
+it('builds the drawer content on its first opening, with a control that tells whether it is shown and closes it', async () => {
   renderHome();
   await answer(last(), all);
+  expect(mockDrawer.control).toBeNull();
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
   const control = mockDrawer.control;
   if (control === null) throw new Error('the drawer content was not built');
-  expect(control.isOpen()).toBe(false);
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
   expect(control.isOpen()).toBe(true);
   act(() => control.close());
   expect(control.isOpen()).toBe(false);
+  // Kept from then on, closed.
+  expect(mockDrawer.control).toBe(control);
   expect(screen.getByLabelText('Drawer Menu', { includeHiddenElements: true })).toBeTruthy();
 });
 

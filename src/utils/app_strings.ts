@@ -57,6 +57,16 @@ export const AppStrings = {
     'The purpose of this WhatsApp group is that to inform you about app updates and notifications through the group.',
   join: 'Join',
 
+  serviceUnreachable: 'The service could not be reached. Try again later.',
+  joinTheGroup: 'Join the group',
+  openMail: 'Open mail',
+  copyAddress: 'Copy address',
+
+  speech: 'Speech',
+  noEnglishVoice: 'No English voice is installed on this device.',
+  speechUnavailable: 'Speech is not available.',
+  speechSettings: 'Settings',
+
   close: 'Close',
   error: 'Error',
   message: 'Message',

@@ -4,10 +4,8 @@ import { analytics } from '../platform/analytics';
 import { platformBrightness } from '../platform/brightness';
 import { hostLookup } from '../platform/host_lookup';
 import { operatingSystem } from '../platform/os';
-import { isSocketError } from '../platform/socket_error';
 import { AppColors, brandRed } from './app_colors';
 import { AppConfig } from './app_config';
-import { AppURL } from './app_urls';
 import type { Argb, MaterialColor } from '../lib/color';
 import { config } from './config';
 import { Observable } from '../lib/observable';
@@ -89,15 +87,10 @@ export function setScreenAnalytics(screenName: string): void {
 }
 
 /**
- * Whether the maker's server can be reached by its name: false when there is no network or the
- * name does not resolve; any other failure of the lookup is passed on.
+ * Whether the device has a network now, as the system says (a browser: `navigator.onLine`).
+ * Only false means offline: whether the maker's server answers is a question of its own
+ * (the group links ask it).
  */
-export async function hasNetwork(): Promise<boolean> {
-  try {
-    await hostLookup.lookup(AppURL.server);
-    return true;
-  } catch (error) {
-    if (isSocketError(error)) return false;
-    throw error;
-  }
+export function hasNetwork(): Promise<boolean> {
+  return hostLookup.isOnline();
 }

@@ -5,25 +5,27 @@ import { debugLog } from '../lib/debug_log';
 
 /**
  * Asks whether `address` can be opened (failing with `failure` when not), opens it in another
- * app, and when that yields false, writes `fallbackLine` and tries a non-browser app, whose
- * answer is not looked at. Errors of the link opener end the attempt with that error.
+ * app, and when that yields false, writes `fallbackLine` and tries a non-browser app. Yields
+ * whether one of the two opened it; errors of the link opener end the attempt with that error.
  */
 export async function launchWithFallback(
   address: string,
   failure: string,
   fallbackLine: string,
-): Promise<void> {
+): Promise<boolean> {
   if (!(await linkOpener.canOpen(address))) throw new Error(failure);
-  if (await linkOpener.open(address, 'ExternalApp')) return;
+  if (await linkOpener.open(address, 'ExternalApp')) return true;
   debugLog(fallbackLine);
-  await linkOpener.open(address, 'NonBrowserApp');
+  return linkOpener.open(address, 'NonBrowserApp');
 }
 
 /**
- * Opens a web or store address; fails with "Could not launch" when nothing can open it.
+ * Opens a web or store address; fails with "Could not launch" when nothing can open it, and
+ * yields whether it opened. Only the group links look at that: elsewhere a false answer ends
+ * the action as the log says.
  * The leading underscore is part of the app's documented name for it.
  */
-export async function _launchURL(address: string): Promise<void> {
+export async function _launchURL(address: string): Promise<boolean> {
   debugLog(address);
-  await launchWithFallback(address, 'Could not launch', 'url launching failed');
+  return launchWithFallback(address, 'Could not launch', 'url launching failed');
 }

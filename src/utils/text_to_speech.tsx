@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { PauseButton } from '../components/buttons/pause_button';
 import { PlayButton } from '../components/buttons/play_button';
 import { speech } from '../platform/speech';
-import type { SpeechClient } from '../platform/speech.types';
+import type { SpeechClient, SpeechFailure } from '../platform/speech.types';
 import { debugLog } from '../lib/debug_log';
 import { isPlaying } from './globals';
 import { Observable, useObservable } from '../lib/observable';
@@ -24,11 +24,32 @@ export let selectedIndex = -1;
  */
 const speakingIndex = new Observable<number>(-1);
 
+/**
+ * Why the engine could not speak, from the first speech of this launch that failed on; null
+ * while none has. The app tells the user once (components/speech_notice.tsx); every failure
+ * is logged.
+ */
+export const speechFailure = new Observable<SpeechFailure | null>(null);
+
+let failuresHeard = false;
+
+/** The engine, with the app's failure handler installed before its first speech. */
+function engine(): typeof speech {
+  if (!failuresHeard) {
+    failuresHeard = true;
+    speech.setFailureHandler((failure) => {
+      debugLog(`Speech could not start: ${failure}`);
+      speechFailure.value ??= failure;
+    });
+  }
+  return speech;
+}
+
 let _tts: SpeechClient | undefined;
 
 /** The one client the rows share, made on first use. */
 function sharedClient(): SpeechClient {
-  _tts ??= speech.createClient();
+  _tts ??= engine().createClient();
   return _tts;
 }
 
@@ -45,7 +66,7 @@ export function stopTTS(): void {
  */
 export function speakForm(text: string, spoken: string = text): void {
   debugLog(text);
-  void speech.createClient().speak(spoken);
+  void engine().createClient().speak(spoken);
 }
 
 /** The text with each markup tag and each character entity replaced by one space. */

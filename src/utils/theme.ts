@@ -106,7 +106,9 @@ export function lightTheme(swatch: MaterialColor, icon: Argb): AppTheme {
         background: '#F2F2F7',
         title: '#000000',
         message: '#000000',
-        action: '#007AFF',
+        // The system's blue, darkened as little as a text's 4.5:1 needs (#007AFF gives 3.60:1
+        // on this background, #006BE0 4.50:1).
+        action: '#006BE0',
         separator: 'rgba(60, 60, 67, 0.29)',
       },
     },
@@ -146,7 +148,9 @@ export const darkTheme: AppTheme = {
       background: '#2C2C2E',
       title: '#FFFFFF',
       message: '#FFFFFF',
-      action: '#0A84FF',
+      // The system's blue, lightened as little as a text's 4.5:1 needs on the dark background
+      // (#0A84FF gives 3.82:1, #2B95FF 4.54:1).
+      action: '#2B95FF',
       separator: 'rgba(84, 84, 88, 0.65)',
     },
   },

@@ -25,18 +25,23 @@ export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) 
         pressed && styles.pressed,
       ]}
     >
-      <Text
-        style={[
-          look === 'android' ? styles.androidLabel : styles.iosLabel,
-          { color: colour },
-          disabled && styles.disabled,
-        ]}
-      >
+      <Text style={[dialogButtonLabel[look], { color: colour }, disabled && styles.disabled]}>
         {label}
       </Text>
     </Pressable>
   );
 }
+
+/** The label of a dialog's button in either look. */
+export const dialogButtonLabel = StyleSheet.create({
+  android: {
+    fontSize: typeScale.small,
+    fontWeight: fontWeight.medium,
+    letterSpacing: 0.1,
+    textAlign: 'center',
+  },
+  ios: { fontSize: iosDialogType.action, textAlign: 'center' },
+});
 
 const styles = StyleSheet.create({
   android: {
@@ -53,13 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  androidLabel: {
-    fontSize: typeScale.small,
-    fontWeight: fontWeight.medium,
-    letterSpacing: 0.1,
-    textAlign: 'center',
-  },
-  iosLabel: { fontSize: iosDialogType.action, textAlign: 'center' },
   pressed: { opacity: 0.5 },
   disabled: { opacity: 0.38 },
 });

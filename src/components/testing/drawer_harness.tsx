@@ -10,6 +10,7 @@ import type { AppRouteList } from '../../utils/app_addresses';
 import { AppFrame } from '../app_frame';
 import { DrawerControlContext, type DrawerControl } from '../drawer_control';
 import { DrawerMenu } from '../drawer_menu';
+import { DrawerPanel } from '../drawer_panel';
 
 /** What happened, in order: "drawer opened", "drawer closed", "shown /moreApps"... */
 export const events: string[] = [];
@@ -19,7 +20,7 @@ export const drawer = { open: () => {}, close: () => {}, isOpen: () => false };
 
 function TestHome() {
   const shown = useRef(false);
-  const [, setOpen] = useState(false);
+  const [open, setOpen] = useState(false);
   const [control] = useState<DrawerControl>(() => ({
     isOpen: () => shown.current,
     close: () => {
@@ -37,10 +38,12 @@ function TestHome() {
     drawer.close = control.close;
     drawer.isOpen = control.isOpen;
   }, [control]);
-  // The drawer layout keeps its content mounted while it is closed, and so does this.
+  // The drawer's content is built on its first opening and kept while it is closed.
   return (
     <DrawerControlContext.Provider value={control}>
-      <DrawerMenu />
+      <DrawerPanel open={open} onClose={control.close}>
+        <DrawerMenu />
+      </DrawerPanel>
     </DrawerControlContext.Provider>
   );
 }

@@ -3,16 +3,32 @@ import type { HostLookup } from '../host_lookup.types';
 /** Every host looked up, in order. */
 export const hostLookups: string[] = [];
 
+let online = true;
 let failure: Error | null = null;
+let held = false;
+
+/** Whether the device says it has a network from now on (it does unless told otherwise). */
+export function setOnline(value: boolean): void {
+  online = value;
+}
 
 /** Makes every lookup from now on fail with `error`, or succeed again with null. */
 export function failLookup(error: Error | null): void {
   failure = error;
 }
 
+/** Makes every lookup from now on get no answer at all (true), or answer again (false). */
+export function holdLookups(value: boolean): void {
+  held = value;
+}
+
 export const hostLookup = {
-  async lookup(host: string): Promise<void> {
+  async isOnline(): Promise<boolean> {
+    return online;
+  },
+  lookup(host: string): Promise<void> {
     hostLookups.push(host);
-    if (failure !== null) throw failure;
+    if (held) return new Promise<void>(() => {});
+    return failure === null ? Promise.resolve() : Promise.reject(failure);
   },
 } satisfies HostLookup;

@@ -17,10 +17,18 @@ export function answerLink(mode: LaunchMode | 'canOpen', address: string, answer
   answers.set(`${mode} ${address}`, answer);
 }
 
+let mailFailureTold = true;
+
+/** Whether the device tells when nothing takes a "mailto:" address (phones do, browsers not). */
+export function setTellsMailFailure(value: boolean): void {
+  mailFailureTold = value;
+}
+
 /** Forgets the calls and answers so far. */
 export function resetLinkOpener(): void {
   linkOpenerCalls.length = 0;
   answers.clear();
+  mailFailureTold = true;
 }
 
 async function reply(key: string, address: string): Promise<boolean> {
@@ -37,5 +45,8 @@ export const linkOpener = {
   },
   async open(address: string, mode: LaunchMode = 'SystemDefault'): Promise<boolean> {
     return reply(`${mode} ${address}`, address);
+  },
+  get tellsMailFailure(): boolean {
+    return mailFailureTold;
   },
 } satisfies LinkOpener;

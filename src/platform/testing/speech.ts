@@ -1,8 +1,10 @@
 import type {
   CompletionHandler,
+  FailureHandler,
   ProgressHandler,
   Speech,
   SpeechClient,
+  SpeechFailure,
   StartHandler,
 } from '../speech.types';
 
@@ -95,10 +97,20 @@ export function clearSpeechCalls(): void {
   speechCalls.length = 0;
 }
 
+let onFailure: FailureHandler | undefined;
+
+/** The engine could not speak the latest speech: tells the failure handler installed now. */
+export function fireSpeechFailure(failure: SpeechFailure): void {
+  onFailure?.(failure);
+}
+
 export const speech = {
   createClient(): SpeechClient {
     const client = new FakeSpeechClient(speechClients.length);
     speechClients.push(client);
     return client;
+  },
+  setFailureHandler(handler: FailureHandler): void {
+    onFailure = handler;
   },
 } satisfies Speech;
