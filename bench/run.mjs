@@ -5,8 +5,10 @@
 //     letter deleted) and back to the whole list;
 //   - reaching the end of the whole list: one jump to the bottom (as the End key does), and a
 //     scroll down the whole list a window at a time, with the most rows alive on the way;
-//   - the first rows after opening the app in a fresh browser context, and after a reload, and
-//     the time the engine spends keying the database on the way (the key derivation).
+//   - the first rows after opening the app in a fresh browser context, after a reload, and after
+//     a reload with the server stopped, once the build's service worker has taken over (a build
+//     without one has no such row), with where the time of a fresh load and of a reload goes,
+//     and the time the engine spends keying the database on the way (the key derivation).
 // A plain page doing the same search with the same engine and database (bench/baseline.html)
 // runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
 // taking turns with this one round by round. The machine is shared: read medians and 95th
@@ -14,7 +16,7 @@
 //
 //   npm run bench [-- --no-build] [-- --against ../other/dist]     BENCH_ROUNDS=5 by default
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -82,8 +84,16 @@ const ms = (value) => (value === undefined ? '—' : `${value.toFixed(1)} ms`);
 // ---------------------------------------------------------------------------------------------
 // In the page.
 
-/** Runs in every page before its scripts: notes when the first verb row enters the page. */
+/**
+ * Runs in every page before its scripts: notes when the first verb row enters the page, when
+ * the app's first frame replaces the page's splash, and when the store writes the log lines
+ * that mark its opening and its first statement.
+ */
 function watchFirstRows() {
+  window.loadMarks = {};
+  const mark = (name) => {
+    window.loadMarks[name] ??= performance.now();
+  };
   const seen = () => {
     if (window.firstRowsAt === undefined && window.rowsOnScreen().length > 0) {
       window.firstRowsAt = performance.now();
@@ -91,9 +101,55 @@ function watchFirstRows() {
     }
     return false;
   };
+  let splash = false;
   new MutationObserver((_, observer) => {
+    if (document.getElementById('splash') !== null) splash = true;
+    else if (splash) mark('app drawn');
     if (seen()) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
+  const log = console.log.bind(console);
+  console.log = (...parts) => {
+    const line = String(parts[0]);
+    if (line === 'Creating new copy from asset' || line === 'Opening existing database') {
+      mark('store opening');
+    } else if (line.startsWith('SELECT ')) {
+      mark('first statement');
+    }
+    log(...parts);
+  };
+}
+
+/**
+ * What the page noted on its way to the first rows, in ms after navigation: the marks of
+ * watchFirstRows and watchKeying, and when its own files arrived (the browser's resource timing).
+ */
+function loadMarks() {
+  const marks = {
+    ...window.loadMarks,
+    'engine ready': window.engineReadyAt,
+    'first rows': window.firstRowsAt,
+  };
+  for (const entry of performance.getEntriesByType('resource')) {
+    const path = new URL(entry.name).pathname;
+    const kind = /\/_expo\/.*\.js$/.test(path)
+      ? 'bundle loaded'
+      : /sqlite3\.wasm$/.test(path)
+        ? 'engine wasm loaded'
+        : /sqlite3\.js$/.test(path)
+          ? 'engine script loaded'
+          : null;
+    if (kind !== null) marks[kind] = Math.min(marks[kind] ?? Infinity, entry.responseEnd);
+  }
+  return marks;
+}
+
+/** Whether the page is controlled by a service worker that has finished activating. */
+function waitForServiceWorker() {
+  return navigator.serviceWorker.ready.then(
+    () =>
+      navigator.serviceWorker.controller ??
+      new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done)),
+  );
 }
 
 /**
@@ -137,6 +193,8 @@ function watchKeying() {
           : (...args) =>
               start(...args).then((result) => {
                 watch(result);
+                // The outer of the script's two start functions answers last: the engine ready.
+                window.engineReadyAt = performance.now();
                 return result;
               });
     },
@@ -294,11 +352,25 @@ const lastRow = allRows.at(-1).join(',');
 const results = new Map(
   targets.map((t) => [
     t.name,
-    { keys: [], jumps: [], scrolls: [], fresh: [], reload: [], key: [], keyReload: [] },
+    {
+      keys: [],
+      jumps: [],
+      scrolls: [],
+      fresh: [],
+      reload: [],
+      offline: [],
+      marks: [],
+      reloadMarks: [],
+      key: [],
+      keyReload: [],
+    },
   ]),
 );
 try {
-  for (const target of targets) target.server = await serveDirectory(target.dir);
+  for (const target of targets) {
+    target.server = await serveDirectory(target.dir);
+    target.offline = existsSync(join(target.dir, 'sw.js'));
+  }
   for (let round = 0; round < rounds; round++) {
     // Take turns: the order changes from round to round.
     const order = round % 2 === 0 ? targets : [...targets].reverse();
@@ -311,6 +383,7 @@ try {
       await page.goto(target.server.url + (target.hash ?? ''));
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.fresh.push(await page.evaluate(() => window.firstRowsAt));
+      result.marks.push(await page.evaluate(loadMarks));
       const keying = () => page.evaluate(() => window.keyingTimes.reduce((a, b) => a + b, 0));
       result.key.push(await keying());
       // Let the start-up work end before typing.
@@ -320,10 +393,30 @@ try {
       await page.reload();
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.reload.push(await page.evaluate(() => window.firstRowsAt));
+      result.reloadMarks.push(await page.evaluate(loadMarks));
       result.keyReload.push(await keying());
       await page.waitForTimeout(300);
       result.jumps.push(await measureJump(page, lastRow, jumpLimit));
       result.scrolls.push(await measureScrolling(page, lastRow, jumpLimit));
+
+      if (target.offline) {
+        // Offline: the server goes away (Chromium's offline mode would not cover the service
+        // worker's own requests) and comes back at the same address afterwards.
+        await page.evaluate(waitForServiceWorker);
+        const { port } = target.server;
+        await target.server.close();
+        try {
+          await page.reload();
+          await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
+            timeout: 30000,
+          });
+          result.offline.push(await page.evaluate(() => window.firstRowsAt));
+        } catch {
+          result.offline.push(null);
+        } finally {
+          target.server = await serveDirectory(target.dir, port);
+        }
+      }
       await context.close();
     }
   }
@@ -415,6 +508,35 @@ for (const target of targets) {
     `first rows: fresh context median ${ms(quantile(result.fresh, 0.5))}, p95 ${ms(quantile(result.fresh, 0.95))}; ` +
       `after a reload median ${ms(quantile(result.reload, 0.5))}, p95 ${ms(quantile(result.reload, 0.95))}`,
   );
+  if (target.offline) {
+    const worked = result.offline.filter((value) => value !== null);
+    console.log(
+      `first rows after a reload with the server stopped (service worker): worked in ${worked.length} of ${result.offline.length} rounds, ` +
+        `median ${ms(quantile(worked, 0.5))}, p95 ${ms(quantile(worked, 0.95))}`,
+    );
+  } else {
+    console.log(
+      'first rows after a reload with the server stopped: no service worker in this build',
+    );
+  }
+  const stages = [
+    'bundle loaded',
+    'engine script loaded',
+    'engine wasm loaded',
+    'app drawn',
+    'engine ready',
+    'store opening',
+    'first statement',
+    'first rows',
+  ];
+  const timeline = (list) =>
+    stages
+      .map((stage) => [stage, list.map((marks) => marks[stage]).filter((v) => v !== undefined)])
+      .filter(([, values]) => values.length > 0)
+      .map(([stage, values]) => `${stage} ${ms(quantile(values, 0.5))}`)
+      .join(', ');
+  console.log(`where the time goes (medians after navigation), fresh: ${timeline(result.marks)}`);
+  console.log(`  after a reload: ${timeline(result.reloadMarks)}`);
   console.log(
     `database keying, from PRAGMA key to the end of the first read (WebAssembly): ` +
       `fresh context median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}; ` +

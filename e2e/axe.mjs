@@ -14,7 +14,9 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  */
 export async function axeViolations(page) {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated from the test's side: the app's Content-Security-Policy refuses inline script
+    // elements, but does not govern what the test runs in the page.
+    await page.evaluate(axeSource);
   }
   return page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });

@@ -78,8 +78,10 @@ describe('the register screen', () => {
     service.reply('/mobile/register/step-two.html', second.handler);
     const { page, context, errors } = await openApp(session.browser, session.url);
     try {
-      const appAddress = page.url();
       await openScreen(page, 'Register with Us');
+      // The register screen's own address, which nothing in the frame may change.
+      const appAddress = new URL('/register', session.url).href;
+      await page.waitForURL(appAddress);
       const request = await waitForRequest('/mobile/register/index.php');
       assert.equal(request.rawQuery, '?appname=iOS:%20Tensebook&version=1.1.0');
       const frame = page.locator(frameSelector);
@@ -158,8 +160,10 @@ describe('the register screen', () => {
     );
     const { page, context, errors } = await openApp(session.browser, session.url);
     try {
-      const appAddress = page.url();
       await openScreen(page, 'Register with Us');
+      // The register screen's own address, which nothing in the frame may change.
+      const appAddress = new URL('/register', session.url).href;
+      await page.waitForURL(appAddress);
       await indicator(page).waitFor({ state: 'detached' });
       await framedPage(page).getByRole('link', { name: 'Leave by link' }).click();
       await framedPage(page).getByRole('button', { name: 'Leave by script' }).click();
@@ -183,8 +187,10 @@ describe('the register screen', () => {
     );
     const { page, context, errors } = await openApp(session.browser, session.url);
     try {
-      const appAddress = page.url();
       await openScreen(page, 'Register with Us');
+      // The register screen's own address, which nothing in the frame may change.
+      const appAddress = new URL('/register', session.url).href;
+      await page.waitForURL(appAddress);
       await indicator(page).waitFor({ state: 'detached' });
       const [tab] = await Promise.all([
         context.waitForEvent('page'),

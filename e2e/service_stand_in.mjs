@@ -83,11 +83,18 @@ export async function startServiceStandIn({ waitMs = 180000 } = {}) {
   for (;;) {
     try {
       await new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, '127.0.0.1', () => {
-          server.off('error', reject);
+        // Each try takes its listeners off again, so waiting long adds none.
+        const failed = (error) => {
+          server.off('listening', listening);
+          reject(error);
+        };
+        const listening = () => {
+          server.off('error', failed);
           resolve();
-        });
+        };
+        server.once('error', failed);
+        server.once('listening', listening);
+        server.listen(port, '127.0.0.1');
       });
       break;
     } catch (error) {

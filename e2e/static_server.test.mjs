@@ -1,38 +1,37 @@
-// The static server that `npm run web`, these tests and the benchmark serve the web build with.
+// The static server that `npm run web`, these tests and the benchmark serve the web build with,
+// on a small folder of its own, and the headers the web build asks it to send.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveDirectory } from '../scripts/static_server.mjs';
+import { precompress } from '../scripts/web_export/precompress.mjs';
+import { contentSecurityPolicy } from '../scripts/web_export/security_headers.mjs';
+import { startApp } from './harness.mjs';
+import { serviceBase } from './service_stand_in.mjs';
 
 const page = '<!DOCTYPE html><html><body>the app</body></html>';
 const script = `console.log(${JSON.stringify('x'.repeat(5000))});`;
-let folder;
-let server;
-
-before(async () => {
-  folder = mkdtempSync(join(tmpdir(), 'tensebook-static-'));
-  mkdirSync(join(folder, 'assets'));
-  writeFileSync(join(folder, 'index.html'), page);
-  writeFileSync(join(folder, 'app.js'), script);
-  writeFileSync(join(folder, 'assets', 'database.db'), Buffer.alloc(4096, 1));
-  server = await serveDirectory(folder);
-});
-
-after(async () => {
-  await server?.close();
-  rmSync(folder, { recursive: true, force: true });
-});
+/** 4096 bytes whose every byte tells its place: byte i is i % 251. */
+const database = Buffer.from(Array.from({ length: 4096 }, (_, i) => i % 251));
+const rules = [
+  '# headers for the tests',
+  '/*',
+  '  X-Test: everywhere',
+  '/app.js',
+  '  Cache-Control: public, max-age=31536000, immutable',
+  '  X-Test: app',
+].join('\n');
 
 /** One request as a browser sends it, without decoding the body. */
-function get(path, headers = {}) {
+function get(base, path, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
-    const url = new URL(path, server.url);
-    request(url, { headers }, (res) => {
+    request(new URL(path, base), { headers, method }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
@@ -44,39 +43,235 @@ function get(path, headers = {}) {
   });
 }
 
-test('listens on the loopback address only', () => {
-  assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+describe('the server, on a folder of its own', () => {
+  let folder;
+  let server;
+  const fetchPath = (path, headers, method) => get(server.url, path, headers, method);
+
+  before(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tensebook-static-'));
+    mkdirSync(join(folder, 'assets'));
+    writeFileSync(join(folder, 'index.html'), page);
+    writeFileSync(join(folder, 'app.js'), script);
+    writeFileSync(join(folder, 'assets', 'database.db'), database);
+    writeFileSync(join(folder, '_headers'), rules);
+    await precompress(folder);
+    server = await serveDirectory(folder);
+  });
+
+  after(async () => {
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('listens on the loopback address only', () => {
+    assert.match(server.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+  });
+
+  test('a path without an extension gets the page; a missing or private file is not found', async () => {
+    for (const [path, status, body] of [
+      ['/', 200, page],
+      ['/moreApps', 200, page],
+      ['/register/', 200, page],
+      ['/assets/database.db', 200, null],
+      ['/assets/other.db', 404, ''],
+      ['/sqlite-wasm/sqlite3.wasm', 404, ''],
+      ['/missing.js', 404, ''],
+      ['/_headers', 404, ''],
+      ['/assets%2F..%2F..%2F..%2Fetc%2Fpasswd', 404, ''],
+      ['/app.js%00.html', 404, ''],
+    ]) {
+      const answer = await fetchPath(path);
+      assert.equal(answer.status, status, path);
+      if (body !== null) assert.equal(answer.body.toString(), body, path);
+    }
+  });
+
+  test('sends the compressed copy the client takes, and the file itself to others', async () => {
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (bytes) => bytes };
+    const tags = new Set();
+    for (const [accept, encoding] of [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      [undefined, 'none'],
+      ['identity', 'none'],
+    ]) {
+      const answer = await fetchPath(
+        '/app.js',
+        accept === undefined ? {} : { 'accept-encoding': accept },
+      );
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8');
+      assert.equal(decode[encoding](answer.body).toString(), script, accept);
+      if (encoding !== 'none') assert.ok(answer.body.length < script.length / 10);
+      tags.add(answer.headers.etag);
+    }
+    assert.equal(tags.size, 3, 'each encoding has its own ETag');
+  });
+
+  test("applies the folder's header rules; every other response is no-cache and revalidated", async () => {
+    const app = await fetchPath('/app.js', { 'accept-encoding': 'br' });
+    assert.equal(app.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(app.headers['x-test'], 'everywhere, app');
+    for (const path of ['/', '/moreApps', '/index.html', '/assets/database.db', '/missing.js']) {
+      const answer = await fetchPath(path);
+      assert.equal(answer.headers['x-test'], 'everywhere', path);
+      if (answer.status === 200) assert.equal(answer.headers['cache-control'], 'no-cache', path);
+    }
+
+    const again = await fetchPath('/app.js', {
+      'accept-encoding': 'br',
+      'if-none-match': app.headers.etag,
+    });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    assert.equal(again.headers['cache-control'], 'public, max-age=31536000, immutable');
+    // Another encoding is another representation: its copy is sent whole.
+    const other = await fetchPath('/app.js', {
+      'accept-encoding': 'gzip',
+      'if-none-match': app.headers.etag,
+    });
+    assert.equal(other.status, 200);
+  });
+
+  test('serves byte ranges and refuses bad ones with 416, and keeps serving', async () => {
+    const size = database.length;
+    for (const [range, start, end] of [
+      ['bytes=0-9', 0, 9],
+      ['bytes=4090-', 4090, 4095],
+      ['bytes=4000-99999', 4000, 4095],
+      ['bytes=-100', 3996, 4095],
+      ['bytes=-5000', 0, 4095],
+    ]) {
+      const answer = await fetchPath('/assets/database.db', { range });
+      assert.equal(answer.status, 206, range);
+      assert.equal(answer.headers['content-range'], `bytes ${start}-${end}/${size}`, range);
+      assert.deepEqual(answer.body, database.subarray(start, end + 1), range);
+    }
+    for (const range of [
+      'bytes=100-50',
+      'bytes=0-9007199254740993',
+      'bytes=9007199254740993-',
+      'bytes=4096-',
+      'bytes=-0',
+      'bytes=-',
+      'bytes=abc',
+      'bytes=1-2-3',
+      'bytes=0-1,9-x',
+      'garbage',
+    ]) {
+      const answer = await fetchPath('/assets/database.db', { range });
+      assert.equal(answer.status, 416, range);
+      assert.equal(answer.headers['content-range'], `bytes */${size}`, range);
+      assert.equal(answer.body.length, 0, range);
+    }
+    // A unit the server does not know, several ranges, or an If-Range of another version: the
+    // whole file.
+    for (const headers of [
+      { range: 'items=0-5' },
+      { range: 'bytes=0-1,5-6' },
+      { range: 'bytes=0-9', 'if-range': '"another"' },
+    ]) {
+      const answer = await fetchPath('/assets/database.db', headers);
+      assert.equal(answer.status, 200, JSON.stringify(headers));
+      assert.deepEqual(answer.body, database);
+    }
+    assert.equal((await fetchPath('/')).status, 200, 'still serving');
+  });
+
+  test('answers HEAD with the headers alone, and other methods with 405', async () => {
+    const head = await fetchPath('/assets/database.db', {}, 'HEAD');
+    assert.equal(head.status, 200);
+    assert.equal(head.headers['content-length'], String(database.length));
+    assert.equal(head.body.length, 0);
+    const post = await fetchPath('/', {}, 'POST');
+    assert.equal(post.status, 405);
+    assert.equal(post.headers.allow, 'GET, HEAD');
+  });
 });
 
-test('a path without an extension gets the page; a missing file is not found', async () => {
-  for (const [path, status, body] of [
-    ['/', 200, page],
-    ['/moreApps', 200, page],
-    ['/register/', 200, page],
-    ['/assets/database.db', 200, null],
-    ['/assets/other.db', 404, ''],
-    ['/sqlite-wasm/sqlite3.wasm', 404, ''],
-    ['/missing.js', 404, ''],
-  ]) {
-    const answer = await get(path);
-    assert.equal(answer.status, status, path);
-    if (body !== null) assert.equal(answer.body.toString(), body, path);
-  }
+describe('the web build', () => {
+  let app;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => app?.close());
+
+  test('caches hashed file names for a year and checks every other file each time', async () => {
+    const html = (await get(app.url, '/')).body.toString();
+    const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)[1];
+    const hashed = await get(app.url, bundle, { 'accept-encoding': 'br' });
+    assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(hashed.headers['content-encoding'], 'br');
+    for (const path of [
+      '/',
+      '/register',
+      '/manifest.webmanifest',
+      '/sw.js',
+      '/sqlite-wasm/sqlite3.js',
+      '/sqlite-wasm/sqlite3.wasm',
+      '/icons/icon-192.png',
+    ]) {
+      const answer = await get(app.url, path);
+      assert.equal(answer.status, 200, path);
+      assert.equal(answer.headers['cache-control'], 'no-cache', path);
+    }
+    const wasm = await get(app.url, '/sqlite-wasm/sqlite3.wasm', { 'accept-encoding': 'br' });
+    assert.equal(wasm.headers['content-type'], 'application/wasm');
+    assert.equal(wasm.headers['content-encoding'], 'br');
+  });
+
+  test('sends its security headers, naming the service it was built for', async () => {
+    const base = new URL(serviceBase());
+    for (const path of ['/', '/moreApps', '/sw.js']) {
+      const { headers } = await get(app.url, path);
+      assert.equal(headers['x-content-type-options'], 'nosniff', path);
+      assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', path);
+      const policy = new Map(
+        headers['content-security-policy'].split('; ').map((directive) => {
+          const [name, ...sources] = directive.split(' ');
+          return [name, sources];
+        }),
+      );
+      assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
+      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], path);
+      assert.deepEqual(
+        policy.get('connect-src'),
+        ["'self'", `${base.origin}${base.pathname}`, base.host],
+        path,
+      );
+      assert.deepEqual(policy.get('frame-src'), [`${base.origin}${base.pathname}`], path);
+      assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+    }
+  });
 });
 
-test('answers a repeated request with 304 and compresses text for clients that take it', async () => {
-  const first = await get('/app.js', { 'accept-encoding': 'gzip' });
-  assert.equal(first.status, 200);
-  assert.equal(first.headers['content-encoding'], 'gzip');
-  assert.ok(first.body.length < script.length / 10, `compressed to ${first.body.length} bytes`);
-  assert.ok(first.headers['last-modified']);
-  assert.equal(first.headers['cache-control'], 'no-cache');
-
-  const again = await get('/app.js', { 'if-none-match': first.headers.etag });
-  assert.equal(again.status, 304);
-  assert.equal(again.body.length, 0);
-
-  const plain = await get('/app.js');
-  assert.equal(plain.headers['content-encoding'], undefined);
-  assert.equal(plain.body.toString(), script);
+test("the policy names Google Analytics' hosts only for a build with a Firebase web app", () => {
+  const settings = {
+    mobile: 'https://api.pellwood.example/mobile/',
+    server: 'api.pellwood.example',
+    firebaseWeb: null,
+  };
+  const firebaseWeb = {
+    apiKey: 'k',
+    authDomain: 'a',
+    projectId: 'p',
+    appId: 'i',
+    measurementId: 'G-1',
+  };
+  const without = contentSecurityPolicy(settings);
+  const withAnalytics = contentSecurityPolicy({ ...settings, firebaseWeb });
+  assert.doesNotMatch(without, /google/);
+  assert.match(
+    withAnalytics,
+    /script-src 'self' 'wasm-unsafe-eval' https:\/\/www\.googletagmanager\.com;/,
+  );
+  assert.match(withAnalytics, /connect-src [^;]*https:\/\/\*\.google-analytics\.com/);
+  assert.throws(
+    () => contentSecurityPolicy({ ...settings, server: "api.example; script-src 'unsafe-inline'" }),
+    /TENSEBOOK_SERVER_HOST cannot stand in a Content-Security-Policy/,
+  );
 });

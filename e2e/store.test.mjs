@@ -242,28 +242,35 @@ describe('the first load', () => {
     }
   });
 
-  test('that stalls on the asset ends, after the time-out, in the message with "Try again"', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      // The asset is asked for and never answered.
-      const asked = [];
-      await context.route(/\.db$/, (route) => asked.push(route));
-      const page = await context.newPage();
-      await page.clock.install();
-      await page.goto(session.url);
-      await loading(page).waitFor({ timeout: 20000 });
-      await waitUntil(() => asked.length > 0, 'the asset asked for', { timeout: 20000 });
-      await page.clock.fastForward('00:20');
-      await message(page).waitFor({ timeout: 20000 });
-      assert.equal(await loading(page).count(), 0);
+  // A file asked for and never answered: the asset, and each of the engine's two files.
+  for (const [what, stalled] of [
+    ['the asset', /\.db$/],
+    ["the engine's script", /\/sqlite3\.js$/],
+    ["the engine's WebAssembly", /\/sqlite3\.wasm$/],
+  ]) {
+    test(`that stalls on ${what} ends, after the time-out, in the message with "Try again"`, async () => {
+      const context = await newAppContext(session.browser);
+      try {
+        const asked = [];
+        await context.route(stalled, (route) => asked.push(route));
+        const page = await context.newPage();
+        await page.clock.install();
+        // A request that never ends holds the page's load event back: the app starts anyway.
+        await page.goto(session.url, { waitUntil: 'commit' });
+        await loading(page).waitFor({ timeout: 20000 });
+        await waitUntil(() => asked.length > 0, `${what} asked for`, { timeout: 20000 });
+        await page.clock.fastForward('00:20');
+        await message(page).waitFor({ timeout: 20000 });
+        assert.equal(await loading(page).count(), 0);
 
-      await context.unroute(/\.db$/);
-      await tryAgain(page).click();
-      await waitForListStart(page, allRows);
-    } finally {
-      await context.close();
-    }
-  });
+        await context.unroute(stalled);
+        await tryAgain(page).click();
+        await waitForListStart(page, allRows);
+      } finally {
+        await context.close();
+      }
+    });
+  }
 
   test('shows the rows while the stored copy is written, however long that takes', async () => {
     const { page, context, logs } = await openApp(session.browser, session.url, {

@@ -1,10 +1,14 @@
 // Builds the web target into dist/: the SQLite WebAssembly engine is copied into public/ (Expo
-// serves public/ as static files; the copy is generated, not committed), then Expo exports the app.
+// serves public/ as static files; the copy is generated, not committed), Expo exports the app,
+// and the export is finished for serving (scripts/web_export/finish_export.mjs): the page's
+// splash and manifest, the service worker, the `_headers` file and compressed copies.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { finishWebExport } from './web_export/finish_export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -29,4 +33,6 @@ const result = spawnSync('npx', args, {
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
 });
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+const { files } = await finishWebExport(resolve(root, output));
+console.log(`Finished ${output}: a service worker keeping ${files.length} files, _headers`);

@@ -18,7 +18,16 @@ function newestSource(path) {
 }
 
 const built = join(dist, 'index.html');
-const sources = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'public/icons',
+  'scripts/build_web.mjs',
+  'scripts/web_export',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+];
 const stale =
   !existsSync(built) ||
   statSync(built).mtimeMs < Math.max(...sources.map((name) => newestSource(join(root, name))));

@@ -1,6 +1,5 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialogHost } from './components/app_dialogs';
@@ -10,6 +9,7 @@ import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
+import { rootView } from './platform/root_view';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
 import { AppRoutes } from './utils/app_routes';
@@ -60,14 +60,16 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
  * offers to start the app again after a render error.
  */
 export function MyApp() {
+  const [metrics] = useState(rootView.initialMetrics);
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <rootView.RootView>
+      <SafeAreaProvider initialMetrics={metrics}>
         <AppErrorBoundary>
           <TapOutsideToDismissKeyboard>
             <AppFrame
               routes={AppRoutes.pages}
               initialRoute={AppRoutes.initial}
+              linking={AppRoutes.linking}
               analytics={analytics}
               overlay={
                 <>
@@ -79,12 +81,11 @@ export function MyApp() {
           </TapOutsideToDismissKeyboard>
         </AppErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </rootView.RootView>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // The whole screen is a tap area, but nothing about it invites a click.
   tapArea: { flex: 1, cursor: 'auto' },
 });

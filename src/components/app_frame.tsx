@@ -3,18 +3,20 @@ import {
   DefaultTheme,
   NavigationContainer,
   NavigationIndependentTree,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 
 import type { Analytics } from '../platform/analytics.types';
+import type { FrameRoutes, RouteOf } from '../utils/app_addresses';
 import { AppColors } from '../utils/app_colors';
 import { getTheme, useDarkMode } from '../utils/globals';
 import { useObservable } from '../lib/observable';
 import { AppThemeContext, darkTheme, type AppTheme } from '../utils/theme';
-
-const Stack = createNativeStackNavigator<Record<string, undefined>>();
 
 function navigationTheme(theme: AppTheme): Theme {
   const base = theme.dark ? DarkTheme : DefaultTheme;
@@ -31,11 +33,13 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-export interface AppFrameProps<Route extends string> {
+export interface AppFrameProps<Routes extends ParamListBase> {
   /** The screens of the frame's navigator by route name, in this order. */
-  routes: Readonly<Record<Route, ComponentType>>;
-  /** The route the frame opens on. */
-  initialRoute: Route;
+  routes: FrameRoutes<Routes>;
+  /** The route the frame opens on, unless the address names another. */
+  initialRoute: RouteOf<Routes>;
+  /** How the browser's address maps to the routes (the app root's frame alone has one). */
+  linking?: LinkingOptions<Routes>;
   /** Told the name of every route that comes on top, and of the first one once it is shown. */
   analytics: Pick<Analytics, 'reportScreen'>;
   /** A frame inside a route of another frame: its navigator stands on its own. */
@@ -65,27 +69,37 @@ export function PlatformTheme({ children }: { children: ReactNode }) {
  * secondary screens nest their own inside their route. The app speaks English (United States)
  * only: the web page and the iOS bundle declare en-US, and no screen is localised.
  */
-export function AppFrame<Route extends string>({
+export function AppFrame<Routes extends ParamListBase>({
   routes,
   initialRoute,
+  linking,
   analytics,
   nested = false,
   overlay,
-}: AppFrameProps<Route>) {
+}: AppFrameProps<Routes>) {
   const theme = usePlatformTheme();
+  const [Stack] = useState(() => createNativeStackNavigator<Routes>());
+  const navigation = useNavigationContainerRef<Routes>();
+  // A route is reported when it comes on top, not again when only its parameters change.
+  const reported = useRef<string | null>(null);
+  const reportFocusedRoute = () => {
+    const route = navigation.getCurrentRoute();
+    if (route === undefined || route.key === reported.current) return;
+    reported.current = route.key;
+    void analytics.reportScreen(route.name);
+  };
   const frame = (
     <AppThemeContext.Provider value={theme}>
       <NavigationContainer
+        ref={navigation}
         theme={navigationTheme(theme)}
+        linking={linking}
         documentTitle={{ enabled: false }}
-        onReady={() => void analytics.reportScreen(initialRoute)}
-        onStateChange={(state) => {
-          const route = state?.routes[state.index];
-          if (route !== undefined) void analytics.reportScreen(route.name);
-        }}
+        onReady={reportFocusedRoute}
+        onStateChange={reportFocusedRoute}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-          {(Object.keys(routes) as Route[]).map((name) => (
+          {(Object.keys(routes) as RouteOf<Routes>[]).map((name) => (
             <Stack.Screen key={name} name={name} component={routes[name]} />
           ))}
         </Stack.Navigator>

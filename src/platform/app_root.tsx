@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
-import type { ReactElement } from 'react';
+import { useLayoutEffect, type ReactElement } from 'react';
 
 import { Observable, useObservable } from '../lib/observable';
 import type { AppRoot } from './app_root.types';
+import { pageSplash } from './page_splash';
 
 // The platform runs the registered component as soon as the bundle has loaded, before the
 // asynchronous start-up has finished, so a host is registered at once and start-up installs
@@ -10,7 +11,12 @@ import type { AppRoot } from './app_root.types';
 const installed = new Observable<ReactElement | null>(null);
 
 function RootHost() {
-  return useObservable(installed);
+  const root = useObservable(installed);
+  // The splash gives way in the same frame as the app's first one, so nothing blank shows between.
+  useLayoutEffect(() => {
+    if (root !== null) pageSplash.hide();
+  }, [root]);
+  return root;
 }
 
 export const appRoot = {

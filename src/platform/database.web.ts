@@ -164,24 +164,88 @@ function databaseFiles(): Promise<Files> {
   return files;
 }
 
-let engine: Promise<Sqlite3> | null = null;
+/**
+ * The engine's two files, as the web export serves them. The page preloads both (see
+ * scripts/web_export/page.mjs), so the requests below take answers already under way.
+ */
+const engineFiles = {
+  script: `${engineFolder}sqlite3.js`,
+  wasm: `${engineFolder}sqlite3.wasm`,
+};
+
+/** How long each of the engine's files may take before the load counts as failed. */
+const engineLoadLimit = 20_000;
+
+function loadFailure(source: string, why: string): Error {
+  return new Error(`The SQLite engine could not be loaded from ${source}: ${why}`);
+}
 
 function loadScript(source: string): Promise<void> {
   return new Promise((resolve, reject) => {
     const script = document.createElement('script');
+    const fail = (why: string) => {
+      clearTimeout(timer);
+      script.remove();
+      reject(loadFailure(source, why));
+    };
+    const timer = setTimeout(
+      () => fail(`no answer in ${engineLoadLimit / 1000} s`),
+      engineLoadLimit,
+    );
     script.src = source;
     script.async = true;
-    script.onload = () => resolve();
-    script.onerror = () =>
-      reject(new Error(`The SQLite engine could not be loaded from ${source}`));
+    script.onload = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    script.onerror = () => fail('the request failed');
     document.head.appendChild(script);
   });
 }
 
+/** Compiles the engine's WebAssembly while it downloads, where the answer allows it. */
+async function compileEngine(source: string): Promise<WebAssembly.Module> {
+  const request = new AbortController();
+  const timer = setTimeout(() => request.abort(), engineLoadLimit);
+  try {
+    const response = await fetch(source, { credentials: 'same-origin', signal: request.signal });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    const streaming =
+      typeof WebAssembly.compileStreaming === 'function' &&
+      response.headers.get('Content-Type')?.split(';')[0].trim() === 'application/wasm';
+    return streaming
+      ? await WebAssembly.compileStreaming(response)
+      : await WebAssembly.compile(await response.arrayBuffer());
+  } catch (error) {
+    const aborted = request.signal.aborted;
+    throw loadFailure(source, aborted ? `no answer in ${engineLoadLimit / 1000} s` : String(error));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Starts the engine over its compiled module once its script has been loaded. */
+function startCompiledEngine(module: WebAssembly.Module): Promise<Sqlite3> {
+  return new Promise((resolve, reject) => {
+    startEngine({
+      locateFile: (file) => `${engineFolder}${file}`,
+      instantiateWasm: (imports, receive) => {
+        WebAssembly.instantiate(module, imports).then(
+          (instance) => receive(instance, module),
+          reject,
+        );
+      },
+    }).then(resolve, reject);
+  });
+}
+
+let engine: Promise<Sqlite3> | null = null;
+
 function webEngine(): Promise<Sqlite3> {
   if (engine === null) {
-    engine = loadScript(`${engineFolder}sqlite3.js`).then(() =>
-      startEngine({ locateFile: (file) => `${engineFolder}${file}` }),
+    // Both files download and the WebAssembly compiles at the same time.
+    engine = Promise.all([compileEngine(engineFiles.wasm), loadScript(engineFiles.script)]).then(
+      ([module]) => startCompiledEngine(module),
     );
     engine.catch(() => {
       engine = null;
@@ -189,6 +253,11 @@ function webEngine(): Promise<Sqlite3> {
   }
   return engine;
 }
+
+// The first rows need the engine: it starts loading as soon as the app's script runs, while the
+// app starts up, not when the home screen first asks for verbs. A failure here is met again,
+// and reported, by that first request, which starts the load afresh.
+webEngine().catch(() => {});
 
 /** The Web Locks API, where the browser has it (not in every browser, nor on plain http pages). */
 interface Locks {

@@ -12,6 +12,11 @@ export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export interface EngineStartOptions {
   locateFile: (file: string) => string;
   wasmBinary?: Uint8Array;
+  /** Instantiates the WebAssembly with the engine's imports and hands the instance back. */
+  instantiateWasm?: (
+    imports: WebAssembly.Imports,
+    receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+  ) => void;
   print?: (line: string) => void;
   printErr?: (line: string) => void;
 }

@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { setBrightness } from '../platform/testing/brightness';
+import { offlineCacheCalls } from '../platform/testing/offline_cache';
 import { AppColors } from '../utils/app_colors';
 import { recordDebugLog } from '../lib/debug_log';
 import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
 import { Home } from './home';
+import type { HomeScreenProps } from './search_address';
 import { startHomeAfresh } from './testing/home_globals';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
@@ -57,11 +59,12 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderHome() {
+/** Renders the home screen alone, or as its navigator does with `screen`'s route and navigation. */
+function renderHome(screen: Partial<HomeScreenProps> = {}) {
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
       <AppThemeContext.Provider value={darkTheme}>
-        <Home />
+        <Home {...screen} />
       </AppThemeContext.Provider>
     </SafeAreaProvider>,
   );
@@ -79,6 +82,7 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
+  offlineCacheCalls.enable = 0;
   startHomeAfresh();
   startInLightMode();
 });
@@ -92,6 +96,7 @@ it("loads every verb at start, saying so in the list's place until the answer ar
   renderHome();
   expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
   expect(shownRows()).toEqual([]);
+  expect(offlineCacheCalls.enable).toBe(0);
   const loading = screen.getByText('Loading verbs…');
   expect(loading.props.accessibilityLiveRegion).toBe('polite');
   await answer(last(), all);
@@ -101,6 +106,8 @@ it("loads every verb at start, saying so in the list's place until the answer ar
     ['see', 'saw', 'seen'],
     ['stop', 'stopped', 'stopped'],
   ]);
+  // Keeping the app's files for offline use waits for the first verbs on screen.
+  expect(offlineCacheCalls.enable).toBeGreaterThan(0);
 });
 
 describe('the search field', () => {
@@ -189,6 +196,7 @@ describe('a load that fails with no verbs on screen', () => {
     renderHome();
     await fail(last(), new Error('The SQLite engine could not be loaded'));
     expect([message(), loading()]).toEqual([expect.anything(), null]);
+    expect(offlineCacheCalls.enable).toBe(0);
     expect(screen.getByRole('alert').props.children).toBe('The verb list could not be loaded.');
 
     fireEvent.press(tryAgain());
@@ -431,5 +439,54 @@ describe('what the list says about its rows', () => {
     expect([mark(), value()]).toEqual([true, 'Ends with']);
     choose('Starts with');
     expect(mark()).toBe(false);
+  });
+});
+
+describe('the search in the address', () => {
+  /** The home route with `params`, and a navigation that records what is put in them. */
+  function routed(params?: Record<string, unknown>) {
+    const setParams = jest.fn();
+    const screen = {
+      route: { key: 'home', name: '/', params },
+      navigation: { setParams },
+    } as unknown as HomeScreenProps;
+    return { screen, setParams };
+  }
+
+  it('opens on the search the address carries', async () => {
+    const { screen: routedScreen } = routed({ search: 'wen', filter: 'endsWith' });
+    renderHome(routedScreen);
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([['wen', SearchFilter.endsWith]]);
+    expect(field().props.value).toBe('wen');
+    expect(screen.queryByTestId('search-filter-mark')).not.toBeNull();
+  });
+
+  it('an address without a search, or with one it does not understand, opens the whole list', async () => {
+    for (const params of [undefined, { filter: 'everywhere', search: 7 }]) {
+      requests.length = 0;
+      const view = renderHome(routed(params).screen);
+      expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
+      view.unmount();
+    }
+  });
+
+  it('follows the search once it has stopped changing, not on every keystroke', async () => {
+    // The filter sheet writes a line each time it is built.
+    const sheetLog = recordDebugLog();
+    const { screen: routedScreen, setParams } = routed();
+    renderHome(routedScreen);
+    await answer(last(), all);
+    for (const text of ['w', 'we', 'wen']) fireEvent.changeText(field(), text);
+    act(() => jest.advanceTimersByTime(100));
+    expect(setParams).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams.mock.calls).toEqual([[{ search: 'wen', filter: undefined }]]);
+
+    fireEvent.press(screen.getByTestId('search-filter-button'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Contains' }));
+    fireEvent.press(screen.getByLabelText('Clear Button'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams.mock.calls.slice(1)).toEqual([[{ search: undefined, filter: 'contains' }]]);
+    sheetLog.stop();
   });
 });

@@ -24,6 +24,7 @@ import { useAppTheme } from '../utils/theme';
 import { scrollbar } from '../platform/scrollbar';
 import { sideInset, widestRows } from '../utils/verb_list_layout';
 import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_globals';
+import { type HomeScreenProps, useSearchAddress } from './search_address';
 import { type ListContent, useVerbSearch } from './verb_search';
 
 export { isFiltering, isSearchVisible } from './home_globals';
@@ -69,13 +70,20 @@ const ContentSection = memo(function ContentSection({
   );
 });
 
-/** The verb browser: search bar, verb list and ad slot, with the side drawer. */
-export function Home() {
+/**
+ * The verb browser: search bar, verb list and ad slot, with the side drawer. Its search rides in
+ * its route's parameters (the address, in a browser), so it opens with the search they carry.
+ */
+export function Home(screen: Partial<HomeScreenProps>) {
   const theme = useAppTheme();
   const [, redraw] = useReducer((redraws: number) => redraws + 1, 0);
-  const [_searchController] = useState(() => new TextController());
+  const address = useSearchAddress(screen);
+  const [_searchController] = useState(() => {
+    if (address.initial.text !== '') setFiltering(true);
+    return new TextController(address.initial.text);
+  });
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
-  const search = useVerbSearch(_dictionaryHelper);
+  const search = useVerbSearch(_dictionaryHelper, address.initial.filter);
   const { load, setFilter, filter: _searchFilter } = search;
   const drawer = useDrawerState();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -107,6 +115,7 @@ export function Home() {
     setSheetOpen(false);
     setFilter(value);
     void _loadWordsFromDatabase();
+    address.keep(_searchController.text, value);
   };
 
   const filterBottomSheetItem = (label: string, value: SearchFilter): ReactNode => (
@@ -134,11 +143,13 @@ export function Home() {
       onChanged={() => {
         setFiltering(_searchController.text !== '');
         void _loadWordsFromDatabase();
+        address.keep(_searchController.text, _searchFilter);
       }}
       onClear={() => {
         if (_searchController.text === '') return;
         _searchController.clear();
         void _loadWordsFromDatabase();
+        address.keep('', _searchFilter);
       }}
       onFilter={_handleFilterButtonClick}
       activeFilter={_searchFilter === SearchFilter.startsWith ? undefined : _searchFilter}

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../lib/debug_log';
 import { Observable } from '../lib/observable';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
+import { offlineCache } from '../platform/offline_cache';
 
 /** The verb store, as far as the search asks it. */
 export interface VerbSource {
@@ -65,11 +66,14 @@ export interface VerbSearch {
  * request. A failure keeps the verbs on screen; with none there, an empty list would look like
  * an answer, so the content says that loading failed.
  */
-export function useVerbSearch(store: VerbSource): VerbSearch {
+export function useVerbSearch(
+  store: VerbSource,
+  initialFilter: SearchFilter = SearchFilter.startsWith,
+): VerbSearch {
   const [content] = useState(() => new Observable<ListContent>(noListContent));
-  const [filter, setFilterState] = useState<SearchFilter>(SearchFilter.startsWith);
+  const [filter, setFilterState] = useState<SearchFilter>(initialFilter);
   // Read by the loads: a load started in the same event as a change of filter sees the new one.
-  const filterForLoads = useRef<SearchFilter>(SearchFilter.startsWith);
+  const filterForLoads = useRef<SearchFilter>(initialFilter);
   const requestsIssued = useRef(0);
   const requestShown = useRef(0);
   const latestText = useRef('');
@@ -91,6 +95,8 @@ export function useVerbSearch(store: VerbSource): VerbSearch {
           loadFailed: false,
           loading: false,
         });
+        // Once verbs are on screen, the app's files may be kept for use without a connection.
+        offlineCache.enable();
       } catch (error) {
         debugLog(String(error));
         await failureShownAfter;

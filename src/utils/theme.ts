@@ -8,6 +8,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { cssColor, type Argb, type MaterialColor } from '../lib/color';
 import { useObservable } from '../lib/observable';
 import { AppColors, brandRed } from './app_colors';
+import { pageColors } from './page_colors';
 
 /** The colours of a dialog of one look. */
 export interface DialogColours {
@@ -75,9 +76,9 @@ export function lightTheme(swatch: MaterialColor, icon: Argb): AppTheme {
   const colors: ThemeColors = {
     ...common,
     primary: cssColor(swatch.primary),
-    background: '#FFFFFF',
+    background: pageColors.light.background,
     surface: '#FFFFFF',
-    text: '#1C1B1F',
+    text: pageColors.light.text,
     secondaryText: '#49454F',
     divider: 'rgba(0, 0, 0, 0.12)',
     // Both outlines stand at least 3:1 on white: the toolkit's 38 % black and the field's
@@ -117,9 +118,9 @@ export function lightTheme(swatch: MaterialColor, icon: Argb): AppTheme {
 const darkColors: ThemeColors = {
   ...common,
   primary: '#90CAF9',
-  background: '#121212',
+  background: pageColors.dark.background,
   surface: '#1E1E1E',
-  text: '#FFFFFF',
+  text: pageColors.dark.text,
   secondaryText: 'rgba(255, 255, 255, 0.7)',
   divider: 'rgba(255, 255, 255, 0.12)',
   fieldOutline: 'rgba(255, 255, 255, 0.38)',

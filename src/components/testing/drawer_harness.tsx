@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppRouteList } from '../../utils/app_addresses';
 import { AppFrame } from '../app_frame';
 import { DrawerControlContext, type DrawerControl } from '../drawer_control';
 import { DrawerMenu } from '../drawer_menu';
@@ -64,7 +65,7 @@ export function renderDrawer() {
   events.length = 0;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppFrame<'/' | '/moreApps' | '/register'>
+      <AppFrame<AppRouteList>
         routes={{
           '/': TestHome,
           '/moreApps': destination('/moreApps'),

@@ -9,6 +9,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../../components/app_frame';
+import type { AppRouteList } from '../../utils/app_addresses';
 import { MoreApps } from '../more_apps';
 import { Register } from '../register';
 
@@ -58,7 +59,11 @@ export async function renderRootFrame(
   const routes = { '/': TestHome, '/register': Register, '/moreApps': MoreApps, ...pages };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppFrame routes={routes} initialRoute={initialRoute} analytics={rootObserver} />
+      <AppFrame<AppRouteList>
+        routes={routes}
+        initialRoute={initialRoute}
+        analytics={rootObserver}
+      />
     </SafeAreaProvider>,
   );
 }

@@ -1,0 +1,145 @@
+// Every screen at an address of its own: the browser's Back and Forward between them, a reload
+// on each, a link straight to each, and the home screen's search kept in its address across a
+// reload and opened from a link. What the register screen's frame shows does not matter here,
+// so no stand-in of the maker's service answers it.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { chooseFilter, drawerMenu, searchField, showDrawer } from './app_helpers.mjs';
+import {
+  newAppContext,
+  openApp,
+  serveAppInBrowser,
+  waitForListStart,
+  waitForRows,
+} from './harness.mjs';
+import { allRows, expectedRows } from './verbs.mjs';
+
+const session = serveAppInBrowser();
+
+/** Each screen, as the drawer names its row, and how the test knows it is on screen. */
+const screens = {
+  '/': { shown: (page) => waitForRows(page) },
+  '/moreApps': {
+    row: 'More Apps',
+    shown: (page) => page.getByRole('heading', { name: 'More Apps' }).waitFor(),
+  },
+  '/register': {
+    row: 'Register with Us',
+    shown: (page) => page.getByRole('heading', { name: 'Register' }).waitFor(),
+  },
+};
+
+const path = (page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Waits until the page's address is `expected` (a path with its query). */
+async function waitForPath(page, expected) {
+  await page.waitForURL((url) => url.pathname + url.search === expected);
+}
+
+describe('the screens', () => {
+  for (const route of ['/moreApps', '/register']) {
+    test(`${route}: the drawer opens it at its address; Back and Forward move between it and the verbs`, async () => {
+      const { page, context } = await openApp(session.browser, session.url);
+      try {
+        assert.equal(path(page), '/');
+        await showDrawer(page);
+        await drawerMenu(page).getByLabel(screens[route].row, { exact: true }).click();
+        await screens[route].shown(page);
+        await waitForPath(page, route);
+
+        await page.goBack();
+        await waitForPath(page, '/');
+        await waitForRows(page);
+        await page.goForward();
+        await waitForPath(page, route);
+        await screens[route].shown(page);
+
+        // The screen's own back control leads to the verbs, and their address.
+        await page.getByTestId('app-bar-back').click();
+        await waitForPath(page, '/');
+        await waitForRows(page);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const route of Object.keys(screens)) {
+    test(`${route}: a link opens the screen, and a reload stays on it`, async () => {
+      const context = await newAppContext(session.browser);
+      try {
+        const page = await context.newPage();
+        await page.goto(new URL(route, session.url).href);
+        await screens[route].shown(page);
+        assert.equal(path(page), route);
+        await page.reload();
+        await screens[route].shown(page);
+        assert.equal(path(page), route);
+        if (route !== '/') {
+          await page.getByTestId('app-bar-back').click();
+          await waitForPath(page, '/');
+          await waitForRows(page);
+        }
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('an address of no screen opens the verbs at "/"', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('/nowhere', session.url).href);
+      await waitForRows(page);
+      await waitForPath(page, '/');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the search in the address', () => {
+  test('is kept across a reload, with the filter', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    try {
+      await searchField(page).fill('draw');
+      await chooseFilter(page, 'Contains');
+      await waitForPath(page, '/?search=draw&filter=contains');
+      const expected = expectedRows('draw', 'contains');
+      await waitForListStart(page, expected);
+
+      await page.reload();
+      await waitForListStart(page, expected);
+      assert.equal(await searchField(page).inputValue(), 'draw');
+      assert.equal(await page.getByTestId('search-filter-mark').count(), 1);
+
+      // Cleared, the address is the plain one again, and so is the list after a reload.
+      await page.getByLabel('Clear Button').click();
+      await waitForPath(page, '/?filter=contains');
+      await chooseFilter(page, 'Starts with');
+      await waitForPath(page, '/');
+      await page.reload();
+      await waitForListStart(page, allRows);
+      assert.equal(await searchField(page).inputValue(), '');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a link with a search opens it', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('/?search=went&filter=endsWith', session.url).href);
+      await waitForListStart(page, expectedRows('went', 'endsWith'));
+      assert.equal(await searchField(page).inputValue(), 'went');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,109 @@
+// The app under its own Content-Security-Policy, as the static server sends it from the build's
+// `_headers`: a walk through what the app loads and asks for (the verbs, the drawer, a group
+// link from the stand-in of the maker's service, the registration page in its frame, the
+// catalogue) reports no violation and no console error, and no other site may frame the app.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  dialog,
+  drawerMenu,
+  drawerRow,
+  openedWindows,
+  recordWindowOpen,
+  showDrawer,
+} from './app_helpers.mjs';
+import { newAppContext, serveAppInBrowser, waitForRows } from './harness.mjs';
+import { serveServiceStandIn } from './service_stand_in.mjs';
+
+const session = serveAppInBrowser();
+const service = serveServiceStandIn();
+
+/** Runs before the app: keeps every violation of the policy that the page reports. */
+function recordViolations() {
+  window.violations = [];
+  document.addEventListener('securitypolicyviolation', (event) =>
+    window.violations.push(`${event.violatedDirective} ${event.blockedURI}`),
+  );
+}
+
+test('the app works under its own policy and reports no violation', async () => {
+  // The reachability check asks the server's root, which any answer satisfies.
+  service.reply('/', () => ({ status: 204 }));
+  service.reply('/mobile/social/get_telegram_group.php', () => ({
+    headers: { 'Content-Type': 'application/json' },
+    body: '{"success":1,"link":"https://t.example/+pellwood"}',
+  }));
+  service.reply('/mobile/register/index.php', () => ({
+    headers: { 'Content-Type': 'text/html; charset=utf-8' },
+    body: '<!DOCTYPE html><title>Register</title><p id="form">The registration form</p>',
+  }));
+  const context = await newAppContext(session.browser);
+  await context.addInitScript(recordViolations);
+  await context.addInitScript(recordWindowOpen);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('response', (answer) => {
+    if (answer.status() >= 400) errors.push(`${answer.status()} ${answer.url()}`);
+  });
+  try {
+    const response = await page.goto(session.url);
+    assert.match(response.headers()['content-security-policy'], /frame-ancestors 'none'/);
+    await waitForRows(page);
+
+    // A group link: the reachability check and the request to the service.
+    await showDrawer(page);
+    await drawerRow(page, 'Join Telegram').click();
+    await dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' }).click();
+    const [[link]] = await openedWindows(page, 1);
+    assert.equal(link, 'https://t.example/+pellwood');
+
+    // The registration page, from the service, in its frame (the drawer is still open).
+    await drawerMenu(page).getByLabel('Register with Us', { exact: true }).click();
+    await page.frameLocator('iframe').locator('#form').waitFor();
+    await page.getByTestId('app-bar-back').click();
+    await waitForRows(page);
+
+    // The catalogue, with its pictures.
+    await showDrawer(page);
+    await drawerMenu(page).getByLabel('More Apps', { exact: true }).click();
+    await page.waitForFunction(() =>
+      [...document.images].some((image) => image.complete && image.naturalWidth > 0),
+    );
+
+    assert.deepEqual(await page.evaluate(() => window.violations), []);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('another site cannot frame the app', async () => {
+  const context = await newAppContext(session.browser);
+  const page = await context.newPage();
+  try {
+    // A page of another origin (the stand-in's) that frames the app.
+    service.reply('/framing.html', () => ({
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: `<!DOCTYPE html><iframe src="${session.url}"></iframe>`,
+    }));
+    const blocked = new Promise((resolve) =>
+      page.on('console', (message) => {
+        if (/frame-ancestors/.test(message.text())) resolve(message.text());
+      }),
+    );
+    await page.goto(new URL('/framing.html', service.base).href);
+    assert.match(await blocked, /blocked/);
+    const framed = page.frames().find((frame) => frame !== page.mainFrame());
+    assert.equal(
+      await framed.evaluate(() => document.getElementById('root')).catch(() => null),
+      null,
+    );
+  } finally {
+    await context.close();
+  }
+});

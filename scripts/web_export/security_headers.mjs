@@ -1,0 +1,74 @@
+// The security headers of the web build. Its Content-Security-Policy allows what the app loads
+// and nothing else:
+//   - scripts, styles, fonts, pictures, the manifest and the service worker from its own origin,
+//     and the SQLite engine's WebAssembly ('wasm-unsafe-eval' lets the page compile it; no
+//     other code is ever made from text);
+//   - styles written by the page itself ('unsafe-inline' for styles only): the toolkit's web
+//     renderer and its icon fonts put their rules into style elements at run time;
+//   - requests to the maker's web service (the group links) and the reachability check of its
+//     server, whose host is named without a scheme so that it takes the page's own, as the check
+//     does; the registration page, under the same service base, in a frame;
+//   - Google Analytics' hosts, only when the build names a Firebase web app;
+// and lets no other site frame the app.
+
+/** Google's hosts that the Firebase JS SDK's analytics talk to (gtag.js and its beacons). */
+const analyticsHosts = {
+  script: ['https://www.googletagmanager.com'],
+  connect: [
+    'https://*.google-analytics.com',
+    'https://*.analytics.google.com',
+    'https://*.googletagmanager.com',
+    'https://firebase.googleapis.com',
+    'https://firebaseinstallations.googleapis.com',
+  ],
+  img: ['https://*.google-analytics.com', 'https://*.googletagmanager.com'],
+};
+
+/** A source of the policy from a setting; a value that would break the header stops the build. */
+function source(value, name) {
+  if (!/^[A-Za-z0-9.:/*_~%@!$&()+=-]+$/.test(value)) {
+    throw new Error(`${name} cannot stand in a Content-Security-Policy: ${JSON.stringify(value)}`);
+  }
+  return value;
+}
+
+/** The service base as a source: its origin and path, so that only that part of the site counts. */
+function serviceSource(serviceBase) {
+  const url = new URL(serviceBase);
+  return source(`${url.origin}${url.pathname}`, 'TENSEBOOK_SERVICE_BASE');
+}
+
+/** The Content-Security-Policy of a build with these settings (see src/lib/settings.ts). */
+export function contentSecurityPolicy(settings) {
+  const service = serviceSource(settings.mobile);
+  const server = source(settings.server, 'TENSEBOOK_SERVER_HOST');
+  const analytics =
+    settings.firebaseWeb === null ? { script: [], connect: [], img: [] } : analyticsHosts;
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...analytics.script],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", ...analytics.img],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", service, server, ...analytics.connect],
+    ['frame-src', service],
+    ['worker-src', "'self'"],
+    ['manifest-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
+}
+
+/** The headers every response of the build carries. */
+export function securityHeaders(settings) {
+  return [
+    ['Content-Security-Policy', contentSecurityPolicy(settings)],
+    ['X-Content-Type-Options', 'nosniff'],
+    ['Referrer-Policy', 'strict-origin-when-cross-origin'],
+    // For browsers that predate frame-ancestors.
+    ['X-Frame-Options', 'DENY'],
+  ];
+}

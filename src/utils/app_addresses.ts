@@ -1,0 +1,65 @@
+// Every screen of the app has an address in the browser: the route name is the path ("/",
+// "/moreApps", "/register"), so Back and Forward move between the screens, a reload stays on
+// the screen, and a link opens it. The home screen's search rides in its address
+// ("/?search=went&filter=endsWith"), so a reload keeps it and a search can be shared.
+import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { SearchFilter, searchFilters } from '../models/dictionary';
+import { operatingSystem } from '../platform/os';
+
+/** The home screen's search as its address carries it; an unset member is the default. */
+export interface HomeParams {
+  /** The search text as typed; none for an empty field. */
+  search?: string;
+  /** The filter, unless it is "Starts with". */
+  filter?: SearchFilter;
+}
+
+/** The app root's routes, each with the parameters it takes. */
+export type AppRouteList = {
+  '/': HomeParams | undefined;
+  '/moreApps': undefined;
+  '/register': undefined;
+};
+
+export type RouteName = keyof AppRouteList;
+
+/** The route names of a navigator whose routes and their parameters are `Routes`. */
+export type RouteOf<Routes extends ParamListBase> = Extract<keyof Routes, string>;
+
+/** The screens of such a navigator, by route name; a screen may ignore what it is given. */
+export type FrameRoutes<Routes extends ParamListBase> = {
+  readonly [Name in RouteOf<Routes>]:
+    ComponentType<NativeStackScreenProps<Routes, Name>> | ComponentType;
+};
+
+/** The search an address asks for; anything it does not understand gives the default. */
+export function searchFromParams(params: Readonly<Record<string, unknown>> | undefined): {
+  text: string;
+  filter: SearchFilter;
+} {
+  const text = typeof params?.search === 'string' ? params.search : '';
+  const filter = searchFilters.find((value) => value === params?.filter) ?? SearchFilter.startsWith;
+  return { text, filter };
+}
+
+/** The home screen's parameters for a search, without the members that are the default. */
+export function paramsFromSearch(text: string, filter: SearchFilter): HomeParams {
+  return {
+    search: text === '' ? undefined : text,
+    filter: filter === SearchFilter.startsWith ? undefined : filter,
+  };
+}
+
+/** How the browser's address maps to the app root's routes; only a browser has one. */
+export const appLinking: LinkingOptions<AppRouteList> = {
+  enabled: operatingSystem.name === 'web',
+  prefixes: [],
+  config: {
+    // A link to another screen opens it over the home screen, where its controls lead back.
+    initialRouteName: '/',
+    screens: { '/': '', '/moreApps': 'moreApps', '/register': 'register' },
+  },
+};
