@@ -220,8 +220,13 @@ test('a new build replaces the cached one whole, from the next start of the app'
     for (const [path, digest] of cached) {
       assert.equal(digest, sha256(readFileSync(join(second.folder, path))), path);
     }
+    // Pictures written into the page itself (data: addresses) are no files of the build.
     const loaded = await next.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name))
+        .filter((address) => address.protocol !== 'data:')
+        .map((address) => address.pathname),
     );
     assert.ok(loaded.length > 0);
     for (const path of loaded) assert.ok(second.files.includes(path), `${path} is precached`);

@@ -48,7 +48,8 @@ export function contentSecurityPolicy(settings) {
     ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...analytics.script],
     ['style-src', "'self'", "'unsafe-inline'"],
-    ['img-src', "'self'", ...analytics.img],
+    // The list's play and pause symbols are small drawings written into its style sheet.
+    ['img-src', "'self'", 'data:', ...analytics.img],
     ['font-src', "'self'"],
     ['connect-src', "'self'", service, server, ...analytics.connect],
     ['frame-src', service],
