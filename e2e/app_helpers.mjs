@@ -18,6 +18,23 @@ export async function chooseFilter(page, label) {
 export const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
 
 /** The side drawer. */
+/** The drawer's thirteen rows, top to bottom, as they are labelled. */
+export const drawerRowLabels = [
+  'Rate Me',
+  'More Apps',
+  'Join WhatsApp',
+  'Join Telegram',
+  'Register with Us',
+  'Like us on Facebook',
+  'Follow us on Instagram',
+  'Like us on Twitter',
+  'Watch us on YouTube',
+  'Visit Website',
+  'Share with Friends',
+  'Contact Us',
+  'About App',
+];
+
 export const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
 
 /** The drawer's row with this label. */

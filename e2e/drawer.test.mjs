@@ -9,6 +9,7 @@ import {
   dialog,
   drawerMenu,
   drawerRow,
+  drawerRowLabels,
   openAppWithDrawer,
   openedWindows,
   recordWindowOpen,
@@ -31,29 +32,13 @@ const withRecordingShareSheet = `
   Navigator.prototype.share = async (data) => void window.__shared.push(data);
 `;
 
-const labels = [
-  'Rate Me',
-  'More Apps',
-  'Join WhatsApp',
-  'Join Telegram',
-  'Register with Us',
-  'Like us on Facebook',
-  'Follow us on Instagram',
-  'Like us on Twitter',
-  'Watch us on YouTube',
-  'Visit Website',
-  'Share with Friends',
-  'Contact Us',
-  'About App',
-];
-
 describe('the drawer', () => {
   test('shows the header and the thirteen rows in order', async () => {
     const { page } = await openAppWithDrawer(session);
     const names = await drawerMenu(page)
       .getByRole('button')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
-    assert.deepEqual(names, labels);
+    assert.deepEqual(names, drawerRowLabels);
     await page.getByRole('img', { name: 'Company Logo' }).waitFor();
     const groupText = (name) => page.getByRole('group', { name, exact: true }).textContent();
     assert.equal(await groupText('Company Name'), 'Pellwood Studio');

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dialog, drawerRow, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
+import { dialog, drawerRow, drawerRowLabels, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
 import { assertNoAxeViolations } from './axe.mjs';
 import { openApp, serveAppInBrowser } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
@@ -83,21 +83,8 @@ describe('the keyboard alone', () => {
       assert.equal(await inDrawer(page), true, `Tab ${i + 1} stays in the open drawer`);
       stops.push(await focused(page));
     }
-    assert.deepEqual(stops, [
-      'More Apps',
-      'Join WhatsApp',
-      'Join Telegram',
-      'Register with Us',
-      'Like us on Facebook',
-      'Follow us on Instagram',
-      'Like us on Twitter',
-      'Watch us on YouTube',
-      'Visit Website',
-      'Share with Friends',
-      'Contact Us',
-      'About App',
-      'Rate Me',
-    ]);
+    // From "Rate Me" round the rows and back to it.
+    assert.deepEqual(stops, [...drawerRowLabels.slice(1), drawerRowLabels[0]]);
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focused(page), 'About App');
     await page.keyboard.press('Escape');
