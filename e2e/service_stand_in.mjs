@@ -36,8 +36,12 @@ function servicePort() {
 /**
  * Starts the stand-in on the run's service port, waiting (up to `waitMs`) while another test
  * file holds it. Resolves with `{ base, requests, reply, clear, close }`.
+ *
+ * The four files that use the stand-in take turns, and one of them holds the port for about
+ * three minutes on a loaded machine, so a file may wait for the other three in a row: the limit
+ * is there only to end a run whose port is held by something else entirely.
  */
-export async function startServiceStandIn({ waitMs = 180000 } = {}) {
+export async function startServiceStandIn({ waitMs = 15 * 60 * 1000 } = {}) {
   const port = servicePort();
   const requests = [];
   const handlers = new Map();
