@@ -17,6 +17,7 @@
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 import { parseVerbFile } from '../../data/verb_file.mjs';
 import { appTablePath, appTableSource } from './app_table';
@@ -54,6 +55,12 @@ const files = {
 };
 const relative = (file: string) => path.relative(root, file);
 const engines: readonly SpeechEngine[] = [espeak, flite, festival];
+
+/** The report as the project's Prettier settings format Markdown. */
+async function formatted(text: string): Promise<string> {
+  const options = (await resolveConfig(files.report)) ?? {};
+  return format(text, { ...options, filepath: files.report });
+}
 
 async function main(): Promise<void> {
   const started = Date.now();
@@ -95,7 +102,7 @@ async function main(): Promise<void> {
     const written = await check(table, limits);
     fs.writeFileSync(files.table, table);
     fs.writeFileSync(files.limits, limits);
-    fs.writeFileSync(files.report, reportText(written, versions, reference));
+    fs.writeFileSync(files.report, await formatted(reportText(written, versions, reference)));
     const chosen = parseSpokenForms(table, relative(files.table));
     fs.writeFileSync(path.join(root, appTablePath), await appTableSource(chosen, root));
     console.log(
@@ -114,7 +121,7 @@ async function main(): Promise<void> {
     if (now !== text)
       problems.push(`${relative(file)} is not up to date: run npm run build:speech`);
   };
-  stale(files.report, reportText(result, versions, reference));
+  stale(files.report, await formatted(reportText(result, versions, reference)));
   stale(path.join(root, appTablePath), await appTableSource(table, root));
 
   console.log(

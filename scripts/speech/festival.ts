@@ -72,7 +72,7 @@ export function festivalClauses(text: string, line: string): string[][] {
     if (punc.includes(',')) clauses.push([]);
   }
   if (clauses.at(-1)?.length === 0) clauses.pop();
-  return clauses.length === clausesOf(text).length ? clauses : [[tokens.join(' ')]];
+  return clauses.length === clausesOf(text).length ? clauses : [[clauses.flat().join(' ')]];
 }
 
 export function festivalReader(processes = 4): SpeechReader {

@@ -445,8 +445,8 @@ export function sameWord(a: Reading, b: Reading): boolean {
   if (vowels <= 1) return true;
   const stressedA = stressedVowels(a);
   const stressedB = stressedVowels(b);
-  // an engine that guesses a word from its letters may mark no stress at all (flite: unzip
-  // "ax n z ih p"): it is stressed where the voice puts it, which the phones cannot say
+  // an engine that guesses a word from its letters may mark no stress at all (flite: unfurl
+  // "ax n f er l"): it is stressed where the voice puts it, which the phones cannot say
   if (stressedA.length === 0 || stressedB.length === 0) return true;
   return stressedA.some((i) => stressedB.includes(i));
 }
