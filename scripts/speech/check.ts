@@ -99,6 +99,8 @@ export interface CheckResult {
   readonly counts: EngineCounts[];
   /** How many engines must read a form right: more than half. */
   readonly majority: number;
+  /** Rows with a form that fewer than `majority` engines read as the verb, bare and as spoken. */
+  readonly belowMajority: { readonly bare: number; readonly withTable: number };
   /** Rows whose every form the dictionary or a reviewed line gives, so all could be checked. */
   readonly checkedRows: number;
   /** Forms (distinct words) that neither the dictionary nor a reviewed line has. */
@@ -231,14 +233,16 @@ function decideForm(
         `dictionary's nor what ${decision.why.split(' ')[0]} implies`,
     );
   }
-  // The table's pronunciation is the one the entry must make the engines say.
+  // The entry must make the engines say the verb: its pronunciation, or another of the verb's
+  // where the dictionary or a reviewed line gives more than one (protest /prə-/ and /proʊ-/).
+  const known = decision.kind === 'decided' ? decision : undefined;
   return {
     kind: 'decided',
-    verb: [reading],
+    verb: [reading, ...(known?.verb ?? [])],
     homograph: isHomograph(decision),
     by: 'table',
-    arpabet: [entry.reading],
-    others: decision.kind === 'decided' ? decision.others : [],
+    arpabet: [entry.reading, ...(known?.arpabet ?? [])],
+    others: known?.others ?? [],
   };
 }
 
@@ -393,6 +397,10 @@ export async function checkSpeech(input: CheckInput): Promise<CheckResult> {
     forms,
     counts: engines.map((e, i) => countsFor(e.name, i, input.rows, forms, table)),
     majority,
+    belowMajority: {
+      bare: rowsBelow(forms, majority, (f) => f.bare),
+      withTable: rowsBelow(forms, majority, (f) => f.spoken),
+    },
     ...coverage(input.rows, forms),
   };
 }
@@ -429,6 +437,19 @@ function countsFor(
     tableRowsRightWithTable: inTable.filter((row) => !wrong((f) => f.spoken, of(row))).length,
     worseLines: worse.size,
   };
+}
+
+function rowsBelow(
+  forms: readonly FormResult[],
+  majority: number,
+  pick: (f: FormResult) => Outcome,
+): number {
+  const rows = new Set<string>();
+  for (const f of forms) {
+    const right = pick(f).right.filter(Boolean).length;
+    if (f.decision.kind === 'decided' && right < majority) rows.add(rowKey(f.row));
+  }
+  return rows.size;
 }
 
 function coverage(rows: readonly Row[], forms: readonly FormResult[]) {

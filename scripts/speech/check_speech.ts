@@ -136,6 +136,8 @@ async function main(): Promise<void> {
           `    ${c.name.padEnd(9)} ${c.wrongBare} bare, ${c.wrongWithTable} with the table; ` +
           `${c.tableRowsRightBare} and ${c.tableRowsRightWithTable} of ${c.tableRows}; ${c.worseLines} worse`,
       ),
+      `  rows with a form fewer than ${result.majority} engines read as the verb: ` +
+        `${result.belowMajority.bare} bare, ${result.belowMajority.withTable} with the table`,
       `  ${((Date.now() - started) / 1000).toFixed(1)} s`,
     ].join('\n'),
   );

@@ -121,6 +121,23 @@ export function tableText(
   );
 }
 
+/** What the engines say of a form that no text mends, for a generated reason. */
+function limitReason(
+  f: FormResult,
+  engines: readonly { name: string }[],
+  majority: number,
+): string {
+  const right = engines.filter((_, e) => f.chosen.right[e]).map((e) => e.name);
+  const wrong = engines.flatMap((e, i) =>
+    f.chosen.right[i] ? [] : [`${e.name} says "${f.chosen.heard[i]}"`],
+  );
+  const texts = f.tried.map((o) => `"${o.text}"`).join(', ');
+  return (
+    `read as the verb by ${right.length > 0 ? right.join(' and ') : 'no engine'} only, ` +
+    `fewer than ${majority}: ${wrong.join(', ')}; no text tried (${texts}) does better`
+  );
+}
+
 /** data/spoken-limits.csv with the forms that no text mends. */
 export function limitsText(
   current: string,
@@ -135,10 +152,7 @@ export function limitsText(
     unreachable,
     (line, forms) => {
       const f = forms[0];
-      const reason =
-        f.limit?.reason ??
-        `no text tried is read as the verb by ${result.majority} engines: ` +
-          f.tried.map((o) => `"${o.text}" by ${rightOn(o, engines)}`).join('; ');
+      const reason = f.limit?.reason ?? limitReason(f, engines, result.majority);
       return csv(line.row, line.slots, reason);
     },
     (f) => f.limit,
@@ -171,6 +185,8 @@ export function reportText(
       (c) =>
         `| ${c.name} | ${c.wrongBare} | ${c.wrongWithTable} | ${c.tableRowsRightBare} of ${c.tableRows} | ${c.tableRowsRightWithTable} of ${c.tableRows} | ${c.worseLines} |`,
     ),
+    '',
+    `Rows with a form that fewer than ${result.majority} engines read as the verb: ${result.belowMajority.bare} bare, ${result.belowMajority.withTable} with the table.`,
     '',
     `| row | form | text | ${names.join(' | ')} | |`,
     `| --- | --- | --- | ${names.map(() => '---').join(' | ')} | --- |`,
