@@ -2,6 +2,7 @@
 // recorded readings: a sound table passes, each kind of mistake fails naming its row, and the
 // choice among texts follows the engines' majority.
 import { checkSpeech, type CheckInput, choose, type Outcome } from './check';
+import { limitsText, tableText } from './choice_files';
 import { dictionaryOf } from './dictionary';
 import { type SpeechReader } from './engine';
 import { splitOutput } from './espeak';
@@ -161,7 +162,6 @@ describe('checkSpeech', () => {
       { table: table.replace('to record,R IH0 K AO1 R D', 'to record,R EH1 K ER0 D') },
       [
         'table:3: record, recorded, recorded (base "record"): the table gives R EH1 K ER0 D, which is not the verb\'s',
-        'table:3: record, recorded, recorded (base "record"): the table speaks "to record" by no engine, but "record" by espeak-ng',
       ],
     ],
     [
@@ -259,6 +259,36 @@ describe('checkSpeech', () => {
         '(participle "read"): the table speaks "red" by espeak-ng, third, but "redd"',
       ),
     ]);
+  });
+});
+
+describe('the files build:speech writes', () => {
+  it('keep the lines chosen with their reasons, drop the needless and stale ones, add the missing', async () => {
+    const current = table
+      .split('\n')
+      .filter((line) => !line.startsWith('record,'))
+      .join('\n')
+      .concat(
+        'go,went,gone,base,to go,G OW1,not needed\nsing,sang,sung,base,to sing,S IH1 NG,stale\n',
+      );
+    const engines = [espeakLike(engine())];
+    const result = await checkSpeech(input({ table: current }));
+    expect(tableText(current, result, engines).split('\n')).toEqual([
+      '# a comment',
+      'read,read,read,past+participle,red,R EH1 D,the past is /rɛd/',
+      "close,closed,closed,base,to close,K L OW1 Z,the verb's /z/",
+      "house,housed,housed,base,to house,HH AW1 Z,the verb's /z/, as in housed",
+      '#',
+      '# Added by npm run build:speech where other engines read the bare word other than the verb',
+      "record,recorded,recorded,base,to record,R IH0 K AO1 R D,the bare word is read other than the verb by espeak-ng (r_'E_k_3_d)",
+      '',
+    ]);
+    // a form that no text mends gets a line with what the engines say; a listed one keeps its own
+    const unlisted = await checkSpeech(input({ table: current, limits: '' }));
+    expect(limitsText('', unlisted, engines)).toContain(
+      'baste,basted,basted,past+participle,read as the verb by no engine, fewer than 1: espeak-ng says "b_\'aa_s_t_I#_d"; no text tried ("basted") does better',
+    );
+    expect(limitsText(limits, result, engines)).toBe(limits);
   });
 });
 

@@ -219,7 +219,8 @@ function decideForm(
     return decision;
   }
   const reading = fromArpabet(entry.reading);
-  if (decision.kind === 'decided' && !isVerbReading(decision, reading)) {
+  const wrong = decision.kind === 'decided' && !isVerbReading(decision, reading);
+  if (wrong) {
     problems.push(
       `${entry.at}: ${name}: the table gives ${entry.reading}, which is not the verb's ` +
         `(${decision.by}: ${decision.verb.map(show).join(' | ')})`,
@@ -238,7 +239,8 @@ function decideForm(
   const known = decision.kind === 'decided' ? decision : undefined;
   return {
     kind: 'decided',
-    verb: [reading, ...(known?.verb ?? [])],
+    // a pronunciation that is not the verb's (a problem above) is not one the engines must say
+    verb: wrong ? (known?.verb ?? []) : [reading, ...(known?.verb ?? [])],
     homograph: isHomograph(decision),
     by: 'table',
     arpabet: [entry.reading, ...(known?.arpabet ?? [])],

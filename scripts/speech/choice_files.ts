@@ -133,7 +133,7 @@ function limitReason(
   );
   const texts = f.tried.map((o) => `"${o.text}"`).join(', ');
   return (
-    `read as the verb by ${right.length > 0 ? right.join(' and ') : 'no engine'} only, ` +
+    `read as the verb by ${right.length > 0 ? `${right.join(' and ')} only` : 'no engine'}, ` +
     `fewer than ${majority}: ${wrong.join(', ')}; no text tried (${texts}) does better`
   );
 }
