@@ -228,7 +228,7 @@ export function selectRegularVerbs(
   pairOf: (w: string) => SpellingPair | undefined,
 ): RegularSelection {
   const selected = new Map<string, RegularVerb>();
-  const ranking: string[] = ['rank\tverb\tscore\twritten uses\tcommon in\tnote'];
+  const ranking: string[] = ['rank\tverb\tscore\tcommon in\twritten uses\tnote'];
   const origins: RegularSelection['origins'] = new Map();
   const take = (base: string): boolean => {
     if (selected.has(base) || irregularBases.has(base)) return false;
@@ -236,7 +236,7 @@ export function selectRegularVerbs(
     return true;
   };
   candidates.forEach((c, index) => {
-    const line = `${index + 1}\t${c.base}\t${c.score}\t${c.writtenUses}\t${commonIn(c)}\t`;
+    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t${c.writtenUses}\t`;
     if (exclusions.has(c.base)) {
       ranking.push(`${line}excluded: ${exclusions.get(c.base)}`);
       return;
