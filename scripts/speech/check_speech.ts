@@ -22,7 +22,7 @@ import { format, resolveConfig } from 'prettier';
 import { parseVerbFile } from '../../data/verb_file.mjs';
 import { appTablePath, appTableSource } from './app_table';
 import { checkSpeech } from './check';
-import { limitsText, reportText, tableText } from './choice_files';
+import { limitsText, reportText, tableText, withoutStaleRows } from './choice_files';
 import { cmuDictionary, cmuVersion } from './dictionary';
 import { type SpeechEngine } from './engine';
 import { espeak } from './espeak';
@@ -34,6 +34,7 @@ import {
   parseSpokenLimits,
   parseVerbReadings,
   readText,
+  rowKey,
 } from './tables';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -74,6 +75,13 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const rows = parseVerbFile(fs.readFileSync(files.list, 'utf8'), { source: files.list });
+  if (write) {
+    // the reviewed lines of rows that left the list go first, as the table's do below
+    const keys = new Set(rows.map(rowKey));
+    for (const file of [files.readings, files.candidates]) {
+      fs.writeFileSync(file, withoutStaleRows(readText(file), keys));
+    }
+  }
   const dictionary = await cmuDictionary();
   const reviewed = parseVerbReadings(readText(files.readings), relative(files.readings));
   const candidates = parseSpokenCandidates(readText(files.candidates), relative(files.candidates));

@@ -204,3 +204,19 @@ export function reportText(
   }
   return `${lines.join('\n')}\n`;
 }
+
+/**
+ * A reviewed file (readings, candidates) without the lines of rows no longer in the list, so that
+ * a choice made again after the list changes needs no hand edit for the rows that left it.
+ */
+export function withoutStaleRows(text: string, rows: ReadonlySet<string>): string {
+  return text
+    .split('\n')
+    .filter(
+      (line) =>
+        line.trim() === '' ||
+        line.startsWith('#') ||
+        rows.has(line.split(',').slice(0, 3).join(',')),
+    )
+    .join('\n');
+}

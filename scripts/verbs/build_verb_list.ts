@@ -24,6 +24,7 @@ import { reviewIrregular } from './irregular';
 import {
   crossCheckRegular,
   findCandidates,
+  MODALS,
   RegularVerb,
   regularSpelling,
   selectRegularVerbs,
@@ -31,6 +32,7 @@ import {
 } from './regular';
 import { countList, crossCheckReport } from './report';
 import { loadSources } from './sources';
+import { writtenCoverage, writtenVerbUse } from './written_use';
 
 const ROOT_DIR = path.resolve(__dirname, '..', '..');
 const DATA_DIR = path.join(ROOT_DIR, 'data');
@@ -78,9 +80,16 @@ async function main(): Promise<void> {
   const irregular = reviewIrregular(curated.irregular, curated.irregularReview, sources);
 
   const spelling = regularSpelling(sources, curated.regularReview);
+  const writtenUse = writtenVerbUse(
+    sources.brown.tokens,
+    [...sources.wordnetVerbs.verbs.keys()].filter((w) => /^[a-z]+$/.test(w)),
+    curated.irregular,
+    spelling,
+    sources.wordnetExceptions,
+  );
   const pairOf = spellingPairFinder(curated.spellingPairs, curated.exclusions, sources);
   const { selected, ranking, origins } = selectRegularVerbs(
-    findCandidates(sources, irregularBases, spelling),
+    findCandidates(sources, irregularBases, spelling, writtenUse.counts),
     curated.inclusions,
     curated.exclusions,
     irregularBases,
@@ -102,7 +111,21 @@ async function main(): Promise<void> {
     console.log('data/verbs.csv is up to date');
     return;
   }
+  const inList = new Set(rows.map((r) => r.v1));
+  const depths = [500, 1000, 2000, 3000];
+  const coverage = {
+    unattributed: writtenUse.unattributed,
+    counts: writtenUse.counts,
+    policyAside: writtenCoverage(
+      writtenUse.counts,
+      (w) => MODALS.has(w) || curated.exclusions.has(w),
+      inList,
+      depths,
+    ),
+    modalsAside: writtenCoverage(writtenUse.counts, (w) => MODALS.has(w), inList, depths),
+  };
   const report = crossCheckReport({
+    coverage,
     sources,
     counts,
     irregular,

@@ -25,6 +25,8 @@ const wordnet = new Map([
   ['realise', 0],
   ['capsize', 2],
   ['advertise', 3],
+  ['curtail', 2], // rare in speech and missing from SCOWL's first levels, used in writing
+  ['oust', 1], // used in writing, but too seldom
 ]);
 const corpus: Record<string, number> = {
   talked: 40,
@@ -63,7 +65,17 @@ const britishOnly = new Set(['realise', 'realised']);
 const sources = {
   wordnetVerbs: { label: 'wordnet', verbs: wordnet },
   enInflectors: {
-    infinitives: new Set(['talk', 'email', 'chair', 'configure', 'blurb', 'realize', 'capsize']),
+    infinitives: new Set([
+      'talk',
+      'email',
+      'chair',
+      'configure',
+      'blurb',
+      'realize',
+      'capsize',
+      'curtail',
+      'oust',
+    ]),
     past: (b: string) => `${b.replace(/e$/, '')}ed`,
   },
   verbCorpus: { verbs: new Set(['advertise']) },
@@ -83,19 +95,28 @@ const sources = {
   englishVerbsIrregular: { doubled: new Set<string>() },
 } as unknown as Sources;
 
+/** Tokens of the tagged written corpus counted for each verb. */
+const writtenUse = new Map([
+  ['talk', 40],
+  ['curtail', 4],
+  ['oust', 3],
+]);
+
 const noReview = new Map<string, RegularDecision>();
 const spelling = regularSpelling(sources, noReview);
 const irregular = new Set(['go']);
 
 describe('the regular verbs the list takes', () => {
-  const candidates = findCandidates(sources, irregular, spelling);
+  const candidates = findCandidates(sources, irregular, spelling, writtenUse);
   const found = new Map(candidates.map((c) => [c.base, c]));
 
   it.each([
-    ['talk', { spoken: true, written: true }],
-    ['email', { spoken: true, written: false }],
-    ['configure', { spoken: false, written: true }],
-    ['archive', { spoken: true, written: false }],
+    ['talk', { spoken: true, written: true, brown: true }],
+    ['email', { spoken: true, written: false, brown: false }],
+    ['configure', { spoken: false, written: true, brown: false }],
+    ['archive', { spoken: true, written: false, brown: false }],
+    ['curtail', { spoken: false, written: false, brown: true }],
+    ['oust', undefined],
     ['chair', undefined],
     ['outsource', undefined],
     ['blurb', undefined],
@@ -103,7 +124,7 @@ describe('the regular verbs the list takes', () => {
     ['may', undefined],
   ])('%s: %j', (base, commonIn) => {
     const c = found.get(base);
-    expect(c && { spoken: c.spoken, written: c.written }).toEqual(commonIn);
+    expect(c && { spoken: c.spoken, written: c.written, brown: c.brown }).toEqual(commonIn);
   });
 
   it('ranks the candidates by frequency score', () => {
@@ -128,7 +149,7 @@ describe('British and American base spellings', () => {
   });
 
   it('takes both spellings of a verb together and counts the verb once', () => {
-    const candidates = findCandidates(sources, irregular, spelling);
+    const candidates = findCandidates(sources, irregular, spelling, writtenUse);
     const { selected, origins, ranking } = selectRegularVerbs(
       candidates,
       ['inquire', 'talk'],
@@ -142,6 +163,7 @@ describe('British and American base spellings', () => {
         'archive',
         'advertise',
         'configure',
+        'curtail',
         'email',
         'enquire',
         'inquire',
@@ -151,6 +173,7 @@ describe('British and American base spellings', () => {
       ].sort(),
     );
     expect(origins.get('realize')).toBe('spoken+written');
+    expect(origins.get('curtail')).toBe('brown');
     expect(origins.has('realise')).toBe(false);
     expect(origins.get('inquire')).toBe('included');
     expect(origins.get('talk')).not.toBe('included');

@@ -22,9 +22,14 @@ const UNTAGGED_MIN_ED_COUNT = 10;
  * both be listed. Levels 10 and 20 are the ones drawn from word frequency.
  */
 const WRITTEN_MAX_LEVEL = 20;
+/**
+ * Written English (the tagged corpus, a million words): the least number of tokens tagged as a
+ * form of the verb. 5 is where the ranking of verbs by these counts passes its 2,000th verb.
+ */
+const WRITTEN_USE_MIN = 4;
 
 /** Modal verbs: no participle, so no row (documented in the README section). */
-const MODALS = new Set([
+export const MODALS = new Set([
   'can',
   'could',
   'may',
@@ -110,22 +115,28 @@ export interface Commonness {
   spoken: boolean;
   /** Frequent in written English: SCOWL's frequency levels list the base and -ed forms. */
   written: boolean;
+  /** Often used as a verb in written English: tokens of the tagged corpus reach the cut-off. */
+  brown: boolean;
 }
 
 export interface Candidate extends Commonness {
   base: string;
   score: number;
+  /** Tokens of the tagged written corpus that are forms of this verb. */
+  writtenUses: number;
 }
 
 /**
  * The regular verbs common enough for the list: single words that WordNet and a second lexicon
- * (en-inflectors, verb-corpus or compromise) know as verbs, not irregular or modal, whose -ed
- * form is attested and that are common in spoken or in written English. Most frequent first.
+ * (en-inflectors, verb-corpus or compromise) know as verbs, not irregular or modal, that are
+ * common in spoken English (with an attested -ed form), in SCOWL's frequency levels, or used
+ * as verbs in the tagged written corpus (`writtenUse`). Most frequent in speech first.
  */
 export function findCandidates(
   sources: Sources,
   irregularBases: Set<string>,
   spelling: RegularSpelling,
+  writtenUse: Map<string, number>,
 ): Candidate[] {
   const { enInflectors, verbCorpus, compromise, scowl } = sources;
   const inWrittenLevels = (w: string): boolean => (scowl.level(w) ?? Infinity) <= WRITTEN_MAX_LEVEL;
@@ -145,7 +156,10 @@ export function findCandidates(
       (taggedSenses >= 1 || ed >= UNTAGGED_MIN_ED_COUNT) && // and used as a verb
       score >= SPOKEN_MIN_SCORE;
     const written = inWrittenLevels(lemma) && forms.every(inWrittenLevels);
-    if (spoken || written) candidates.push({ base: lemma, score, spoken, written });
+    const writtenUses = Math.round(writtenUse.get(lemma) ?? 0);
+    const brown = writtenUses >= WRITTEN_USE_MIN;
+    if (spoken || written || brown)
+      candidates.push({ base: lemma, score, writtenUses, spoken, written, brown });
   }
   return candidates.sort((a, b) => b.score - a.score || (a.base < b.base ? -1 : 1));
 }
@@ -190,16 +204,15 @@ export interface RegularSelection {
   /** The ranking with each word's fate, as data/sources/regular-selection.tsv. */
   ranking: string[];
   /**
-   * What brought each verb in (its British/American spellings counted once): common in spoken
-   * English, written English or both, or the hand-kept inclusions.
+   * What brought each verb in (its British/American spellings counted once): where it is common
+   * (spoken, written, brown, joined by +), or 'included' for the hand-kept inclusions.
    */
-  origins: Map<string, 'spoken' | 'written' | 'spoken+written' | 'included'>;
+  origins: Map<string, string>;
 }
 
-/** Where a candidate is common, as the ranking file notes it. */
-function commonIn(c: Commonness): 'spoken' | 'written' | 'spoken+written' {
-  if (c.spoken && c.written) return 'spoken+written';
-  return c.spoken ? 'spoken' : 'written';
+/** Where a candidate is common, as the ranking file notes it: spoken+written+brown or a part. */
+function commonIn(c: Commonness): string {
+  return (['spoken', 'written', 'brown'] as const).filter((k) => c[k]).join('+');
 }
 
 /**
@@ -215,7 +228,7 @@ export function selectRegularVerbs(
   pairOf: (w: string) => SpellingPair | undefined,
 ): RegularSelection {
   const selected = new Map<string, RegularVerb>();
-  const ranking: string[] = ['rank\tverb\tscore\tcommon in\tnote'];
+  const ranking: string[] = ['rank\tverb\tscore\tcommon in\twritten uses\tnote'];
   const origins: RegularSelection['origins'] = new Map();
   const take = (base: string): boolean => {
     if (selected.has(base) || irregularBases.has(base)) return false;
@@ -223,7 +236,7 @@ export function selectRegularVerbs(
     return true;
   };
   candidates.forEach((c, index) => {
-    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t`;
+    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t${c.writtenUses}\t`;
     if (exclusions.has(c.base)) {
       ranking.push(`${line}excluded: ${exclusions.get(c.base)}`);
       return;

@@ -3,6 +3,7 @@ import type { IrregularDecision, Row } from './curated';
 import type { IrregularReview } from './irregular';
 import type { RegularReview, RegularVerb, SpellingPair } from './regular';
 import type { Sources } from './sources';
+import type { Coverage } from './written_use';
 
 export interface ListCounts {
   rows: number;
@@ -68,12 +69,50 @@ function sourceLabels(sources: Sources): Record<string, string> {
     cmu: sources.cmu.label,
     verbcorpus: sources.verbCorpus.label,
     scowl: sources.scowl.label,
+    brown: sources.brown.label,
   };
 }
 
 const byKey = <T>(a: [string, T], b: [string, T]): number => (a[0] < b[0] ? -1 : 1);
 
+export interface CoverageReport {
+  /** Verb-tagged tokens by verb, and the tokens no verb took. */
+  counts: Map<string, number>;
+  unattributed: number;
+  /** The ranking less the modals and the excluded words. */
+  policyAside: Coverage[];
+  /** The ranking less the modals only: an excluded word counts as missing. */
+  modalsAside: Coverage[];
+}
+
+const percent = (n: number, of: number): string => `${((100 * n) / of).toFixed(1)} %`;
+
+function coverageSection(c: CoverageReport): string[] {
+  const total = [...c.counts.values()].reduce((a, n) => a + n, 0);
+  const table = c.policyAside.map((p, i) => {
+    const m = c.modalsAside[i];
+    return `| ${p.top.toLocaleString('en')} | ${p.present.toLocaleString('en')} (${percent(p.present, p.top)}) | ${m.present.toLocaleString('en')} (${percent(m.present, m.top)}) |`;
+  });
+  const listed = (words: string[]): string =>
+    words.map((w) => `${w} (${Math.round(c.counts.get(w) ?? 0)})`).join(', ') || '—';
+  const [, , top2000, top3000] = c.policyAside;
+  const beyond2000 = top3000.missing.filter((w) => !top2000.missing.includes(w));
+  return [
+    '## Coverage of written English',
+    '',
+    `Verbs ranked by how many tokens of the tagged written corpus (\`brown\`) are tagged as one of their forms (${Math.round(total).toLocaleString('en')} tokens counted, ${c.unattributed.toLocaleString('en')} whose form no verb of the lexicons has). Modals are left aside; in the first column the excluded words too.`,
+    '',
+    '| most used verbs | in the list (exclusions aside) | in the list (exclusions counted as missing) |',
+    '| --- | --- | --- |',
+    ...table,
+    '',
+    `Not in the list, exclusions aside, with their counts: of the top 2,000: ${listed(top2000.missing)}; of ranks 2,001 to 3,000: ${listed(beyond2000)}.`,
+    '',
+  ];
+}
+
 export function crossCheckReport(input: {
+  coverage: CoverageReport;
   sources: Sources;
   counts: ListCounts;
   irregular: IrregularReview;
@@ -141,6 +180,7 @@ export function crossCheckReport(input: {
     '| --- | --- | --- | --- |',
     ...regular.decisions,
     '',
+    ...coverageSection(input.coverage),
     '## Frequent words kept out of the regular list',
     '',
     '| word | reason |',
