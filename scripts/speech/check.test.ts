@@ -2,7 +2,7 @@
 // recorded readings: a sound table passes, each kind of mistake fails naming its row, and the
 // choice among texts follows the engines' majority.
 import { checkSpeech, type CheckInput, choose, type Outcome } from './check';
-import { limitsText, tableText } from './choice_files';
+import { limitsText, tableText, withoutStaleRows } from './choice_files';
 import { dictionaryOf } from './dictionary';
 import { type SpeechReader } from './engine';
 import { splitOutput } from './espeak';
@@ -289,6 +289,13 @@ describe('the files build:speech writes', () => {
       'baste,basted,basted,past+participle,read as the verb by no engine, fewer than 1: espeak-ng says "b_\'aa_s_t_I#_d"; no text tried ("basted") does better',
     );
     expect(limitsText(limits, result, engines)).toBe(limits);
+  });
+  it('drop the reviewed lines of rows that left the list, keeping comments', () => {
+    const readings =
+      '# why\nread,read,read,base,R IY1 D,the present\nrag,ragged,ragged,base,R AE1 G,gone\n';
+    expect(withoutStaleRows(readings, new Set(['read,read,read']))).toBe(
+      '# why\nread,read,read,base,R IY1 D,the present\n',
+    );
   });
 });
 
