@@ -21,7 +21,7 @@ async function heard(page, text) {
 }
 
 describe('the pronunciation table', () => {
-  test('read speaks its past as red, and the page still shows read, read, read', async () => {
+  test('read speaks its base after to and its past as red, and the page still shows read, read, read', async () => {
     const { page, errors } = await openApp(session.browser, session.url, {
       initScript: recordingSpeechEngine,
     });
@@ -31,13 +31,13 @@ describe('the pronunciation table', () => {
     assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
 
     await page.getByRole('button', { name: 'Play read, read, read', exact: true }).click();
-    assert.deepEqual(await heard(page, 'read, red, red'), ['read, red, red']);
+    assert.deepEqual(await heard(page, 'to read, red, red'), ['to read, red, red']);
 
     const cells = row.first().getByTestId('form');
     await cells.nth(1).click();
     assert.deepEqual(await heard(page, 'red'), ['red']);
     await cells.nth(0).click();
-    assert.deepEqual(await heard(page, 'read'), ['read']);
+    assert.deepEqual(await heard(page, 'to read'), ['to read']);
 
     assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
     assert.deepEqual(errors, []);

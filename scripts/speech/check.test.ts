@@ -1,9 +1,18 @@
-// The pronunciation check on a small verb list, with a dictionary and a speech engine that give
-// recorded readings: a sound table passes, and each kind of mistake fails naming its row.
-import { checkSpeech, type CheckInput } from './check';
+// The pronunciation check on a small verb list, with a dictionary and speech engines that give
+// recorded readings: a sound table passes, each kind of mistake fails naming its row, and the
+// choice among texts follows the engines' majority.
+import { checkSpeech, type CheckInput, choose, type Outcome } from './check';
+import { limitsText, tableText, withoutStaleRows } from './choice_files';
 import { dictionaryOf } from './dictionary';
-import { type SpeechReader, splitOutput } from './espeak';
-import { parseSpokenForms, parseVerbReadings, rowKey } from './tables';
+import { type SpeechReader } from './engine';
+import { splitOutput } from './espeak';
+import { fromEspeak } from './phonemes';
+import {
+  parseSpokenCandidates,
+  parseSpokenForms,
+  parseSpokenLimits,
+  parseVerbReadings,
+} from './tables';
 
 const dictionary = dictionaryOf({
   read: 'R EH1 D',
@@ -40,22 +49,38 @@ const heard: Record<string, string> = {
   baste: "b_'eI_s_t",
   basted: "b_'aa_s_t_I#_d",
   go: "g_'oU",
-  'to go': "t_@ g_'oU",
-  'to read': "t_@ r_'i:_d",
-  'to sing': "t_@ s_'I_N",
   went: "w_'E_n_t",
   gone: "g_'0_n",
+  'to sing': "t_@ s_'I_N",
 };
 
-/** An engine that reads each clause as `heard` says, or a whole text as `wholeText` gives it. */
-function engine(wholeText: Record<string, string[]> = {}): SpeechReader {
+/**
+ * An engine that reads each clause as `said` says (a carrier before a word it knows as the
+ * carrier and the word), or a whole text as `wholeText` gives it.
+ */
+function engine(
+  wholeText: Record<string, string[]> = {},
+  said: Record<string, string> = heard,
+): SpeechReader {
+  const clause = (text: string): string | undefined => {
+    if (said[text] !== undefined) return said[text];
+    const carried = /^(to|have) (.*)$/.exec(text);
+    const rest = carried === null ? undefined : clause(carried[2]);
+    return rest === undefined ? undefined : `${carried![1] === 'to' ? 't_@' : 'h_a_v'} ${rest}`;
+  };
   return async (texts) =>
     texts.map((text) => {
-      const clauses = wholeText[text] ?? text.split(', ').map((clause) => heard[clause]);
+      const clauses = wholeText[text] ?? text.split(', ').map(clause);
       if (clauses.some((c) => c === undefined)) throw new Error(`no reading for "${text}"`);
-      return clauses.map((clause) => clause.split(' '));
+      return clauses.map((c) => c!.split(' '));
     });
 }
+
+const espeakLike = (read: SpeechReader, name = 'espeak-ng') => ({
+  name,
+  read,
+  reading: fromEspeak,
+});
 
 const rows = [
   { v1: 'baste', v2: 'basted', v3: 'basted' },
@@ -75,16 +100,25 @@ house,housed,housed,base,to house,HH AW1 Z,the verb's /z/, as in housed
 const readings = `read,read,read,base,R IY1 D,the present
 house,housed,housed,past+participle,HH AW1 Z D,the verb's
 `;
+const limits = 'baste,basted,basted,past+participle,the engine reads /æ/\n';
 
 function input(
-  change: { table?: string; readings?: string; read?: SpeechReader } = {},
+  change: {
+    table?: string;
+    readings?: string;
+    limits?: string;
+    candidates?: string;
+    engines?: CheckInput['engines'];
+  } = {},
 ): CheckInput {
   return {
     rows,
     table: parseSpokenForms(change.table ?? table, 'table'),
     reviewed: parseVerbReadings(change.readings ?? readings, 'readings'),
+    candidates: parseSpokenCandidates(change.candidates ?? '', 'candidates'),
+    limits: parseSpokenLimits(change.limits ?? limits, 'limits'),
     dictionary,
-    read: change.read ?? engine(),
+    engines: change.engines ?? [espeakLike(engine())],
   };
 }
 
@@ -92,20 +126,18 @@ describe('checkSpeech', () => {
   it('passes a sound table and counts the rows read wrong before and after it', async () => {
     const result = await checkSpeech(input());
     expect(result.problems).toEqual([]);
-    // basted is the engine's own error, not a homograph: counted, mended by no entry, no problem
-    expect({
-      before: result.wrongBefore.map(rowKey),
-      after: result.wrongAfter.map(rowKey),
-    }).toEqual({
-      before: [
-        'baste,basted,basted',
-        'close,closed,closed',
-        'house,housed,housed',
-        'read,read,read',
-        'record,recorded,recorded',
-      ],
-      after: ['baste,basted,basted'],
-    });
+    // basted is the engine's own error that no text mends: listed in the limits
+    expect(result.counts).toEqual([
+      {
+        name: 'espeak-ng',
+        wrongBare: 5,
+        wrongWithTable: 1,
+        tableRows: 4,
+        tableRowsRightBare: 0,
+        tableRowsRightWithTable: 4,
+        worseLines: 0,
+      },
+    ]);
   });
 
   const without = (prefix: string) =>
@@ -119,16 +151,10 @@ describe('checkSpeech', () => {
       'a respelling the engine reads as the other word',
       { table: table.replace(',red,', ',reed,') },
       [
-        'table:2: read, read, read (past "read"): "reed" is read',
-        'table:2: read, read, read (participle "read"): "reed" is read',
-      ],
-    ],
-    [
-      'a carrier on a past, which mends nothing',
-      { table: table.replace(',red,', ',to read,') },
-      [
-        '(past "read"): "to read" is read t_@ r_\'i:_d, not the verb\'s R EH1 D',
-        '(participle "read"): "to read"',
+        'table:2: read, read, read (past "read"): the table speaks "reed" by no engine, but "read" by no engine',
+        'read, read, read (past "read"): no text tried is read as the verb by 1 engines',
+        'table:2: read, read, read (participle "read"): the table speaks "reed" by no engine',
+        '("read" by no engine; "reed" by no engine; "have read" by no engine)',
       ],
     ],
     [
@@ -136,13 +162,14 @@ describe('checkSpeech', () => {
       { table: table.replace('to record,R IH0 K AO1 R D', 'to record,R EH1 K ER0 D') },
       [
         'table:3: record, recorded, recorded (base "record"): the table gives R EH1 K ER0 D, which is not the verb\'s',
-        '"to record" is read',
       ],
     ],
     [
       'a homograph left out of the table',
       { table: without('record,') },
-      ['record, recorded, recorded (base "record"): read r_\'E_k_3_d, not the verb\'s'],
+      [
+        'record, recorded, recorded (base "record"): the table speaks "record" by no engine, but "to record" by espeak-ng reads as the verb',
+      ],
     ],
     [
       'a base that the regular past contradicts, left out',
@@ -152,18 +179,11 @@ describe('checkSpeech', () => {
       ],
     ],
     [
-      'a homograph whose verb reading nobody gave',
-      { readings: '' },
-      [
-        'house, housed, housed (past "housed"): the dictionary gives HH AW1 Z D and house (HH AW1 S) does not fit',
-        'house, housed, housed (participle "housed")',
-        'read, read, read (base "read"): the dictionary gives R EH1 D | R IY1 D and no rule tells them apart',
-      ],
-    ],
-    [
       'an entry the bare form does not need',
       { table: `${table}go,went,gone,base,to go,G OW1,not needed\n` },
-      ['table:6: go, went, gone (base "go"): not needed, the bare form is read right'],
+      [
+        'table:6: go, went, gone (base "go"): the table speaks "to go" by espeak-ng, but "go" by espeak-ng',
+      ],
     ],
     [
       'an entry for a row the list lacks, and an entry given twice',
@@ -176,11 +196,30 @@ describe('checkSpeech', () => {
       ],
     ],
     [
+      'a form that no text mends, not in the limits',
+      { limits: '' },
+      [
+        'baste, basted, basted (past "basted"): no text tried is read as the verb by 1 engines ("basted" by no engine)',
+        'baste, basted, basted (participle "basted"): no text tried',
+      ],
+    ],
+    [
+      'a limit that a text now overcomes',
+      {
+        limits: `${limits}close,closed,closed,base,no reason\n`,
+      },
+      [
+        'limits:2: close, closed, closed (base "close"): "to close" by espeak-ng now reads as the verb',
+      ],
+    ],
+    [
       'an engine that reads a form otherwise inside the row',
       {
-        read: engine({
-          'to close, closed, closed': ["t_@ k_l_'oU_z", "k_l_'oU_s_t", "k_l_'oU_z_d"],
-        }),
+        engines: [
+          espeakLike(
+            engine({ 'to close, closed, closed': ["t_@ k_l_'oU_z", "k_l_'oU_s_t", "k_l_'oU_z_d"] }),
+          ),
+        ],
       },
       ['close, closed, closed: read as one row, "to close, closed, closed" sounds'],
     ],
@@ -188,6 +227,103 @@ describe('checkSpeech', () => {
     const { problems } = await checkSpeech(input(change));
     expect(problems).toHaveLength(expected.length);
     expected.forEach((text, i) => expect(problems[i]).toContain(text));
+  });
+
+  it('takes the text most engines read as the verb, and a candidate the table lacks', async () => {
+    // a second engine reads "to record" as the noun and "red" as read /riːd/; a third reads like
+    // the first: the carrier still wins two of three, "red" stays, and "redd" wins all three
+    const other = engine(
+      {},
+      { ...heard, 'to record': "t_@ r_'E_k_3_d", red: "r_'i:_d", redd: "r_'E_d" },
+    );
+    const first = engine({}, { ...heard, redd: "r_'E_d" });
+    const result = await checkSpeech(
+      input({
+        engines: [espeakLike(first), espeakLike(other, 'other'), espeakLike(first, 'third')],
+        candidates: 'read,read,read,past+participle,redd,a respelling\n',
+      }),
+    );
+    const chosen = (v1: string, slot: string) =>
+      result.forms.find((f) => f.row.v1 === v1 && f.slot === slot)?.chosen.text;
+    expect([chosen('record', 'v1'), chosen('read', 'v2'), chosen('read', 'v3')]).toEqual([
+      'to record',
+      'redd',
+      'redd',
+    ]);
+    expect(result.majority).toBe(2);
+    expect(result.problems).toEqual([
+      expect.stringContaining(
+        '(past "read"): the table speaks "red" by espeak-ng, third, but "redd"',
+      ),
+      expect.stringContaining(
+        '(participle "read"): the table speaks "red" by espeak-ng, third, but "redd"',
+      ),
+    ]);
+  });
+});
+
+describe('the files build:speech writes', () => {
+  it('keep the lines chosen with their reasons, drop the needless and stale ones, add the missing', async () => {
+    const current = table
+      .split('\n')
+      .filter((line) => !line.startsWith('record,'))
+      .join('\n')
+      .concat(
+        'go,went,gone,base,to go,G OW1,not needed\nsing,sang,sung,base,to sing,S IH1 NG,stale\n',
+      );
+    const engines = [espeakLike(engine())];
+    const result = await checkSpeech(input({ table: current }));
+    expect(tableText(current, result, engines).split('\n')).toEqual([
+      '# a comment',
+      'read,read,read,past+participle,red,R EH1 D,the past is /rɛd/',
+      "close,closed,closed,base,to close,K L OW1 Z,the verb's /z/",
+      "house,housed,housed,base,to house,HH AW1 Z,the verb's /z/, as in housed",
+      '#',
+      '# Added by npm run build:speech where other engines read the bare word other than the verb',
+      "record,recorded,recorded,base,to record,R IH0 K AO1 R D,the bare word is read other than the verb by espeak-ng (r_'E_k_3_d)",
+      '',
+    ]);
+    // a form that no text mends gets a line with what the engines say; a listed one keeps its own
+    const unlisted = await checkSpeech(input({ table: current, limits: '' }));
+    expect(limitsText('', unlisted, engines)).toContain(
+      'baste,basted,basted,past+participle,read as the verb by no engine, fewer than 1: espeak-ng says "b_\'aa_s_t_I#_d"; no text tried ("basted") does better',
+    );
+    expect(limitsText(limits, result, engines)).toBe(limits);
+  });
+  it('drop the reviewed lines of rows that left the list, keeping comments', () => {
+    const readings =
+      '# why\nread,read,read,base,R IY1 D,the present\nrag,ragged,ragged,base,R AE1 G,gone\n';
+    expect(withoutStaleRows(readings, new Set(['read,read,read']))).toBe(
+      '# why\nread,read,read,base,R IY1 D,the present\n',
+    );
+  });
+});
+
+describe('choose', () => {
+  const o = (text: string, ...right: boolean[]): Outcome => ({
+    text,
+    from: text === 'bare' ? 'bare' : 'candidate',
+    right,
+    heard: right.map(() => ''),
+  });
+
+  it.each([
+    [
+      'the text most engines read right',
+      [o('a', true, true, false), o('b', true, true, true)],
+      'b',
+    ],
+    ['the first of equals', [o('a', true, true, false), o('b', false, true, true)], 'a'],
+    // bare is right on the third engine: a text wrong there is never chosen, however many win
+    [
+      'never one worse than bare on an engine',
+      [o('a', true, true, false)],
+      'bare',
+      [false, false, true],
+    ],
+    ['bare where nothing does better', [o('a', false, false, true)], 'bare', [false, false, true]],
+  ])('%s', (_name, tried, expected, bare = [false, false, false]) => {
+    expect(choose(o('bare', ...bare), tried).text).toBe(expected);
   });
 });
 

@@ -1,27 +1,41 @@
 /**
- * Checks how the app speaks the verb list, with espeak-ng and the CMU Pronouncing Dictionary.
+ * Checks how the app speaks the verb list, with three speech engines (espeak-ng, flite,
+ * festival) and the CMU Pronouncing Dictionary.
  *
- *   npx tsx scripts/speech/check_speech.ts              check (CI: npm run check:speech)
- *   npx tsx scripts/speech/check_speech.ts --write      write src/utils/spoken_forms_table.ts
- *   npx tsx scripts/speech/check_speech.ts --candidates also print draft lines for the rows that
- *                                                       need one (after the verb list grows)
+ *   npx tsx scripts/speech/check_speech.ts          check (CI: npm run check:speech)
+ *   npx tsx scripts/speech/check_speech.ts --write  choose again (npm run build:speech): write
+ *       data/spoken-forms.csv, data/spoken-limits.csv, data/SPOKEN-CROSSCHECK.md and the app's
+ *       copy of the table, src/utils/spoken_forms_table.ts, for whatever data/verbs.csv holds
  * Options for trying a change without editing the data: --list FILE, --table FILE,
- * --readings FILE.
+ * --readings FILE, --candidates FILE, --limits FILE.
  *
- * The check fails (exit 1) on a wrong or unneeded table entry, a homograph left out of the
- * table, a homograph nobody decided, a stale line, or an out-of-date app table; it reports how
- * many rows espeak-ng reads other than the verb, bare and with the table.
+ * The check fails (exit 1) where the table is not the choice, on a form that no text mends and
+ * that the limits file does not list, on a table entry whose pronunciation is not the verb's,
+ * a homograph nobody decided, a stale line, or an out-of-date generated file; it reports each
+ * engine's figures (rows read other than the verb bare and with the table, table lines worse
+ * than bare).
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { format, resolveConfig } from 'prettier';
 
 import { parseVerbFile } from '../../data/verb_file.mjs';
 import { appTablePath, appTableSource } from './app_table';
-import { type CheckResult, checkSpeech, type FormResult } from './check';
+import { checkSpeech } from './check';
+import { limitsText, reportText, tableText, withoutStaleRows } from './choice_files';
 import { cmuDictionary, cmuVersion } from './dictionary';
-import { espeakReader, espeakVersion, hasEspeak, type SpeechReader } from './espeak';
-import { show } from './phonemes';
-import { parseSpokenForms, parseVerbReadings, readText, rowKey, slotNames } from './tables';
+import { type SpeechEngine } from './engine';
+import { espeak } from './espeak';
+import { festival } from './festival';
+import { flite } from './flite';
+import {
+  parseSpokenCandidates,
+  parseSpokenForms,
+  parseSpokenLimits,
+  parseVerbReadings,
+  readText,
+  rowKey,
+} from './tables';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -36,86 +50,105 @@ const files = {
   list: option('--list', 'data/verbs.csv'),
   table: option('--table', 'data/spoken-forms.csv'),
   readings: option('--readings', 'data/verb-readings.csv'),
+  candidates: option('--candidates', 'data/spoken-candidates.csv'),
+  limits: option('--limits', 'data/spoken-limits.csv'),
+  report: path.join(root, 'data', 'SPOKEN-CROSSCHECK.md'),
 };
 const relative = (file: string) => path.relative(root, file);
+const engines: readonly SpeechEngine[] = [espeak, flite, festival];
 
-/** Draft lines for rows the table lacks: a carrier for a base form when that mends it. */
-async function candidates(result: CheckResult, read: SpeechReader): Promise<string[]> {
-  const missing = result.forms.filter(
-    (f) => f.decision.kind !== 'unknown' && f.entry === undefined && !f.bareRight,
-  );
-  const carried = missing.filter((f) => f.slot === 'v1').map((f) => `to ${f.row.v1}`);
-  const heard = await read(carried);
-  const carrierWorks = new Map<string, string>();
-  carried.forEach((text, i) => carrierWorks.set(text, heard[i].map((c) => c.join(' ')).join(', ')));
-  return missing.map((f: FormResult) => {
-    const verb = f.decision.kind === 'decided' ? f.decision.verb.map(show).join(' | ') : '?';
-    const readings = f.decision.kind === 'undecided' ? f.decision.readings.join(' | ') : verb;
-    const carrier =
-      f.slot === 'v1' ? `; "to ${f.row.v1}" is read ${carrierWorks.get(`to ${f.row.v1}`)}` : '';
-    return (
-      `${rowKey(f.row)},${slotNames[f.slot]},SPOKEN,READING,REASON` +
-      `    # read ${f.bareText}; the verb: ${readings}${carrier}`
-    );
-  });
+/** The report as the project's Prettier settings format Markdown. */
+async function formatted(text: string): Promise<string> {
+  const options = (await resolveConfig(files.report)) ?? {};
+  return format(text, { ...options, filepath: files.report });
 }
 
 async function main(): Promise<void> {
   const started = Date.now();
-  const rows = parseVerbFile(fs.readFileSync(files.list, 'utf8'), { source: files.list });
-  const table = parseSpokenForms(readText(files.table), relative(files.table));
-  const reviewed = parseVerbReadings(readText(files.readings), relative(files.readings));
-
-  const appTable = await appTableSource(table, root);
-  const appTableFile = path.join(root, appTablePath);
-  if (process.argv.includes('--write')) {
-    fs.writeFileSync(appTableFile, appTable);
-    console.log(`Wrote ${appTablePath} (${table.length} table lines)`);
-    return;
-  }
-  const problems: string[] = [];
-  const current = fs.existsSync(appTableFile) ? fs.readFileSync(appTableFile, 'utf8') : '';
-  if (current !== appTable) {
-    problems.push(
-      `${appTablePath} does not match ${relative(files.table)}: run npm run build:speech`,
-    );
-  }
-
-  if (!hasEspeak()) {
+  const write = process.argv.includes('--write');
+  const missing = engines.filter((e) => !e.available());
+  if (missing.length > 0) {
     console.error(
-      'espeak-ng is not installed (apt-get install espeak-ng): the speech check cannot run',
+      `${missing.map((e) => e.name).join(', ')} not installed (apt-get install ` +
+        `${missing.map((e) => e.packages).join(' ')}): the speech check cannot run`,
     );
     process.exit(1);
   }
-  const read = espeakReader();
-  const result = await checkSpeech({
-    rows,
-    table,
-    reviewed,
-    dictionary: await cmuDictionary(),
-    read,
-  });
-  problems.push(...result.problems);
+  const rows = parseVerbFile(fs.readFileSync(files.list, 'utf8'), { source: files.list });
+  if (write) {
+    // the reviewed lines of rows that left the list go first, as the table's do below
+    const keys = new Set(rows.map(rowKey));
+    for (const file of [files.readings, files.candidates]) {
+      fs.writeFileSync(file, withoutStaleRows(readText(file), keys));
+    }
+  }
+  const dictionary = await cmuDictionary();
+  const reviewed = parseVerbReadings(readText(files.readings), relative(files.readings));
+  const candidates = parseSpokenCandidates(readText(files.candidates), relative(files.candidates));
+  const check = (tableText: string, limits: string) =>
+    checkSpeech({
+      rows,
+      table: parseSpokenForms(tableText, relative(files.table)),
+      reviewed,
+      candidates,
+      limits: parseSpokenLimits(limits, relative(files.limits)),
+      dictionary,
+      engines,
+    });
+  const texts = {
+    table: readText(files.table),
+    limits: fs.existsSync(files.limits) ? readText(files.limits) : '',
+  };
+  const versions = engines.map((e) => ({ name: e.name, version: e.version() }));
+  const reference = `cmu-pronouncing-dictionary ${cmuVersion()}`;
 
-  const wrongAfter = result.wrongAfter.map((r) => `  ${rowKey(r)}`);
+  if (write) {
+    // choose, then check the choice once more: the report shows the table as written
+    const first = await check(texts.table, texts.limits);
+    const table = tableText(texts.table, first, engines);
+    const limits = limitsText(texts.limits, first, engines);
+    const written = await check(table, limits);
+    fs.writeFileSync(files.table, table);
+    fs.writeFileSync(files.limits, limits);
+    fs.writeFileSync(files.report, await formatted(reportText(written, versions, reference)));
+    const chosen = parseSpokenForms(table, relative(files.table));
+    fs.writeFileSync(path.join(root, appTablePath), await appTableSource(chosen, root));
+    console.log(
+      `Wrote ${relative(files.table)} (${chosen.length} lines), ${relative(files.limits)}, ` +
+        `${relative(files.report)} and ${appTablePath}; ${written.problems.length} problems ` +
+        `left for npm run check:speech`,
+    );
+    return;
+  }
+
+  const result = await check(texts.table, texts.limits);
+  const table = parseSpokenForms(texts.table, relative(files.table));
+  const problems = [...result.problems];
+  const stale = (file: string, text: string) => {
+    const now = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+    if (now !== text)
+      problems.push(`${relative(file)} is not up to date: run npm run build:speech`);
+  };
+  stale(files.report, await formatted(reportText(result, versions, reference)));
+  stale(path.join(root, appTablePath), await appTableSource(table, root));
+
   console.log(
     [
-      `Speech check: espeak-ng ${espeakVersion()} (en-us) against cmu-pronouncing-dictionary ${cmuVersion()}`,
+      `Speech check: ${versions.map((v) => `${v.name} ${v.version}`).join(', ')} against ${reference}`,
       `  ${rows.length} rows, ${result.checkedRows} with every form in the dictionary; ` +
         `${result.unknownForms.length} forms not in it are not checked`,
-      `  ${table.length} table lines (${new Set(table.map((e) => rowKey(e.row))).size} rows), ` +
-        `${reviewed.length} reviewed readings`,
-      `  rows espeak-ng reads other than the verb: ${result.wrongBefore.length} bare, ` +
-        `${result.wrongAfter.length} with the table`,
-      ...(wrongAfter.length > 0 ? ['  still read other than the verb:', ...wrongAfter] : []),
+      `  ${table.length} table lines, ${result.forms.filter((f) => f.limit !== undefined).length} forms in the limits`,
+      '  rows read other than the verb (bare, with the table); table rows right (bare, with the table); table lines worse than bare:',
+      ...result.counts.map(
+        (c) =>
+          `    ${c.name.padEnd(9)} ${c.wrongBare} bare, ${c.wrongWithTable} with the table; ` +
+          `${c.tableRowsRightBare} and ${c.tableRowsRightWithTable} of ${c.tableRows}; ${c.worseLines} worse`,
+      ),
+      `  rows with a form fewer than ${result.majority} engines read as the verb: ` +
+        `${result.belowMajority.bare} bare, ${result.belowMajority.withTable} with the table`,
       `  ${((Date.now() - started) / 1000).toFixed(1)} s`,
     ].join('\n'),
   );
-  if (process.argv.includes('--candidates')) {
-    console.log(
-      ['Draft lines for data/spoken-forms.csv:', ...(await candidates(result, read))].join('\n'),
-    );
-  }
   if (problems.length > 0) {
     console.error([`${problems.length} problems:`, ...problems.map((p) => `  ${p}`)].join('\n'));
     process.exit(1);

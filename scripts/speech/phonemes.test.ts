@@ -1,6 +1,6 @@
 // The comparison of a dictionary pronunciation with espeak-ng's reading: notation differences
 // for the same word must compare equal, and the differences that make another word must not.
-import { fromArpabet, fromEspeak, sameWord, show } from './phonemes';
+import { fromArpabet, fromEspeak, fromLexiconPhones, sameWord, show } from './phonemes';
 
 describe('sameWord(dictionary, espeak-ng)', () => {
   // word, ARPAbet, espeak-ng (-x --sep=_ -v en-us), and whether they are the same word
@@ -49,5 +49,40 @@ describe('sameWord(dictionary, espeak-ng)', () => {
 
   it('ignores the comments the dictionary puts after a #', () => {
     expect(show(fromArpabet('F IH1 N AH0 # irish'))).toBe("f 'I n @");
+  });
+});
+
+describe('sameWord(dictionary, flite or festival)', () => {
+  // word, ARPAbet, the engine's phones, the engine, and whether they are the same word
+  it.each([
+    [
+      'record (verb), flite: no unstressed marks',
+      'R IH0 K AO1 R D',
+      'r ax k ao1 r d',
+      'flite',
+      true,
+    ],
+    ['record (verb), festival', 'R IH0 K AO1 R D', 'r ax0 k ao1 r d', 'festival', true],
+    ['reward: unstressed ih is reduced', 'R IH0 W AO1 R D', 'r ih w ao1 r d', 'flite', true],
+    [
+      'implement: secondary stress marked as stress',
+      'IH1 M P L AH0 M EH2 N T',
+      'ih1 m p l ax m eh1 n t',
+      'flite',
+      true,
+    ],
+    ['unfurl: a guess with no stress at all', 'AH0 N F ER1 L', 'ax n f er l', 'flite', true],
+    ['letter: ax and r', 'L EH1 T ER0', 'l eh1 t axr', 'festival', true],
+    ['record: the noun stress', 'R IH0 K AO1 R D', 'r eh1 k er d', 'flite', false],
+    ['read: /rɛd/ for /riːd/', 'R IY1 D', 'r eh1 d', 'festival', false],
+    ['sow: /saʊ/ for /soʊ/', 'S OW1', 's aw1', 'flite', false],
+    ['invite: the noun stress', 'IH2 N V AY1 T', 'ih1 n v ay t', 'flite', false],
+  ] as const)('%s', (_name, arpabet, phones, engine, same) => {
+    expect(sameWord(fromArpabet(arpabet), fromLexiconPhones(phones, engine))).toBe(same);
+  });
+
+  it('rejects phones it does not know, and a festival vowel without its stress', () => {
+    expect(() => fromLexiconPhones('r qq1 d', 'flite')).toThrow('unknown flite phone "qq1"');
+    expect(() => fromLexiconPhones('r eh d', 'festival')).toThrow('unknown festival phone "eh"');
   });
 });

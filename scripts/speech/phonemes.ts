@@ -1,7 +1,8 @@
 /**
- * One notation for two ways of writing how a word sounds: the CMU Pronouncing Dictionary's
- * ARPAbet ("R IH0 K AO1 R D") and espeak-ng's phoneme mnemonics as `espeak-ng -x --sep=_`
- * prints them for its American voice ("r_I#_k_'o@_d"). Both become a `Reading`: a sequence of
+ * One notation for the ways of writing how a word sounds: the CMU Pronouncing Dictionary's
+ * ARPAbet ("R IH0 K AO1 R D"), espeak-ng's phoneme mnemonics as `espeak-ng -x --sep=_` prints
+ * them for its American voice ("r_I#_k_'o@_d"), and the lowercase ARPAbet of flite's t2p ("r ax
+ * k ao1 r d") and festival ("r ax0 k ao1 r d"). Each becomes a `Reading`: a sequence of
  * consonants and vowel classes, each vowel with its stress (0 none, 1 primary, 2 secondary).
  *
  * The two notations write the same speech differently in details that do not make another
@@ -243,6 +244,48 @@ export function fromEspeak(word: string): Reading {
   return parseTokens(normalise(tokens.join(' ')));
 }
 
+/**
+ * One word of flite's or festival's phones ("r ax k ao1 r d", "r ax0 k ao1 r d"), as a reading;
+ * throws on a symbol it does not know. Both write stress as stressed or not: flite marks a
+ * stressed vowel with 1 and leaves the others bare, festival writes 1 or 0. Neither tells
+ * primary from secondary stress, so a word with several stressed vowels has them all as
+ * primary, which the comparison takes as "any of them" (see `sameWord`). Their reduced vowel is
+ * ax; their unstressed ih, ah, uh and iy are reduced vowels as the dictionary's are, but an
+ * unstressed eh stays full: it is the /ɛ/ that tells document and implement, the verbs, from
+ * the nouns' /ə/.
+ */
+const lexiconReducible = new Set(['AH', 'IH', 'UH', 'IY']);
+
+export function fromLexiconPhones(word: string, engine: 'flite' | 'festival'): Reading {
+  const tokens = word
+    .trim()
+    .split(/\s+/)
+    .map((symbol) => {
+      const m = /^([a-z]+)([012])?$/.exec(symbol);
+      const name = (m?.[1] ?? '').toUpperCase();
+      const stress = m?.[2] === '1' || m?.[2] === '2' ? '1' : '0';
+      if (m !== null && name === 'AX') return m[2] === '1' ? 'V1' : '@0';
+      if (m !== null && name === 'AXR') return `ER${stress}`;
+      if (m !== null && name in arpabetVowels) {
+        if (engine === 'festival' && m[2] === undefined) return undefined;
+        if (stress === '0' && lexiconReducible.has(name)) return '@0';
+        return `${arpabetVowels[name]}${stress}`;
+      }
+      if (m !== null && m[2] === undefined && name === 'DX') return 't';
+      if (m !== null && m[2] === undefined && name in arpabetConsonants) {
+        return arpabetConsonants[name];
+      }
+      return undefined;
+    });
+  const unknown = tokens.findIndex((t) => t === undefined);
+  if (unknown >= 0) {
+    throw new Error(
+      `unknown ${engine} phone ${JSON.stringify(word.trim().split(/\s+/)[unknown])} in "${word}"`,
+    );
+  }
+  return parseTokens(normalise(tokens.join(' ')));
+}
+
 const V = '[A-Z@]+[0-9]'; // a vowel token
 const C = '[a-zA-Z]+(?![0-9])'; // a consonant token
 const beforeVowel = `(?= ${V})`;
@@ -380,7 +423,8 @@ function demoteDoublePrimary(reading: Reading): Reading {
 /**
  * Whether two readings are the same word: the same consonants in the same places, the same
  * vowel class in each place, and, in a word of more than one vowel, the primary stress on the
- * same vowel. Where neither has primary stress, a reduced vowel also matches a short one: the
+ * same vowel (any, where one marks no stress at all). Where neither has primary stress, a
+ * reduced vowel also matches a short one: the
  * notations disagree on which unstressed vowels they reduce. Diphthongs, ER and the near vowel
  * never match a reduced vowel, so estimate /eɪt/ and /ət/ stay apart.
  */
@@ -399,8 +443,12 @@ export function sameWord(a: Reading, b: Reading): boolean {
   }
   const vowels = a.filter((s) => s.kind === 'vowel').length;
   if (vowels <= 1) return true;
+  const stressedA = stressedVowels(a);
   const stressedB = stressedVowels(b);
-  return stressedVowels(a).some((i) => stressedB.includes(i));
+  // an engine that guesses a word from its letters may mark no stress at all (flite: unfurl
+  // "ax n f er l"): it is stressed where the voice puts it, which the phones cannot say
+  if (stressedA.length === 0 || stressedB.length === 0) return true;
+  return stressedA.some((i) => stressedB.includes(i));
 }
 
 /** A reading written out for a message: "r @ k 'O r d". */

@@ -1,11 +1,14 @@
 /**
- * The two reviewed files about how verb forms are spoken:
+ * The reviewed files about how verb forms are spoken:
  *  - data/spoken-forms.csv: the pronunciation table the app ships. For a form that a speech
  *    engine reads as another word, what it is told to read instead: a carrier ("to close") or
  *    a respelling ("red"), with the verb's pronunciation and the reason;
  *  - data/verb-readings.csv: for the check only, which of the dictionary's pronunciations of a
  *    form is the verb's where no rule decides, and pronunciations of the verb that the
- *    dictionary lacks.
+ *    dictionary lacks;
+ *  - data/spoken-candidates.csv: respellings and carriers to try for a form, beside the ones
+ *    the check tries by itself (the bare form, "to" and the base, "have" and the participle);
+ *  - data/spoken-limits.csv: forms that no text makes most engines read as the verb, and why.
  * One form of one row a line; "#" starts a comment line. The reason, last, may hold commas.
  */
 import * as fs from 'node:fs';
@@ -46,6 +49,12 @@ export interface SpokenEntry extends Entry {
   readonly spoken: string;
   /** The verb's pronunciation in ARPAbet. */
   readonly reading: string;
+}
+
+/** A text to try for a form (spoken-candidates.csv), or a form that none mends (spoken-limits.csv). */
+export interface NoteEntry extends Entry {
+  /** The text to try; empty for a limit. */
+  readonly spoken: string;
 }
 
 /** A line of the readings review: the verb's pronunciation, or "any" of the dictionary's. */
@@ -111,6 +120,35 @@ export function parseSpokenForms(text: string, source = 'data/spoken-forms.csv')
     }
     checkReading(reading, fail);
     return { at, row, slots: parseSlots(form, row, fail), spoken, reading, reason };
+  });
+}
+
+/** Whether a text may be handed to the engine for a form: a carrier, then one word. */
+export function isSpokenText(text: string): boolean {
+  return spokenPattern.test(text);
+}
+
+/** The lines of data/spoken-candidates.csv: base,past,participle,form,spoken,reason. */
+export function parseSpokenCandidates(
+  text: string,
+  source = 'data/spoken-candidates.csv',
+): NoteEntry[] {
+  return records(text, source, 5).map(({ at, fields, fail }) => {
+    const [v1, v2, v3, form, spoken, reason] = fields;
+    const row = { v1, v2, v3 };
+    if (!spokenPattern.test(spoken)) {
+      fail(`the spoken text "${spoken}" must be lowercase words: a carrier, then one word`);
+    }
+    return { at, row, slots: parseSlots(form, row, fail), spoken, reason };
+  });
+}
+
+/** The lines of data/spoken-limits.csv: base,past,participle,form,reason. */
+export function parseSpokenLimits(text: string, source = 'data/spoken-limits.csv'): NoteEntry[] {
+  return records(text, source, 4).map(({ at, fields, fail }) => {
+    const [v1, v2, v3, form, reason] = fields;
+    const row = { v1, v2, v3 };
+    return { at, row, slots: parseSlots(form, row, fail), spoken: '', reason };
   });
 }
 

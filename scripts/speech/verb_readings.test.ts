@@ -1,6 +1,6 @@
 // Which of the dictionary's pronunciations of a form are the verb's, by rule, by a reviewed line
 // or by the other form of a regular verb; and the pronunciations the rules add.
-import { fromEspeak, show } from './phonemes';
+import { fromEspeak, fromLexiconPhones, show } from './phonemes';
 import { decide, type Decision, isVerbReading } from './verb_readings';
 
 const verb = (d: Decision) => (d.kind === 'decided' ? d.verb.map(show) : d.kind);
@@ -83,5 +83,24 @@ describe('decide', () => {
     ['lookover', ['L UH1 K OW2 V ER0'], "l_U_k_'oU_v_3", false],
   ])('%s (%j) is also the verb when read %s: %s', (form, dictionary, espeak, expected) => {
     expect(isVerbReading(decide(form, dictionary), fromEspeak(espeak))).toBe(expected);
+  });
+});
+
+describe('isVerbReading with the other word set aside', () => {
+  // the package's only implement is the noun /-mənt/; the reviewed verb has /-ˌmɛnt/, which the
+  // loose comparison also finds in the noun: where the two differ, the reading must be the verb's
+  const implement = decide('implement', ['IH1 M P L AH0 M AH0 N T'], ['IH1 M P L AH0 M EH2 N T']);
+
+  it.each([
+    ['the verb, festival', 'ih1 m p l ax0 m eh1 n t', 'festival', true],
+    ['the verb, its eh unstressed', 'ih1 m p l ax m eh n t', 'flite', true],
+    ['the noun', 'ih1 m p l ax m ax n t', 'flite', false],
+  ] as const)('%s', (_name, phones, engine, expected) => {
+    expect(isVerbReading(implement, fromLexiconPhones(phones, engine))).toBe(expected);
+  });
+
+  it('keeps the other words the rules set aside', () => {
+    const record = decide('record', ['R EH1 K ER0 D', 'R IH0 K AO1 R D']);
+    expect(record.kind === 'decided' && record.others.map(show)).toEqual(["r 'E k ER d"]);
   });
 });

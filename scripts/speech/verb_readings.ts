@@ -46,6 +46,14 @@ export type Decision =
       readonly homograph: boolean;
       /** What decided: "dictionary", a rule's name, "reviewed", "table". */
       readonly by: string;
+      /** The verb's pronunciations as ARPAbet, those of `verb` that a source wrote out. */
+      readonly arpabet: readonly string[];
+      /**
+       * The other word's pronunciations (the noun's, the adjective's), where the verb's differ
+       * from them; a reading that is both by the loose comparison must side with the verb
+       * where they differ (implement, the verb /-ˌmɛnt/ against the noun /-mənt/).
+       */
+      readonly others: readonly Reading[];
     };
 
 type Group = { readonly readings: readonly Reading[] };
@@ -190,17 +198,27 @@ export function decide(
   const groups = groupReadings(known);
   const expected = inflection === undefined ? [] : expectedFrom(inflection);
   const ours = withAdded(form, known);
+  const keptAs = (readings: readonly Reading[]) =>
+    known.filter((k) => !readings.some((r) => identical(r, k)));
   // The other form says another word than the dictionary's (house beside housed).
   const contradicted =
     known.length > 0 &&
     expected.length > 0 &&
     !expected.some((e) => ours.some((k) => sameWord(k, e)));
   if (reviewed.length > 0) {
-    const verb = reviewed.flatMap((r) => (r === 'any' ? known : [fromArpabet(r)]));
+    const arpabet = reviewed.flatMap((r) => (r === 'any' ? dictionary : [r]));
+    const verb = arpabet.map(fromArpabet);
     // A reviewed line that sets a reading of the dictionary aside says it is another word's.
-    const setAside = known.some((k) => !verb.some((v) => sameWord(v, k)));
-    const homograph = groups.length > 1 || contradicted || setAside;
-    return { kind: 'decided', verb: withAdded(form, verb), homograph, by: 'reviewed' };
+    const others = keptAs(verb);
+    const homograph = groups.length > 1 || contradicted || others.length > 0;
+    return {
+      kind: 'decided',
+      verb: withAdded(form, verb),
+      homograph,
+      by: 'reviewed',
+      arpabet,
+      others,
+    };
   }
   if (known.length === 0) return { kind: 'unknown' };
   if (contradicted) {
@@ -226,12 +244,18 @@ export function decide(
       candidates: known,
     };
   }
-  const verb = withAdded(
-    form,
-    left.flatMap((g) => g.readings),
-  );
+  const kept = left.flatMap((g) => g.readings);
+  const verb = withAdded(form, kept);
   const by = applied.length > 0 ? applied.join(', ') : left.length > 1 ? 'variants' : 'dictionary';
-  return { kind: 'decided', verb, homograph: applied.length > 0, by };
+  const arpabet = dictionary.filter((_, i) => kept.includes(known[i]));
+  return {
+    kind: 'decided',
+    verb,
+    homograph: applied.length > 0,
+    by,
+    arpabet,
+    others: keptAs(kept),
+  };
 }
 
 /** The other form of a regular row, whose pronunciation the form's must fit. */
@@ -258,7 +282,32 @@ function expectedFrom({ form, readings, past, is }: Inflection): Reading[] {
   });
 }
 
-/** Whether a reading is one of the verb's. */
+/** The same word with the same vowel in every place (no reduced vowel for a full one). */
+function identical(a: Reading, b: Reading): boolean {
+  return sameWord(a, b) && a.every((s, i) => s.kind !== 'vowel' || sameClass(s, b[i]));
+}
+
+function sameClass(a: Segment, b: Segment): boolean {
+  return a.kind === 'vowel' && b.kind === 'vowel' && a.vowel === b.vowel;
+}
+
+/**
+ * Whether `reading`, which the loose comparison finds to be both `verb` and `other`, has the
+ * verb's vowel in every place where the two words differ.
+ */
+function sidesWith(verb: Reading, other: Reading, reading: Reading): boolean {
+  if (!sameWord(other, reading)) return true;
+  return verb.every(
+    (s, i) => s.kind !== 'vowel' || sameClass(s, other[i]) || sameClass(s, reading[i]),
+  );
+}
+
+/** Whether a reading is one of the verb's, and not the other word's where they differ. */
 export function isVerbReading(decision: Decision, reading: Reading): boolean {
-  return decision.kind === 'decided' && decision.verb.some((v) => sameWord(v, reading));
+  return (
+    decision.kind === 'decided' &&
+    decision.verb.some(
+      (v) => sameWord(v, reading) && decision.others.every((o) => sidesWith(v, o, reading)),
+    )
+  );
 }

@@ -42,13 +42,13 @@ describe('a verb row', () => {
   });
 
   it.each([
-    ['read, read, read', 'read, red, red', ['read', 'red', 'red']],
+    ['read, read, read', 'to read, red, red', ['to read', 'red', 'red']],
     [
       'record, recorded, recorded',
       'to record, recorded, recorded',
       ['to record', 'recorded', 'recorded'],
     ],
-    ['wind, wound, wound', 'to wind, wownd, wownd', ['to wind', 'wownd', 'wownd']],
+    ['wind, wound, wound', 'to wind, wound, have wound', ['to wind', 'wound', 'have wound']],
     ['wind, winded, winded', 'wind, winded, winded', ['wind', 'winded', 'winded']],
     ['go, went, gone', 'go, went, gone', ['go', 'went', 'gone']],
   ])('%s: shows the written forms and speaks "%s", each form as %j', async (label, row, forms) => {
