@@ -109,6 +109,7 @@ function input(
     limits?: string;
     candidates?: string;
     engines?: CheckInput['engines'];
+    isWord?: CheckInput['isWord'];
   } = {},
 ): CheckInput {
   return {
@@ -119,10 +120,33 @@ function input(
     limits: parseSpokenLimits(change.limits ?? limits, 'limits'),
     dictionary,
     engines: change.engines ?? [espeakLike(engine())],
+    isWord: change.isWord,
   };
 }
 
 describe('checkSpeech', () => {
+  it('respells a homograph with made-up words but gives a word of one reading only real ones', async () => {
+    const said = { ...heard, baysted: "b_'eI_s_t_I#_d", redd: "r_'E_d" };
+    const result = await checkSpeech(
+      input({
+        // basted is one word to the dictionary: its made-up respelling is refused, unread
+        candidates: 'baste,basted,basted,past+participle,baysted,the /eɪ/ spelled out\n',
+        // the past of read is a homograph: a made-up respelling may be its text
+        table: table.replace('past+participle,red,', 'past+participle,redd,'),
+        engines: [espeakLike(engine({}, said))],
+        isWord: (word) => ['red', 'to', 'have'].includes(word),
+      }),
+    );
+    expect(result.problems).toEqual([
+      expect.stringMatching(/^candidates.*basted.*"baysted" has made-up words \(baysted\)/),
+      expect.stringMatching(/^candidates.*basted.*"baysted" has made-up words \(baysted\)/),
+    ]);
+    const basted = result.forms.find((f) => f.row.v1 === 'baste' && f.slot === 'v2');
+    expect(basted?.tried.map((o) => o.text)).toEqual(['basted']);
+    const readPast = result.forms.find((f) => f.row.v1 === 'read' && f.slot === 'v2');
+    expect(readPast?.chosen.text).toBe('redd');
+  });
+
   it('passes a sound table and counts the rows read wrong before and after it', async () => {
     const result = await checkSpeech(input());
     expect(result.problems).toEqual([]);

@@ -49,6 +49,24 @@ export interface CheckInput {
   limits: readonly NoteEntry[];
   dictionary: PronouncingDictionary;
   engines: readonly EngineReader[];
+  /**
+   * Whether a word is an English word. Where the form is one word to the dictionary, the text
+   * the app speaks for it is made of English words (each part of a hyphenated one too) and the
+   * row's own forms: an engine that knows the word reads it right bare, and a made-up spelling
+   * in its place is guessed from the letters, as the phones' engines, which the check cannot
+   * run, would guess it too. A homograph (dove, the past of dive) may be respelled, since no
+   * engine can tell it from the word. All words count where this is left out.
+   */
+  isWord?: (word: string) => boolean;
+}
+
+/** The words of a text that are neither English words nor forms of the row. */
+export function madeUpWords(text: string, row: Row, isWord: (word: string) => boolean): string[] {
+  const own = new Set(slots.map((s) => row[s]));
+  return text
+    .split(/[ ,]+/)
+    .filter((w) => w !== '' && !own.has(w))
+    .filter((w) => w.split('-').some((part) => part !== '' && !own.has(part) && !isWord(part)));
 }
 
 /** How the engines read one text spoken for a form. */
@@ -60,6 +78,8 @@ export interface Outcome {
   readonly right: readonly boolean[];
   /** For each engine, what it says, clauses apart by commas. */
   readonly heard: readonly string[];
+  /** Words of the text that are not English words: such a text is never the choice. */
+  readonly madeUp?: readonly string[];
 }
 
 /** One form of one row as the check saw it. */
@@ -254,6 +274,7 @@ function textsToTry(
   slot: Slot,
   entry: SpokenEntry | undefined,
   candidates: readonly NoteEntry[],
+  allowed: (text: string) => boolean,
 ): { text: string; from: Outcome['from'] }[] {
   const out: { text: string; from: Outcome['from'] }[] = [];
   const add = (text: string, from: Outcome['from']) => {
@@ -264,7 +285,7 @@ function textsToTry(
   // "have" makes a participle of a form that is also another word (have read); not for a
   // past simple, which the app would then speak as a participle
   if (slot === 'v3') add(`have ${row.v3}`, 'carrier');
-  for (const c of candidates) add(c.spoken, 'candidate');
+  for (const c of candidates) if (allowed(c.spoken)) add(c.spoken, 'candidate');
   return out;
 }
 
@@ -276,6 +297,7 @@ export function choose(bare: Outcome, tried: readonly Outcome[]): Outcome {
   const score = (o: Outcome) => o.right.filter(Boolean).length;
   let best = bare;
   for (const o of tried) {
+    if ((o.madeUp?.length ?? 0) > 0) continue;
     const neverWorse = o.right.every((right, e) => right || !bare.right[e]);
     if (neverWorse && score(o) > score(best)) best = o;
   }
@@ -312,6 +334,7 @@ export async function checkSpeech(input: CheckInput): Promise<CheckResult> {
   const reviewed = index(input.reviewed, rowKeys, problems);
   const candidates = index(input.candidates, rowKeys, problems);
   const limits = index(input.limits, rowKeys, problems);
+  const isWord = input.isWord ?? (() => true);
   for (const [file, entries] of [
     ['table', table],
     ['limits', limits],
@@ -340,19 +363,35 @@ export async function checkSpeech(input: CheckInput): Promise<CheckResult> {
       const entry = table.get(key)?.[0];
       const decision = decideForm(input, row, slot, reviewed.get(key) ?? [], entry, problems);
       const bare = outcome(row[slot], 'bare', decision, heard, engines.length);
+      const madeUp = (text: string) =>
+        isHomograph(decision) ? [] : madeUpWords(text, row, isWord);
+      for (const c of candidates.get(key) ?? []) {
+        const words = madeUp(c.spoken);
+        if (words.length > 0) {
+          problems.push(
+            `${c.at}: ${describeRow(row, slot)}: "${c.spoken}" has made-up words (${words.join(', ')}); ` +
+              `the form is one word to the dictionary, so only English words, carriers and the form are tried`,
+          );
+        }
+      }
       const toTry =
         decision.kind === 'decided' && bare.right.some((r) => !r)
-          ? textsToTry(row, slot, entry, candidates.get(key) ?? [])
+          ? textsToTry(row, slot, entry, candidates.get(key) ?? [], (t) => madeUp(t).length === 0)
           : entry === undefined
             ? []
             : [{ text: entry.spoken, from: 'table' as const }];
-      return { row, slot, entry, decision, bare, toTry, limit: limits.get(key)?.[0] };
+      return { row, slot, entry, decision, bare, toTry, madeUp, limit: limits.get(key)?.[0] };
     }),
   );
   await heard.readAll(pending.flatMap((p) => p.toTry.map((t) => t.text)));
 
-  const forms: FormResult[] = pending.map(({ row, slot, entry, decision, bare, toTry, limit }) => {
-    const tried = toTry.map((t) => outcome(t.text, t.from, decision, heard, engines.length));
+  const forms: FormResult[] = pending.map((p) => {
+    const { row, slot, entry, decision, bare, toTry, limit } = p;
+    const tried = toTry.map((t) => {
+      const o = outcome(t.text, t.from, decision, heard, engines.length);
+      const madeUp = p.madeUp(t.text);
+      return madeUp.length > 0 ? { ...o, madeUp } : o;
+    });
     const chosen = decision.kind === 'decided' ? choose(bare, tried) : bare;
     const spoken = tried.find((o) => o.from === 'table') ?? bare;
     const reachable = chosen.right.filter(Boolean).length >= majority;

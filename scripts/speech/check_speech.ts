@@ -20,6 +20,7 @@ import * as path from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
 import { parseVerbFile } from '../../data/verb_file.mjs';
+import { scowl } from '../verbs/sources';
 import { appTablePath, appTableSource } from './app_table';
 import { checkSpeech } from './check';
 import { limitsText, reportText, tableText, withoutStaleRows } from './choice_files';
@@ -56,6 +57,11 @@ const files = {
 };
 const relative = (file: string) => path.relative(root, file);
 const engines: readonly SpeechEngine[] = [espeak, flite, festival];
+/**
+ * English words, for the texts the app speaks: SCOWL's lists up to size 60 (level 70 holds
+ * spellings as rare as "ree").
+ */
+const englishWordLevel = 60;
 
 /** The report as the project's Prettier settings format Markdown. */
 async function formatted(text: string): Promise<string> {
@@ -83,6 +89,8 @@ async function main(): Promise<void> {
     }
   }
   const dictionary = await cmuDictionary();
+  const words = scowl();
+  const isWord = (word: string) => (words.level(word) ?? Infinity) <= englishWordLevel;
   const reviewed = parseVerbReadings(readText(files.readings), relative(files.readings));
   const candidates = parseSpokenCandidates(readText(files.candidates), relative(files.candidates));
   const check = (tableText: string, limits: string) =>
@@ -94,6 +102,7 @@ async function main(): Promise<void> {
       limits: parseSpokenLimits(limits, relative(files.limits)),
       dictionary,
       engines,
+      isWord,
     });
   const texts = {
     table: readText(files.table),

@@ -48,7 +48,7 @@ describe('a verb row', () => {
       'to record, recorded, recorded',
       ['to record', 'recorded', 'recorded'],
     ],
-    ['wind, wound, wound', 'to wind, wound, have wound', ['to wind', 'wound', 'have wound']],
+    ['wind, wound, wound', 'to wind, wownde, have wound', ['to wind', 'wownde', 'have wound']],
     ['wind, winded, winded', 'wind, winded, winded', ['wind', 'winded', 'winded']],
     ['go, went, gone', 'go, went, gone', ['go', 'went', 'gone']],
   ])('%s: shows the written forms and speaks "%s", each form as %j', async (label, row, forms) => {
