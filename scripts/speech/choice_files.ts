@@ -5,7 +5,7 @@
  * files keep their place, reading and reason; a line whose form needs no text goes; a new form
  * gets a line at the end with a reason that says what the engines read.
  */
-import { type CheckResult, type FormResult, type Outcome, rightOn } from './check';
+import { type CheckResult, type FormResult, type Outcome } from './check';
 import { type Row, rowKey, type Slot, slotNames } from './tables';
 
 interface Line {

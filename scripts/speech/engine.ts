@@ -29,6 +29,12 @@ export function runs(command: string, args: readonly string[]): boolean {
   return run.error === undefined && run.status === 0;
 }
 
+/** The version `pattern`'s first group finds in what `command args` prints, or "unknown". */
+export function versionOf(command: string, args: readonly string[], pattern: RegExp): string {
+  const run = spawnSync(command, args, { encoding: 'utf8' });
+  return pattern.exec(`${run.stdout ?? ''}${run.stderr ?? ''}`)?.[1] ?? 'unknown';
+}
+
 /** The output of `command args` given `input` on its standard input; rejects on a failure. */
 export function runWith(command: string, args: readonly string[], input: string): Promise<string> {
   return new Promise((resolve, reject) => {

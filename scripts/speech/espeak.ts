@@ -4,8 +4,6 @@
  * words apart. Many texts go to one espeak-ng process, one a line, so a check of the whole verb
  * list takes a few processes rather than thousands.
  */
-import { spawnSync } from 'node:child_process';
-
 import {
   checkBatchTexts,
   clausesOf,
@@ -14,15 +12,14 @@ import {
   runWith,
   type SpeechEngine,
   type SpeechReader,
+  versionOf,
 } from './engine';
 import { fromEspeak } from './phonemes';
 
 const voice = 'en-us';
 
-export function espeakVersion(): string {
-  const run = spawnSync('espeak-ng', ['--version'], { encoding: 'utf8' });
-  return /eSpeak NG text-to-speech: (\S+)/.exec(run.stdout ?? '')?.[1] ?? 'unknown';
-}
+export const espeakVersion = () =>
+  versionOf('espeak-ng', ['--version'], /eSpeak NG text-to-speech: (\S+)/);
 
 /** espeak-ng reading the texts, split over `processes` processes at once. */
 export function espeakReader(processes = 2): SpeechReader {

@@ -6,8 +6,6 @@
  * so a comma ends a clause as it does when festival speaks. A hyphenated token (re-do) is one
  * word for the check, as it is one word in the text.
  */
-import { spawnSync } from 'node:child_process';
-
 import {
   checkBatchTexts,
   clausesOf,
@@ -16,13 +14,11 @@ import {
   runWith,
   type SpeechEngine,
   type SpeechReader,
+  versionOf,
 } from './engine';
 import { fromLexiconPhones } from './phonemes';
 
-export function festivalVersion(): string {
-  const run = spawnSync('festival', ['--version'], { encoding: 'utf8' });
-  return /System: ([0-9.]+)/.exec(`${run.stdout ?? ''}${run.stderr ?? ''}`)?.[1] ?? 'unknown';
-}
+export const festivalVersion = () => versionOf('festival', ['--version'], /System: ([0-9.]+)/);
 
 // Each text's line: its tokens apart by " | ", each token its segments, then "/" and its
 // punctuation ("0" for none).

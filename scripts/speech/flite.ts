@@ -9,8 +9,6 @@
  * starts with their phones, the rest is the last word. Where it does not, the clause stays one
  * word and the check cannot take a reading of its last word from it.
  */
-import { spawnSync } from 'node:child_process';
-
 import {
   checkBatchTexts,
   clausesOf,
@@ -19,13 +17,11 @@ import {
   runWith,
   type SpeechEngine,
   type SpeechReader,
+  versionOf,
 } from './engine';
 import { fromLexiconPhones } from './phonemes';
 
-export function fliteVersion(): string {
-  const run = spawnSync('flite', ['--version'], { encoding: 'utf8' });
-  return /flite-(\S+?)(?:-current)?\s/.exec(run.stdout ?? '')?.[1] ?? 'unknown';
-}
+export const fliteVersion = () => versionOf('flite', ['--version'], /flite-(\S+?)(?:-current)?\s/);
 
 /** Marks the end of each text's output, so a text that prints nothing cannot shift the rest. */
 const end = '#end';
