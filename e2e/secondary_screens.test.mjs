@@ -268,9 +268,9 @@ describe('the more apps screen', () => {
   });
 });
 
-/** The colour of an icon control's glyph. */
+/** The colour an icon control's glyph is painted in. */
 const glyphColour = (page, locator) =>
-  locator.evaluate((control) => getComputedStyle(control.querySelector('div') ?? control).color);
+  locator.evaluate((control) => getComputedStyle(control.querySelector('path')).fill);
 
 describe('looks', () => {
   const expected = {

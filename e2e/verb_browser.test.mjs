@@ -172,23 +172,24 @@ describe('the filter sheet', () => {
 });
 
 describe('looks', () => {
+  /** The colour a control's glyph is painted in. */
   const iconColor = (page, label) =>
     page
       .getByLabel(label)
-      .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
+      .evaluate((button) => getComputedStyle(button.querySelector('path')).fill);
+  const clearGlyphIs = (page, colour) =>
+    page.waitForFunction(
+      (want) =>
+        getComputedStyle(document.querySelector('[aria-label="Clear Button"] path')).fill === want,
+      colour,
+    );
 
   test('dark mode recolours the search bar and the buttons', async () => {
     const { page } = await openApp(session.browser, session.url);
     const light = await iconColor(page, 'Clear Button');
     assert.equal(light, 'rgb(177, 63, 62)');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(
-          document.querySelector('[aria-label="Clear Button"] div') ??
-            document.querySelector('[aria-label="Clear Button"]'),
-        ).color === 'rgb(255, 255, 255)',
-    );
+    await clearGlyphIs(page, 'rgb(255, 255, 255)');
     await field(page).focus();
     const outline = await page
       .getByTestId('search-field-outline')
@@ -196,13 +197,7 @@ describe('looks', () => {
     assert.equal(outline, 'rgba(255, 255, 255, 0.6)');
     await screenshot(page, 'dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(
-          document.querySelector('[aria-label="Clear Button"] div') ??
-            document.querySelector('[aria-label="Clear Button"]'),
-        ).color === 'rgb(177, 63, 62)',
-    );
+    await clearGlyphIs(page, 'rgb(177, 63, 62)');
     const lightOutline = await page
       .getByTestId('search-field-outline')
       .evaluate((node) => getComputedStyle(node).borderTopColor);

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { glyph } from '../../platform/glyph';
 import { AppStrings } from '../../utils/app_strings';
+import { useAppTheme } from '../../utils/theme';
 import { useAppBarIconColor } from '../app_bar';
 import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_frame';
 
@@ -11,7 +12,9 @@ import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_frame';
  * nearest to the button. It takes the bar's icon colour and gives no feedback on a tap.
  */
 export function HomeButton({ context }: { context: OuterNavigator }) {
-  const color = useAppBarIconColor();
+  const { icon } = useAppTheme();
+  // Outside a bar (never in the app) it takes the icon colour that a bar would give it.
+  const color = useAppBarIconColor() ?? icon;
   return (
     <View style={styles.space}>
       <Pressable
@@ -19,7 +22,7 @@ export function HomeButton({ context }: { context: OuterNavigator }) {
         accessibilityLabel={AppStrings.homeButton}
         onPress={() => closeRoutesAboveFirst(context)}
       >
-        <MaterialIcons name="home" size={26} color={color} />
+        <glyph.Glyph name="home" size={26} color={color} />
       </Pressable>
     </View>
   );

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type AccessibilityValue } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { glyph } from '../../platform/glyph';
+import type { GlyphName } from '../../platform/glyph_paths';
 
 export interface IconButtonProps {
-  icon: IconName;
+  icon: GlyphName;
   color: string;
   onPressed: () => void;
   size?: number;
@@ -40,7 +39,7 @@ export function IconButton({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <glyph.Glyph name={icon} size={size} color={color} />
     </Pressable>
   );
 }
