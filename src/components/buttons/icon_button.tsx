@@ -8,10 +8,15 @@ export interface IconButtonProps {
   color: string;
   onPressed: () => void;
   size?: number;
+  /** The platform's touch feedback on a press; a control that gives none says false. */
+  feedback?: boolean;
   accessibilityLabel?: string;
   accessibilityValue?: AccessibilityValue;
   testID?: string;
 }
+
+/** The side of the round touch target around a glyph of `size`: 48 pixels at the least. */
+export const touchTargetFor = (size: number) => Math.max(48, size + 16);
 
 /** A round icon button with the platform's touch feedback and a 48 pixel touch target. */
 export function IconButton({
@@ -19,11 +24,12 @@ export function IconButton({
   color,
   onPressed,
   size = 24,
+  feedback = true,
   accessibilityLabel,
   accessibilityValue,
   testID,
 }: IconButtonProps) {
-  const extent = Math.max(48, size + 16);
+  const extent = touchTargetFor(size);
   return (
     <Pressable
       accessibilityRole="button"
@@ -31,12 +37,12 @@ export function IconButton({
       accessibilityValue={accessibilityValue}
       testID={testID}
       onPress={onPressed}
-      android_ripple={{ borderless: true, radius: extent / 2 }}
+      android_ripple={feedback ? { borderless: true, radius: extent / 2 } : undefined}
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,
         { width: extent, height: extent, borderRadius: extent / 2 },
-        pressed && styles.pressed,
+        pressed && feedback && styles.pressed,
       ]}
     >
       <glyph.Glyph name={icon} size={size} color={color} />
