@@ -18,7 +18,10 @@ export interface IconButtonProps {
 /** The side of the round touch target around a glyph of `size`: 48 pixels at the least. */
 export const touchTargetFor = (size: number) => Math.max(48, size + 16);
 
-/** A round icon button with the platform's touch feedback and a 48 pixel touch target. */
+/**
+ * A round icon button with a touch target of at least 48 pixels around its glyph and, unless
+ * told otherwise, the platform's touch feedback.
+ */
 export function IconButton({
   icon,
   color,
