@@ -142,12 +142,6 @@ module.exports = defineConfig([
               importNames: reactNativeDeviceApis,
               message: "React Native's device services are used only in src/platform/.",
             },
-            {
-              // Every icon set of the package index ships its font with the app.
-              name: '@expo/vector-icons',
-              message:
-                'Import the icon set the app uses, @expo/vector-icons/MaterialIcons: the package index brings all nineteen fonts into the bundles.',
-            },
           ],
           patterns: [
             {

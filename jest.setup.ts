@@ -25,11 +25,3 @@ jest.mock('react-native/Libraries/Utilities/NativePlatformConstantsIOS', () => {
     default: { getConstants: () => ({ ...actual.getConstants(), reactNativeVersion }) },
   };
 });
-
-// Phones and browsers have the icon font loaded before the first screen; under Jest each icon
-// would load it anew and redraw after the test has looked.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));

@@ -268,9 +268,9 @@ describe('the more apps screen', () => {
   });
 });
 
-/** The colour of an icon control's glyph. */
+/** The colour an icon control's glyph is painted in. */
 const glyphColour = (page, locator) =>
-  locator.evaluate((control) => getComputedStyle(control.querySelector('div') ?? control).color);
+  locator.evaluate((control) => getComputedStyle(control.querySelector('path')).fill);
 
 describe('looks', () => {
   const expected = {
@@ -300,6 +300,21 @@ describe('looks', () => {
       width: window.innerWidth,
     }));
     assert.ok(sides.scroll <= sides.width, `nothing wider than the window: ${sides.scroll}`);
+    // Home is as large a target as Back, around a 26 px house that keeps 20 px of space to its
+    // right, inside the bar's own 4 px edge.
+    const [back, home, house] = await page.evaluate(() =>
+      [
+        '[data-testid="app-bar-back"]',
+        '[aria-label="Home Button"]',
+        '[aria-label="Home Button"] svg',
+      ].map((selector) => document.querySelector(selector).getBoundingClientRect().toJSON()),
+    );
+    assert.deepEqual([back.width, back.height], [48, 48]);
+    assert.deepEqual([home.width, home.height], [48, 48]);
+    assert.deepEqual([house.width, house.height], [26, 26]);
+    assert.equal(house.x + house.width, sides.width - 20 - 4);
+    assert.equal(house.y + 13, home.y + 24, 'the house in the middle of its target, down');
+    assert.equal(house.x + 13, home.x + 24, 'and across');
     // The title stands in the middle of the bar.
     const box = await heading.boundingBox();
     const middle = box.x + box.width / 2;

@@ -172,23 +172,24 @@ describe('the filter sheet', () => {
 });
 
 describe('looks', () => {
+  /** The colour a control's glyph is painted in. */
   const iconColor = (page, label) =>
     page
       .getByLabel(label)
-      .evaluate((button) => getComputedStyle(button.querySelector('div') ?? button).color);
+      .evaluate((button) => getComputedStyle(button.querySelector('path')).fill);
+  const clearGlyphIs = (page, colour) =>
+    page.waitForFunction(
+      (want) =>
+        getComputedStyle(document.querySelector('[aria-label="Clear Button"] path')).fill === want,
+      colour,
+    );
 
   test('dark mode recolours the search bar and the buttons', async () => {
     const { page } = await openApp(session.browser, session.url);
     const light = await iconColor(page, 'Clear Button');
     assert.equal(light, 'rgb(177, 63, 62)');
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(
-          document.querySelector('[aria-label="Clear Button"] div') ??
-            document.querySelector('[aria-label="Clear Button"]'),
-        ).color === 'rgb(255, 255, 255)',
-    );
+    await clearGlyphIs(page, 'rgb(255, 255, 255)');
     await field(page).focus();
     const outline = await page
       .getByTestId('search-field-outline')
@@ -196,17 +197,60 @@ describe('looks', () => {
     assert.equal(outline, 'rgba(255, 255, 255, 0.6)');
     await screenshot(page, 'dark');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForFunction(
-      () =>
-        getComputedStyle(
-          document.querySelector('[aria-label="Clear Button"] div') ??
-            document.querySelector('[aria-label="Clear Button"]'),
-        ).color === 'rgb(177, 63, 62)',
-    );
+    await clearGlyphIs(page, 'rgb(177, 63, 62)');
     const lightOutline = await page
       .getByTestId('search-field-outline')
       .evaluate((node) => getComputedStyle(node).borderTopColor);
     assert.equal(lightOutline, 'rgb(225, 117, 108)');
+    await page.context().close();
+  });
+
+  test('each control draws its glyph at its size in the middle of its target, and no font loads', async () => {
+    const { page } = await openApp(session.browser, session.url);
+    /** The control's box and its glyph's, each { x, y, width, height }. */
+    const boxes = (control) =>
+      control.evaluate((node) =>
+        [node, node.querySelector('svg')].map((element) =>
+          element.getBoundingClientRect().toJSON(),
+        ),
+      );
+    /** Whether two boxes share their middle along one axis, to half a pixel. */
+    const centred = (a, b, axis) => {
+      const [start, extent] = axis === 'x' ? ['x', 'width'] : ['y', 'height'];
+      return Math.abs(a[start] + a[extent] / 2 - (b[start] + b[extent] / 2)) < 0.5;
+    };
+    for (const [what, control, size] of [
+      ['the menu button', page.getByLabel('Open navigation menu'), 24],
+      ['the search button', page.getByLabel('Search Button'), 24],
+      ['the clear button', page.getByLabel('Clear Button'), 24],
+      ['the filter button', page.getByTestId('search-filter-button'), 30],
+    ]) {
+      const [target, glyph] = await boxes(control);
+      assert.deepEqual([glyph.width, glyph.height], [size, size], `${what}'s glyph`);
+      assert.ok(target.width >= 44 && target.height >= 44, `${what} is a 44 px target at least`);
+      assert.ok(centred(glyph, target, 'x') && centred(glyph, target, 'y'), `${what} centred`);
+    }
+
+    await page.getByTestId('search-filter-button').click();
+    const radios = page.getByRole('radio');
+    await radios.last().waitFor();
+    for (const radio of await radios.all()) {
+      const [row, mark] = await boxes(radio);
+      // The mark stands at the start of its row, in the row's middle.
+      assert.deepEqual([mark.width, mark.height], [24, 24]);
+      assert.equal(mark.x, row.x);
+      assert.ok(centred(mark, row, 'y'));
+    }
+
+    // The glyphs are drawings: the page neither declares nor downloads a font.
+    const fonts = await page.evaluate(() => ({
+      faces: [...document.fonts].map((face) => face.family),
+      files: performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => /\.(ttf|otf|woff2?)(\?|$)/.test(name)),
+    }));
+    assert.deepEqual(fonts, { faces: [], files: [] });
     await page.context().close();
   });
 

@@ -1,26 +1,17 @@
 // Bundles the phones' JavaScript as a release build does (`expo export`, Hermes bytecode
 // included) for Android and iOS into a throwaway folder, so that an import that resolves only on
-// the web fails here, and checks that each carries one icon font: the MaterialIcons the app draws
-// with. No platform SDK is needed.
+// the web fails here, and checks that neither carries a font file: the app's glyphs are vector
+// art drawn in code, and its text is set in the platform's own typeface. No platform SDK is
+// needed.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
 const platforms = ['android', 'ios'];
-
-const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
-const iconFont = digest(
-  join(
-    dirname(require.resolve('@expo/vector-icons/package.json')),
-    'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
-  ),
-);
+const fontTypes = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
 const output = mkdtempSync(join(tmpdir(), 'tensebook-bundles-'));
 const failures = [];
@@ -44,18 +35,13 @@ try {
         failures.push(`${platform}: no Hermes bundle`);
         continue;
       }
-      const fonts = entry.assets.filter((asset) => asset.ext === 'ttf');
-      const others = fonts.filter((font) => digest(join(output, font.path)) !== iconFont);
+      const fonts = entry.assets.filter((asset) => fontTypes.has(asset.ext));
       const size = readFileSync(join(output, entry.bundle)).length;
       console.log(
         `${platform}: ${entry.bundle} (${size} bytes), ${entry.assets.length} assets, ` +
           `${fonts.length} font(s)`,
       );
-      if (fonts.length !== 1 || others.length > 0) {
-        failures.push(
-          `${platform}: ${fonts.length} fonts, ${others.length} of them not MaterialIcons`,
-        );
-      }
+      for (const font of fonts) failures.push(`${platform}: ships the font ${font.path}`);
     }
   }
 } finally {
@@ -64,4 +50,4 @@ try {
 
 for (const failure of failures) console.log(`FAIL ${failure}`);
 if (failures.length > 0) process.exit(1);
-console.log('The Android and iOS bundles build');
+console.log('The Android and iOS bundles build, with no font file');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { statusBarCalls } from '../platform/testing/status_bar';
 import {
@@ -56,6 +57,23 @@ describe('the secondary bar', () => {
     });
     expect(glyph('arrow-back-ios').props.color).toBe('rgb(255, 255, 255)');
     expect(glyph('home').props.color).toBe('rgb(255, 255, 255)');
+  });
+
+  // Back answers a press as the toolkit's icon buttons do; the house gives no feedback at all.
+  it.each([
+    { label: 'Back', dim: 0.6, ripple: true },
+    { label: 'Home Button', dim: undefined, ripple: false },
+  ])('$label: a press dims it to $dim, with a ripple: $ripple', async ({ label, dim, ripple }) => {
+    await renderRootFrame('/moreApps');
+    // The pressable itself: the one element of that name that draws itself by its pressed state.
+    const control = screen
+      .UNSAFE_getAllByProps({ accessibilityLabel: label })
+      .find((element) => typeof element.props.style === 'function');
+    const look = (pressed: boolean) =>
+      StyleSheet.flatten(control?.props.style({ pressed, hovered: false }));
+    expect(look(false).opacity).toBeUndefined();
+    expect(look(true).opacity).toBe(dim);
+    expect(control?.props.android_ripple !== undefined).toBe(ripple);
   });
 
   it('names its controls "Back" and "Home Button" as buttons, on either screen', async () => {

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { glyph } from '../platform/glyph';
 import { spacing, typeScale, useAppTheme } from '../utils/theme';
 
 export interface RadioTileProps {
@@ -46,7 +46,7 @@ export function RadioTile({ label, selected, onSelect }: RadioTileProps) {
       {...spaceChooses(choose)}
       style={styles.tile}
     >
-      <MaterialIcons
+      <glyph.Glyph
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={24}
         color={selected ? theme.colors.primary : theme.colors.secondaryText}

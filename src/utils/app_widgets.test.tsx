@@ -1,6 +1,6 @@
 // A verb row speaks the text the pronunciation table gives for its forms, while the screen, the
 // player's label and the developer log keep the written forms.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Dictionary } from '../models/dictionary';
 import { clearSpeechCalls, speechCalls } from '../platform/testing/speech';
@@ -51,10 +51,9 @@ describe('a verb row', () => {
     ['wind, wound, wound', 'to wind, wownde, have wound', ['to wind', 'wownde', 'have wound']],
     ['wind, winded, winded', 'wind, winded, winded', ['wind', 'winded', 'winded']],
     ['go, went, gone', 'go, went, gone', ['go', 'went', 'gone']],
-  ])('%s: shows the written forms and speaks "%s", each form as %j', async (label, row, forms) => {
+  ])('%s: shows the written forms and speaks "%s", each form as %j', (label, row, forms) => {
     const index = rows.findIndex((d) => `${d.v1}, ${d.v2}, ${d.v3}` === label);
     render(<VerbListItem dictionary={rows[index]} index={index} />);
-    await act(async () => {}); // the icon font loads
 
     const line = screen.getByLabelText('Word');
     const cells = within(line).getAllByTestId('form');

@@ -197,7 +197,6 @@ describe('the play state', () => {
 
   it.each(scenarios)('%s', async (_name, steps) => {
     const view = render(<Rows texts={rows} />);
-    await act(async () => {}); // the icon font loads
     shared = speechClients.find((client) => client.hasHandlers) as FakeSpeechClient;
     expect(shared).toBeDefined();
     expect(screen.queryAllByLabelText(/^Pause /)).toHaveLength(0);

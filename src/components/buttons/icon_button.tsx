@@ -1,30 +1,38 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type AccessibilityValue } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { glyph } from '../../platform/glyph';
+import type { GlyphName } from '../../platform/glyph_paths';
 
 export interface IconButtonProps {
-  icon: IconName;
+  icon: GlyphName;
   color: string;
   onPressed: () => void;
   size?: number;
+  /** The platform's touch feedback on a press; a control that gives none says false. */
+  feedback?: boolean;
   accessibilityLabel?: string;
   accessibilityValue?: AccessibilityValue;
   testID?: string;
 }
 
-/** A round icon button with the platform's touch feedback and a 48 pixel touch target. */
+/** The side of the round touch target around a glyph of `size`: 48 pixels at the least. */
+export const touchTargetFor = (size: number) => Math.max(48, size + 16);
+
+/**
+ * A round icon button with a touch target of at least 48 pixels around its glyph and, unless
+ * told otherwise, the platform's touch feedback.
+ */
 export function IconButton({
   icon,
   color,
   onPressed,
   size = 24,
+  feedback = true,
   accessibilityLabel,
   accessibilityValue,
   testID,
 }: IconButtonProps) {
-  const extent = Math.max(48, size + 16);
+  const extent = touchTargetFor(size);
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,15 +40,15 @@ export function IconButton({
       accessibilityValue={accessibilityValue}
       testID={testID}
       onPress={onPressed}
-      android_ripple={{ borderless: true, radius: extent / 2 }}
+      android_ripple={feedback ? { borderless: true, radius: extent / 2 } : undefined}
       hitSlop={4}
       style={({ pressed }) => [
         styles.button,
         { width: extent, height: extent, borderRadius: extent / 2 },
-        pressed && styles.pressed,
+        pressed && feedback && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      <glyph.Glyph name={icon} size={size} color={color} />
     </Pressable>
   );
 }

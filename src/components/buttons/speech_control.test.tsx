@@ -5,12 +5,6 @@ import { AppColors } from '../../utils/app_colors';
 import { PauseButton } from './pause_button';
 import { PlayButton } from './play_button';
 
-/** Renders and lets the icon font finish loading, as it does on a device. */
-async function show(element: React.ReactElement) {
-  render(element);
-  await act(async () => {});
-}
-
 describe.each([
   ['PlayButton', PlayButton, 'Play', 'play-arrow'],
   ['PauseButton', PauseButton, 'Pause', 'pause'],
@@ -22,8 +16,8 @@ describe.each([
     });
   });
 
-  it('is a 28 pixel circle in the button colour with a white symbol, following the colour', async () => {
-    await show(<Control />);
+  it('is a 28 pixel circle in the button colour with a white symbol, following the colour', () => {
+    render(<Control />);
     const control = screen.getByRole('button', { name: label });
     expect(StyleSheet.flatten(control.props.style)).toMatchObject({
       width: 28,
@@ -42,13 +36,13 @@ describe.each([
     );
   });
 
-  it('runs its action on a tap, and does nothing without one', async () => {
+  it('runs its action on a tap, and does nothing without one', () => {
     const onTap = jest.fn();
-    await show(<Control onTap={onTap} accessibilityLabel={`${label} go, went, gone`} />);
+    render(<Control onTap={onTap} accessibilityLabel={`${label} go, went, gone`} />);
     fireEvent.press(screen.getByRole('button', { name: `${label} go, went, gone` }));
     expect(onTap).toHaveBeenCalledTimes(1);
 
-    await show(<Control />);
+    render(<Control />);
     expect(() => fireEvent.press(screen.getByRole('button', { name: label }))).not.toThrow();
   });
 });

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { glyph } from '../../platform/glyph';
 import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 
@@ -28,7 +28,7 @@ export function SpeechControl({
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={colors.controlSymbol} />
+      <glyph.Glyph name={icon} size={24} color={colors.controlSymbol} />
     </Pressable>
   );
 }

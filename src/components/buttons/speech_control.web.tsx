@@ -1,29 +1,24 @@
 // The speech player's control in a browser: a plain element rather than react-native-web's
-// Pressable and an icon font, since every row of the list has one and the rows are redrawn on
-// every keystroke, one element each. It looks and answers as the phones' control does. It is no Tab stop of its
-// own: the list is one, and Enter or Space on the control's cell taps it.
+// Pressable around a glyph element, since every row of the list has one and the rows are redrawn
+// on every keystroke, one element each. It looks and answers as the phones' control does. It is
+// no Tab stop of its own: the list is one, and Enter or Space on the control's cell taps it.
+import { glyphPaths } from '../../platform/glyph_paths';
 import { useAppTheme } from '../../utils/theme';
 import type { SpeechControlProps, SpeechSymbol } from './speech_control.types';
 import { addPageStyles } from '../page_styles';
 
 export type { SpeechControlProps } from './speech_control.types';
 
-// Material Icons' play_arrow and pause (Apache License 2.0), drawn at 24 pixels.
-const symbols: Record<SpeechSymbol, string> = {
-  'play-arrow': 'M8 5v14l11-7z',
-  pause: 'M6 19h4V5H6v14zm8-14v14h4V5h-4z',
-};
-
 const images = new Map<string, string>();
 
-/** A symbol in a colour, as the control's background image: no element of its own. */
+/** The glyph `icon` in a colour, as the control's background image: no element of its own. */
 function symbolImage(icon: SpeechSymbol, colour: string): string {
   const key = `${icon} ${colour}`;
   const known = images.get(key);
   if (known !== undefined) return known;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
-    `<path fill="${colour}" d="${symbols[icon]}"/></svg>`;
+    `<path fill="${colour}" d="${glyphPaths[icon]}"/></svg>`;
   const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
   images.set(key, image);
   return image;

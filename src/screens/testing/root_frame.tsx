@@ -1,6 +1,5 @@
 // The app root's navigator with the secondary screens on it, for the screens' tests: a plain
 // home route that pushes routes when asked, and a record of the route on top.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 // (The entry without automatic clean-up, so that tests may load it afresh; theirs cleans up.)
 import { act, fireEvent, render, screen } from '@testing-library/react-native/pure';
@@ -47,14 +46,12 @@ const rootObserver = {
 
 /**
  * Renders the app root's navigator with a home route at "/" and the two secondary screens,
- * opening on `initialRoute`; `pages` replaces any of them. The icons' font is loaded first, as
- * an app does before it shows anything, so that no icon redraws after the test has looked.
+ * opening on `initialRoute`; `pages` replaces any of them.
  */
 export async function renderRootFrame(
   initialRoute: '/' | SecondaryRoute = '/',
   pages: Partial<Record<'/' | SecondaryRoute, ComponentType>> = {},
 ) {
-  await MaterialIcons.loadFont();
   topRoutes.length = 0;
   const routes = { '/': TestHome, '/register': Register, '/moreApps': MoreApps, ...pages };
   return render(
