@@ -81,6 +81,12 @@ export interface Curated {
   regularReview: Map<string, RegularDecision>;
   /** spelling-pairs.csv: [american, british] base spellings that no rule finds. */
   spellingPairs: [string, string][];
+  /** same-verb-rows.csv: base forms whose rows are one verb's variants, with the reason. */
+  sameVerbRows: Map<string, string>;
+  /** wrong-form-exceptions.csv: by "base,form", keep or drop a wrong form a word list has. */
+  wrongFormReview: Map<string, { decision: 'keep' | 'drop'; reason: string }>;
+  /** spelling-varieties-review.csv: the variety of a form, by "form,base|past". */
+  varietyReview: Map<string, { label: 'british' | 'american' | 'both'; reason: string }>;
 }
 
 /** Records of a comma-separated file with a fixed number of leading fields; the last field may hold commas. */
@@ -145,7 +151,32 @@ export function readCurated(folder: string): Curated {
     ([american, british]) => [american, british] as [string, string],
   );
 
+  const varietyReview: Curated['varietyReview'] = new Map();
+  for (const [form, slot, label, reason] of readRecords(file('spelling-varieties-review.csv'), 4)) {
+    if (slot !== 'base' && slot !== 'past')
+      throw new Error(`spelling-varieties-review.csv: ${form}: slot ${slot} is not base or past`);
+    if (label !== 'british' && label !== 'american' && label !== 'both')
+      throw new Error(`spelling-varieties-review.csv: ${form}: unknown label ${label}`);
+    if (varietyReview.has(`${form},${slot}`))
+      throw new Error(`spelling-varieties-review.csv: ${form},${slot} twice`);
+    varietyReview.set(`${form},${slot}`, { label, reason });
+  }
+
+  const wrongFormReview: Curated['wrongFormReview'] = new Map();
+  for (const [base, form, decision, reason] of readRecords(file('wrong-form-exceptions.csv'), 4)) {
+    if (decision !== 'keep' && decision !== 'drop')
+      throw new Error(`wrong-form-exceptions.csv: ${base},${form}: decision ${decision}`);
+    wrongFormReview.set(`${base},${form}`, { decision, reason });
+  }
+
+  const sameVerbRows = new Map(
+    readRecords(file('same-verb-rows.csv'), 2).map(([base, reason]) => [base, reason] as const),
+  );
+
   return {
+    sameVerbRows,
+    varietyReview,
+    wrongFormReview,
     irregular,
     irregularReview,
     exclusions,
