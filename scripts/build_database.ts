@@ -1,4 +1,5 @@
-// Builds assets/database/database.db from data/verbs.csv with the database key of the build
+// Builds assets/database/database.db from data/verbs.csv and the files that add to its rows
+// (data/spelling-varieties.csv, data/glosses.csv, data/wrong-forms.csv) with the database key of the build
 // (TENSEBOOK_DATABASE_KEY, or the default key), and beside it data_version.json, which gives the
 // app the data version stamped into the database and the database's raw key (the key derived
 // from the passphrase over the file's salt), so that no device has to derive it again. Run with
@@ -13,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 import { readSettings } from '../src/lib/settings';
 import { rawKeyOf, readWithRawKey } from './encrypted_database';
-import { parseVerbList, verbListDigest, writeVerbDatabase } from './verb_table';
+import { dataDigest, verbDatabaseContent, writeVerbDatabase } from './verb_table';
 
 const root = resolve(__dirname, '..');
 
@@ -29,9 +30,14 @@ async function stampedVersion(bytes: Uint8Array, rawKey: string): Promise<string
 }
 
 async function build(): Promise<void> {
-  const list = readFileSync(join(root, 'data', 'verbs.csv'), 'utf8');
-  const rows = parseVerbList(list, 'data/verbs.csv');
-  const dataVersion = verbListDigest(list);
+  const data = (name: string): string => readFileSync(join(root, 'data', name), 'utf8');
+  const content = verbDatabaseContent({
+    verbs: data('verbs.csv'),
+    spellingVarieties: data('spelling-varieties.csv'),
+    glosses: data('glosses.csv'),
+    wrongForms: data('wrong-forms.csv'),
+  });
+  const dataVersion = dataDigest(content);
   const key = readSettings(process.env).databaseKey;
   const folder = join(root, 'assets', 'database');
   const path = join(folder, 'database.db');
@@ -42,7 +48,7 @@ async function build(): Promise<void> {
     const bytes = new Uint8Array(readFileSync(path));
     kept = (await stampedVersion(bytes, rawKeyOf(bytes, key))) === dataVersion;
   }
-  if (!kept) await writeVerbDatabase(path, rows, key, dataVersion);
+  if (!kept) await writeVerbDatabase(path, content, key, dataVersion);
 
   const bytes = new Uint8Array(readFileSync(path));
   const rawKey = rawKeyOf(bytes, key);
@@ -56,7 +62,7 @@ async function build(): Promise<void> {
   console.log(
     kept
       ? `assets/database/database.db already holds data version ${dataVersion} under this key: kept`
-      : `Wrote ${rows.length} verbs to assets/database/database.db, data version ${dataVersion}`,
+      : `Wrote ${content.rows.length} verbs and ${content.wrongForms.length} wrong forms to assets/database/database.db, data version ${dataVersion}`,
   );
 }
 

@@ -2,7 +2,7 @@
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 
 import { writeVerbDatabase } from '../../scripts/verb_table';
-import { key, version, verbs, rows, verbStoreFixtures } from './testing/verb_store';
+import { key, version, verbs, tables, verbStoreFixtures } from './testing/verb_store';
 
 const { files, launch } = verbStoreFixtures();
 
@@ -21,7 +21,7 @@ describe('the asset', () => {
     ],
     [
       'a database under another key',
-      () => writeVerbDatabase(files.assetPath, rows(verbs), 'other', version),
+      () => writeVerbDatabase(files.assetPath, tables(verbs), 'other', version),
       /file is not a database/,
     ],
   ];
@@ -48,7 +48,7 @@ describe('the asset', () => {
   });
 
   it('is kept, with a note in the log, when it holds another verb list than the build expects', async () => {
-    await writeVerbDatabase(files.assetPath, rows(verbs), key, 'not ours');
+    await writeVerbDatabase(files.assetPath, tables(verbs), key, 'not ours');
     const { log, DictionaryHelper, SearchFilter, stored } = launch();
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,

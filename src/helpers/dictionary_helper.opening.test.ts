@@ -6,7 +6,7 @@ import {
   key,
   version,
   verbs,
-  rows,
+  tables,
   storedOrder,
   baseForms,
   count,
@@ -140,7 +140,7 @@ describe('opening', () => {
 
   it("keeps a current copy of an earlier build's database, opened with the passphrase", async () => {
     mkdirSync(files.databasesPath, { recursive: true });
-    await writeVerbDatabase(files.copyPath, rows(verbs), key, version);
+    await writeVerbDatabase(files.copyPath, tables(verbs), key, version);
     const earlier = readFileSync(files.copyPath);
     const { fake, log, DictionaryHelper, SearchFilter } = launch();
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(

@@ -5,7 +5,7 @@ import {
   version,
   search,
   storedOrder,
-  rows,
+  tables,
   baseForms,
   verbStoreFixtures,
 } from './testing/verb_store';
@@ -90,7 +90,7 @@ describe('searching', () => {
   it('matches the characters of the pattern language literally where a form holds them', async () => {
     await writeVerbDatabase(
       files.assetPath,
-      rows([
+      tables([
         ['a_b', 'a%b', 'a\\b'],
         ['axb', 'axb', 'axb'],
       ]),
@@ -124,7 +124,7 @@ describe('searching', () => {
       { length: 1200 },
       (_, index) => [`walk${1200 - index}`, 'walked', 'walked'] as [string, string, string],
     );
-    await writeVerbDatabase(files.assetPath, rows(many), key, version);
+    await writeVerbDatabase(files.assetPath, tables(many), key, version);
     const { DictionaryHelper, SearchFilter } = launch();
     const store = DictionaryHelper();
     const found = await store.getWords('walk', SearchFilter.startsWith);

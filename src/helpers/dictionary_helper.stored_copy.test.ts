@@ -9,7 +9,7 @@ import {
   version,
   verbs,
   storedOrder,
-  rows,
+  tables,
   baseForms,
   count,
   verbStoreFixtures,
@@ -65,7 +65,7 @@ describe('a stored copy that cannot serve', () => {
   it.each([
     [
       'under another passphrase',
-      () => writeVerbDatabase(files.copyPath, rows(verbs), 'other', version),
+      () => writeVerbDatabase(files.copyPath, tables(verbs), 'other', version),
     ],
     [
       'without a verb table',
@@ -74,7 +74,7 @@ describe('a stored copy that cannot serve', () => {
     ],
     [
       'from an older verb list',
-      () => writeVerbDatabase(files.copyPath, rows(verbs.slice(1)), key, 'old'),
+      () => writeVerbDatabase(files.copyPath, tables(verbs.slice(1)), key, 'old'),
     ],
     [
       'from before the list had a version',
@@ -102,7 +102,7 @@ describe('a stored copy that cannot serve', () => {
     writeFileSync(files.copyPath, Buffer.alloc(8192, 1));
     await writeVerbDatabase(
       files.assetPath,
-      rows(verbs),
+      tables(verbs),
       'a key this build does not have',
       version,
     );
@@ -118,7 +118,7 @@ describe('a stored copy that cannot serve', () => {
     ]);
     expect(DictionaryHelper._database).toBeNull();
 
-    await writeVerbDatabase(files.assetPath, rows(verbs), key, version);
+    await writeVerbDatabase(files.assetPath, tables(verbs), key, version);
     await expect(store.getWords('', SearchFilter.startsWith)).resolves.toHaveLength(verbs.length);
   });
 });

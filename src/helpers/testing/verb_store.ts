@@ -6,7 +6,11 @@ import { join } from 'node:path';
 
 import shippedData from '../../../assets/database/data_version.json';
 import { rawKeyOf } from '../../../scripts/encrypted_database';
-import { writeVerbDatabase } from '../../../scripts/verb_table';
+import {
+  parseVerbList,
+  type VerbDatabaseContent,
+  writeVerbDatabase,
+} from '../../../scripts/verb_table';
 
 type HelperModule = typeof import('../dictionary_helper');
 type ModelModule = typeof import('../../models/dictionary');
@@ -34,14 +38,9 @@ export const verbs: [string, string, string][] = [
 ];
 export const storedOrder = verbs.map(([v1]) => v1);
 
-export function rows(list: [string, string, string][]) {
-  return list.map(([v1, v2, v3], index) => ({
-    id: index + 1,
-    v1,
-    v2,
-    v3,
-    searchText: `${v1} ${v2} ${v3}`.toLowerCase(),
-  }));
+/** The tables of a verb database holding `list`: rows numbered from 1, no labels, glosses or wrong forms. */
+export function tables(list: [string, string, string][]): VerbDatabaseContent {
+  return { rows: parseVerbList(list.map((row) => `${row.join(',')}\n`).join('')), wrongForms: [] };
 }
 
 export const baseForms = (list: readonly { v1: string }[]) => list.map((verb) => verb.v1);
@@ -79,7 +78,7 @@ export function verbStoreFixtures() {
   // Keying a file takes a noticeable moment, so the common asset is written once.
   beforeAll(async () => {
     fixtures = mkdtempSync(join(tmpdir(), 'tensebook-store-fixtures-'));
-    await writeVerbDatabase(join(fixtures, 'verbs.db'), rows(verbs), key, version);
+    await writeVerbDatabase(join(fixtures, 'verbs.db'), tables(verbs), key, version);
     built.rawKey = rawKeyOf(new Uint8Array(readFileSync(join(fixtures, 'verbs.db'))), key);
   });
 
