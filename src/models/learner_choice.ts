@@ -8,6 +8,18 @@ export type EnglishVariety = 'american' | 'british';
 /** How fast the forms are spoken. */
 export type SpeechSpeed = 'normal' | 'slow';
 
+/**
+ * The speech rate of the slow speed, as a share of the engine's normal rate: clearly slower,
+ * while the words still sound like speech (espeak-ng reads the verb rows at this rate about 1.4
+ * times as long as at its normal one).
+ */
+export const slowSpeechRate = 0.7;
+
+/** The rate the engine is given for a speed (expo-speech's `rate`, where 1 is normal). */
+export function speechRate(speed: SpeechSpeed): number {
+  return speed === 'slow' ? slowSpeechRate : 1;
+}
+
 export interface LearnerChoice {
   readonly english: EnglishVariety;
   readonly speed: SpeechSpeed;
