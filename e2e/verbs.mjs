@@ -45,7 +45,10 @@ export function mostFrequentBaseForms(count) {
     .split('\n')
     .slice(1)
     .map((line) => line.split('\t'))
-    .filter(([, , , commonIn]) => commonIn !== undefined && /spoken|written|brown/.test(commonIn))
+    .filter(
+      ([, , , commonIn]) =>
+        commonIn !== undefined && /spoken|written|brown|news|present/.test(commonIn),
+    )
     .map(([, verb]) => verb);
   const shipped = new Set(allRows.map(([v1]) => v1));
   return [...new Set([...irregular, ...ranking])].filter((v1) => shipped.has(v1)).slice(0, count);

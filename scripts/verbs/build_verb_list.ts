@@ -24,15 +24,20 @@ import { reviewIrregular } from './irregular';
 import {
   crossCheckRegular,
   findCandidates,
-  MODALS,
+  knownAsVerbTwice,
   RegularVerb,
   regularSpelling,
   selectRegularVerbs,
   spellingPairFinder,
+  TAGGED_TEXTS,
+  TaggedText,
+  WrittenUses,
 } from './regular';
+import { checkExclusions, writtenCoverageReport } from './exclusions';
 import { countList, crossCheckReport } from './report';
-import { loadSources } from './sources';
-import { writtenCoverage, writtenVerbUse } from './written_use';
+import { loadSources, Sources } from './sources';
+import type { VerbTokens } from './tagged_text';
+import { WrittenUse, writtenVerbUse } from './written_use';
 
 const ROOT_DIR = path.resolve(__dirname, '..', '..');
 const DATA_DIR = path.join(ROOT_DIR, 'data');
@@ -70,6 +75,15 @@ function listRows(irregular: Row[], regular: Iterable<RegularVerb>): Row[] {
   return ordered;
 }
 
+/** The base, -s and past tokens alone. */
+function finiteTokens(tokens: VerbTokens): VerbTokens {
+  return new Map([...tokens].filter(([tag]) => tag === 'base' || tag === 's' || tag === 'past'));
+}
+
+function taggedTokens(sources: Sources, text: TaggedText): VerbTokens {
+  return { brown: sources.brown, news: sources.news, present: sources.presentDay }[text].tokens;
+}
+
 async function main(): Promise<void> {
   const checkOnly = process.argv.includes('--check');
 
@@ -80,16 +94,35 @@ async function main(): Promise<void> {
   const irregular = reviewIrregular(curated.irregular, curated.irregularReview, sources);
 
   const spelling = regularSpelling(sources, curated.regularReview);
-  const writtenUse = writtenVerbUse(
-    sources.brown.tokens,
-    [...sources.wordnetVerbs.verbs.keys()].filter((w) => /^[a-z]+$/.test(w)),
-    curated.irregular,
-    spelling,
-    sources.wordnetExceptions,
-  );
+  const lemmas = [...sources.wordnetVerbs.verbs.keys()].filter((w) => /^[a-z]+$/.test(w));
+  const writtenUse = Object.fromEntries(
+    TAGGED_TEXTS.map((t) => [
+      t,
+      writtenVerbUse(
+        taggedTokens(sources, t),
+        lemmas,
+        curated.irregular,
+        spelling,
+        sources.wordnetExceptions,
+      ),
+    ]),
+  ) as Record<TaggedText, WrittenUse>;
+  // finite uses (base, -s, past) of the hand-tagged texts: what an adjective in -ed or -ing never has
+  const finite = (t: TaggedText): Map<string, number> =>
+    writtenVerbUse(
+      finiteTokens(taggedTokens(sources, t)),
+      lemmas,
+      curated.irregular,
+      spelling,
+      sources.wordnetExceptions,
+    ).counts;
+  const uses = Object.fromEntries(
+    TAGGED_TEXTS.map((t) => [t, writtenUse[t].counts]),
+  ) as WrittenUses;
+  const candidates = findCandidates(sources, irregularBases, spelling, uses);
   const pairOf = spellingPairFinder(curated.spellingPairs, curated.exclusions, sources);
   const { selected, ranking, origins } = selectRegularVerbs(
-    findCandidates(sources, irregularBases, spelling, writtenUse.counts),
+    candidates,
     curated.inclusions,
     curated.exclusions,
     irregularBases,
@@ -98,7 +131,14 @@ async function main(): Promise<void> {
   );
   const regular = crossCheckRegular(selected, curated.regularReview, sources);
 
-  failOnProblems([...irregular.problems, ...regular.problems]);
+  failOnProblems([
+    ...irregular.problems,
+    ...regular.problems,
+    ...checkExclusions(curated.exclusionKinds, candidates, {
+      brown: finite('brown'),
+      news: finite('news'),
+    }),
+  ]);
 
   const rows = listRows(curated.irregular, selected.values());
   const csv = rows.map(rowKey).join('\n') + '\n';
@@ -112,18 +152,12 @@ async function main(): Promise<void> {
     return;
   }
   const inList = new Set(rows.map((r) => r.v1));
-  const depths = [500, 1000, 2000, 3000];
-  const coverage = {
-    unattributed: writtenUse.unattributed,
-    counts: writtenUse.counts,
-    policyAside: writtenCoverage(
-      writtenUse.counts,
-      (w) => MODALS.has(w) || curated.exclusions.has(w),
-      inList,
-      depths,
-    ),
-    modalsAside: writtenCoverage(writtenUse.counts, (w) => MODALS.has(w), inList, depths),
-  };
+  const coverage = writtenCoverageReport({
+    writtenUse,
+    isVerb: (w) => irregularBases.has(w) || inList.has(w) || knownAsVerbTwice(sources, spelling, w),
+    kinds: curated.exclusionKinds,
+    inList,
+  });
   const report = crossCheckReport({
     coverage,
     sources,

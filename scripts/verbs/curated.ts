@@ -47,13 +47,34 @@ export interface RegularDecision {
   note: string;
 }
 
+/**
+ * Why a frequent word is kept out of the regular list (data/SOURCES.md gives the policy):
+ * vulgar, slur, modal (a homograph of a modal), not-a-verb (used as an adjective or noun, its
+ * counts mis-tagged), rare (rare, technical or literary as a verb), spelling (a rare spelling of
+ * a verb the list has), other-verb (its counts are another verb's forms), no-past (a verb with
+ * no past forms).
+ */
+export const EXCLUSION_KINDS = [
+  'vulgar',
+  'slur',
+  'modal',
+  'not-a-verb',
+  'rare',
+  'spelling',
+  'other-verb',
+  'no-past',
+] as const;
+export type ExclusionKind = (typeof EXCLUSION_KINDS)[number];
+
 export interface Curated {
   /** irregular.csv: the irregular verbs, one row per accepted combination of forms. */
   irregular: Row[];
   /** irregular-review.csv, by "base,form". */
   irregularReview: Map<string, IrregularDecision>;
-  /** regular-exclude.csv: word -> reason. */
+  /** regular-exclude.csv: word -> "kind: reason". */
   exclusions: Map<string, string>;
+  /** regular-exclude.csv: word -> kind. */
+  exclusionKinds: Map<string, ExclusionKind>;
   /** regular-include.txt: regular verbs taken whatever their frequency. */
   inclusions: string[];
   /** regular-review.csv, by base form. */
@@ -72,7 +93,11 @@ function readRecords(file: string, fields: number): string[][] {
       const f = line.split(',');
       if (f.length < fields)
         throw new Error(`${file}:${i + 1}: expected ${fields} fields: ${line}`);
-      out.push([...f.slice(0, fields - 1), f.slice(fields - 1).join(',')].map((s) => s.trim()));
+      out.push(
+        [...f.slice(0, fields - 1), f.slice(fields - 1).join(',')]
+          .map((s) => s.trim())
+          .map((s) => (/^".*"$/.test(s) ? s.slice(1, -1) : s)),
+      );
     });
   return out;
 }
@@ -102,8 +127,14 @@ export function readCurated(folder: string): Curated {
   }
 
   const exclusions = new Map<string, string>();
-  for (const [word, reason] of readRecords(file('regular-exclude.csv'), 2))
-    exclusions.set(word, reason);
+  const exclusionKinds = new Map<string, ExclusionKind>();
+  for (const [word, kind, reason] of readRecords(file('regular-exclude.csv'), 3)) {
+    if (!(EXCLUSION_KINDS as readonly string[]).includes(kind))
+      throw new Error(`regular-exclude.csv: ${word}: unknown kind ${kind}`);
+    if (exclusions.has(word)) throw new Error(`regular-exclude.csv: ${word} twice`);
+    exclusions.set(word, `${kind}: ${reason}`);
+    exclusionKinds.set(word, kind as ExclusionKind);
+  }
 
   const regularReview = new Map<string, RegularDecision>();
   for (const [base, forms, note] of readRecords(file('regular-review.csv'), 3)) {
@@ -118,6 +149,7 @@ export function readCurated(folder: string): Curated {
     irregular,
     irregularReview,
     exclusions,
+    exclusionKinds,
     inclusions: readWords(file('regular-include.txt')),
     regularReview,
     spellingPairs,

@@ -95,12 +95,27 @@ const sources = {
   englishVerbsIrregular: { doubled: new Set<string>() },
 } as unknown as Sources;
 
-/** Tokens of the tagged written corpus counted for each verb. */
-const writtenUse = new Map([
-  ['talk', 40],
-  ['curtail', 4],
-  ['oust', 3],
-]);
+/** Tokens of each tagged text counted for each verb. */
+const writtenUse = {
+  brown: new Map([
+    ['talk', 40],
+    ['curtail', 4],
+    ['oust', 3],
+    ['outsource', 2],
+  ]),
+  // the news text's cut-off is 3, and a hand-tagged text's verb needs no second lexicon
+  news: new Map([
+    ['talk', 30],
+    ['oust', 2],
+    ['outsource', 3],
+  ]),
+  // tagged by machine: no witness that a word is a verb, nor is 3 enough
+  present: new Map([
+    ['talk', 50],
+    ['chair', 3],
+    ['blurb', 9],
+  ]),
+};
 
 const noReview = new Map<string, RegularDecision>();
 const spelling = regularSpelling(sources, noReview);
@@ -111,20 +126,28 @@ describe('the regular verbs the list takes', () => {
   const found = new Map(candidates.map((c) => [c.base, c]));
 
   it.each([
-    ['talk', { spoken: true, written: true, brown: true }],
-    ['email', { spoken: true, written: false, brown: false }],
-    ['configure', { spoken: false, written: true, brown: false }],
-    ['archive', { spoken: true, written: false, brown: false }],
-    ['curtail', { spoken: false, written: false, brown: true }],
+    ['talk', { spoken: true, written: true, brown: true, news: true, present: true }],
+    ['email', { spoken: true, written: false, brown: false, news: false, present: false }],
+    ['configure', { spoken: false, written: true, brown: false, news: false, present: false }],
+    ['archive', { spoken: true, written: false, brown: false, news: false, present: false }],
+    ['curtail', { spoken: false, written: false, brown: true, news: false, present: false }],
+    ['outsource', { spoken: true, written: false, brown: false, news: true, present: false }],
+    ['blurb', { spoken: false, written: false, brown: false, news: false, present: true }],
     ['oust', undefined],
     ['chair', undefined],
-    ['outsource', undefined],
-    ['blurb', undefined],
     ['go', undefined],
     ['may', undefined],
   ])('%s: %j', (base, commonIn) => {
     const c = found.get(base);
-    expect(c && { spoken: c.spoken, written: c.written, brown: c.brown }).toEqual(commonIn);
+    expect(
+      c && {
+        spoken: c.spoken,
+        written: c.written,
+        brown: c.brown,
+        news: c.news,
+        present: c.present,
+      },
+    ).toEqual(commonIn);
   });
 
   it('ranks the candidates by frequency score', () => {
@@ -162,11 +185,13 @@ describe('British and American base spellings', () => {
       [
         'archive',
         'advertise',
+        'blurb',
         'configure',
         'curtail',
         'email',
         'enquire',
         'inquire',
+        'outsource',
         'realise',
         'realize',
         'talk',

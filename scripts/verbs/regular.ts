@@ -22,11 +22,20 @@ const UNTAGGED_MIN_ED_COUNT = 10;
  * both be listed. Levels 10 and 20 are the ones drawn from word frequency.
  */
 const WRITTEN_MAX_LEVEL = 20;
+/** The tagged collections of written text, by the id the ranking file and the report use. */
+export const TAGGED_TEXTS = ['brown', 'news', 'present'] as const;
+export type TaggedText = (typeof TAGGED_TEXTS)[number];
+
 /**
- * Written English (the tagged corpus, a million words): the least number of tokens tagged as a
- * form of the verb. 5 is where the ranking of verbs by these counts passes its 2,000th verb.
+ * Written English in tagged text: the least number of tokens tagged as a form of the verb, in
+ * each collection. Each is the count of about the 2,000th verb of that collection's own
+ * ranking or one below it: 5 and 4 in the Brown corpus (a million words of 1961), 3 in the news
+ * text (the 2,000th verb has 3), 5 and 4 in the present-day collection.
  */
-const WRITTEN_USE_MIN = 4;
+export const WRITTEN_USE_MIN: Record<TaggedText, number> = { brown: 4, news: 3, present: 4 };
+
+/** The hand-tagged collections, which tell a participle from an adjective (vbn against jj). */
+export const HAND_TAGGED = ['brown', 'news'] as const satisfies readonly TaggedText[];
 
 /** Modal verbs: no participle, so no row (documented in the README section). */
 export const MODALS = new Set([
@@ -115,40 +124,63 @@ export interface Commonness {
   spoken: boolean;
   /** Frequent in written English: SCOWL's frequency levels list the base and -ed forms. */
   written: boolean;
-  /** Often used as a verb in written English: tokens of the tagged corpus reach the cut-off. */
+  /** Often used as a verb in the Brown corpus (1961): its tokens reach the cut-off. */
   brown: boolean;
+  /** Often used as a verb in the news text (1989). */
+  news: boolean;
+  /** Often used as a verb in the present-day collection. */
+  present: boolean;
 }
+
+/** Per tagged collection, the tokens counted for each verb. */
+export type WrittenUses = Record<TaggedText, Map<string, number>>;
 
 export interface Candidate extends Commonness {
   base: string;
   score: number;
-  /** Tokens of the tagged written corpus that are forms of this verb. */
-  writtenUses: number;
+  /** Tokens of each tagged collection that are forms of this verb. */
+  writtenUses: Record<TaggedText, number>;
+}
+
+/**
+ * A word that two lexicons know as a verb: WordNet, and en-inflectors, verb-corpus or
+ * compromise (an infinitive, or its -ed form as a past form).
+ */
+export function knownAsVerbTwice(sources: Sources, spelling: RegularSpelling, w: string): boolean {
+  if (!sources.wordnetVerbs.verbs.has(w)) return false;
+  return (
+    sources.enInflectors.infinitives.has(w) ||
+    sources.verbCorpus.verbs.has(w) ||
+    sources.compromise.knowsAsVerb(w, spelling.spell(w).forms)
+  );
 }
 
 /**
  * The regular verbs common enough for the list: single words that WordNet and a second lexicon
- * (en-inflectors, verb-corpus or compromise) know as verbs, not irregular or modal, that are
+ * (en-inflectors, verb-corpus or compromise, or a hand-tagged text that uses the word as a verb
+ * often enough to reach its cut-off) know as verbs, not irregular or modal, that are
  * common in spoken English (with an attested -ed form), in SCOWL's frequency levels, or used
- * as verbs in the tagged written corpus (`writtenUse`). Most frequent in speech first.
+ * as verbs in one of the tagged collections of written text (`writtenUse`). Most frequent in
+ * speech first.
  */
 export function findCandidates(
   sources: Sources,
   irregularBases: Set<string>,
   spelling: RegularSpelling,
-  writtenUse: Map<string, number>,
+  writtenUse: WrittenUses,
 ): Candidate[] {
-  const { enInflectors, verbCorpus, compromise, scowl } = sources;
+  const { scowl } = sources;
   const inWrittenLevels = (w: string): boolean => (scowl.level(w) ?? Infinity) <= WRITTEN_MAX_LEVEL;
   const candidates: Candidate[] = [];
   for (const [lemma, taggedSenses] of sources.wordnetVerbs.verbs) {
     if (!/^[a-z]+$/.test(lemma) || irregularBases.has(lemma) || MODALS.has(lemma)) continue;
+    const writtenUses = Object.fromEntries(
+      TAGGED_TEXTS.map((t) => [t, Math.round(writtenUse[t].get(lemma) ?? 0)]),
+    ) as Record<TaggedText, number>;
+    const [brown, news, present] = TAGGED_TEXTS.map((t) => writtenUses[t] >= WRITTEN_USE_MIN[t]);
+    // a hand-tagged text that uses the word as a verb this often is the second witness
+    if (!knownAsVerbTwice(sources, spelling, lemma) && !brown && !news) continue;
     const { forms } = spelling.spell(lemma);
-    const secondLexicon =
-      enInflectors.infinitives.has(lemma) ||
-      verbCorpus.verbs.has(lemma) ||
-      compromise.knowsAsVerb(lemma, forms);
-    if (!secondLexicon) continue;
     const ed = spelling.edCount(lemma, forms);
     const score = spelling.score(lemma, forms);
     const spoken =
@@ -156,10 +188,8 @@ export function findCandidates(
       (taggedSenses >= 1 || ed >= UNTAGGED_MIN_ED_COUNT) && // and used as a verb
       score >= SPOKEN_MIN_SCORE;
     const written = inWrittenLevels(lemma) && forms.every(inWrittenLevels);
-    const writtenUses = Math.round(writtenUse.get(lemma) ?? 0);
-    const brown = writtenUses >= WRITTEN_USE_MIN;
-    if (spoken || written || brown)
-      candidates.push({ base: lemma, score, writtenUses, spoken, written, brown });
+    if (spoken || written || brown || news || present)
+      candidates.push({ base: lemma, score, writtenUses, spoken, written, brown, news, present });
   }
   return candidates.sort((a, b) => b.score - a.score || (a.base < b.base ? -1 : 1));
 }
@@ -205,14 +235,17 @@ export interface RegularSelection {
   ranking: string[];
   /**
    * What brought each verb in (its British/American spellings counted once): where it is common
-   * (spoken, written, brown, joined by +), or 'included' for the hand-kept inclusions.
+   * (spoken, written, brown, news, present, joined by +), or 'included' for the hand-kept
+   * inclusions.
    */
   origins: Map<string, string>;
 }
 
-/** Where a candidate is common, as the ranking file notes it: spoken+written+brown or a part. */
+const COMMON_IN = ['spoken', 'written', ...TAGGED_TEXTS] as const;
+
+/** Where a candidate is common, as the ranking file notes it: spoken+written+brown ... */
 function commonIn(c: Commonness): string {
-  return (['spoken', 'written', 'brown'] as const).filter((k) => c[k]).join('+');
+  return COMMON_IN.filter((k) => c[k]).join('+');
 }
 
 /**
@@ -228,7 +261,9 @@ export function selectRegularVerbs(
   pairOf: (w: string) => SpellingPair | undefined,
 ): RegularSelection {
   const selected = new Map<string, RegularVerb>();
-  const ranking: string[] = ['rank\tverb\tscore\tcommon in\twritten uses\tnote'];
+  const ranking: string[] = [
+    `rank\tverb\tscore\tcommon in\t${TAGGED_TEXTS.map((t) => `${t} uses`).join('\t')}\tnote`,
+  ];
   const origins: RegularSelection['origins'] = new Map();
   const take = (base: string): boolean => {
     if (selected.has(base) || irregularBases.has(base)) return false;
@@ -236,7 +271,8 @@ export function selectRegularVerbs(
     return true;
   };
   candidates.forEach((c, index) => {
-    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t${c.writtenUses}\t`;
+    const uses = TAGGED_TEXTS.map((t) => c.writtenUses[t]).join('\t');
+    const line = `${index + 1}\t${c.base}\t${c.score}\t${commonIn(c)}\t${uses}\t`;
     if (exclusions.has(c.base)) {
       ranking.push(`${line}excluded: ${exclusions.get(c.base)}`);
       return;

@@ -3,7 +3,7 @@ import type { IrregularDecision, Row } from './curated';
 import type { IrregularReview } from './irregular';
 import type { RegularReview, RegularVerb, SpellingPair } from './regular';
 import type { Sources } from './sources';
-import type { Coverage } from './written_use';
+import type { RankingCoverage, writtenCoverageReport } from './exclusions';
 
 export interface ListCounts {
   rows: number;
@@ -17,8 +17,11 @@ export interface ListCounts {
   basesWithVariants: number;
   rowsOfVerbsWithVariants: number;
   lPairs: number;
-  /** Regular verbs (spellings counted once) by what brought them in. */
-  regularVerbsBySource: Record<string, number>;
+  /**
+   * Regular verbs (spellings counted once) by a source that finds them common (a verb counts
+   * for each), by the one source that alone does, and the hand-kept inclusions.
+   */
+  regularVerbsBySource: { commonIn: Record<string, number>; onlyIn: Record<string, number> };
 }
 
 export function countList(
@@ -28,9 +31,15 @@ export function countList(
   origins: Map<string, string>,
   pairOf: (w: string) => SpellingPair | undefined,
 ): ListCounts {
-  const regularVerbsBySource: Record<string, number> = {};
-  for (const origin of origins.values())
-    regularVerbsBySource[origin] = (regularVerbsBySource[origin] ?? 0) + 1;
+  const regularVerbsBySource: ListCounts['regularVerbsBySource'] = { commonIn: {}, onlyIn: {} };
+  const add = (counts: Record<string, number>, key: string): void => {
+    counts[key] = (counts[key] ?? 0) + 1;
+  };
+  for (const origin of origins.values()) {
+    const parts = origin.split('+');
+    for (const part of parts) add(regularVerbsBySource.commonIn, part);
+    if (parts.length === 1) add(regularVerbsBySource.onlyIn, origin);
+  }
   const irregularBases = new Set(irregular.map((r) => r.v1));
   // British/American spellings of one verb count once, under the American one
   const regularVerbs = new Set<string>();
@@ -70,43 +79,68 @@ function sourceLabels(sources: Sources): Record<string, string> {
     verbcorpus: sources.verbCorpus.label,
     scowl: sources.scowl.label,
     brown: sources.brown.label,
+    news: sources.news.label,
+    present: sources.presentDay.label,
   };
 }
 
 const byKey = <T>(a: [string, T], b: [string, T]): number => (a[0] < b[0] ? -1 : 1);
 
-export interface CoverageReport {
-  /** Verb-tagged tokens by verb, and the tokens no verb took. */
-  counts: Map<string, number>;
-  unattributed: number;
-  /** The ranking less the modals and the excluded words. */
-  policyAside: Coverage[];
-  /** The ranking less the modals only: an excluded word counts as missing. */
-  modalsAside: Coverage[];
-}
+export type CoverageReport = ReturnType<typeof writtenCoverageReport>;
 
 const percent = (n: number, of: number): string => `${((100 * n) / of).toFixed(1)} %`;
 
-function coverageSection(c: CoverageReport): string[] {
-  const total = [...c.counts.values()].reduce((a, n) => a + n, 0);
-  const table = c.policyAside.map((p, i) => {
-    const m = c.modalsAside[i];
-    return `| ${p.top.toLocaleString('en')} | ${p.present.toLocaleString('en')} (${percent(p.present, p.top)}) | ${m.present.toLocaleString('en')} (${percent(m.present, m.top)}) |`;
+const TEXT_NAMES: Record<RankingCoverage['text'], string> = {
+  brown: 'Brown corpus (1961)',
+  news: 'news text (1989)',
+  present: 'present-day collection',
+  mean: 'mean of the three',
+};
+
+function coverageSection(c: CoverageReport, exclusions: Map<string, string>): string[] {
+  const cell = (x: { top: number; present: number }): string =>
+    `${x.present.toLocaleString('en')} (${percent(x.present, x.top)})`;
+  const table = c.rankings.flatMap((r) =>
+    r.strict.map(
+      (strict, i) =>
+        `| ${TEXT_NAMES[r.text]} | ${strict.top.toLocaleString('en')} | ${cell(strict)} | ${cell(r.policyAside[i])} |`,
+    ),
+  );
+  const count = (text: RankingCoverage['text'], w: string): string => {
+    const n = c.counts[text].get(w) ?? 0;
+    return text === 'mean' ? n.toFixed(1) : String(Math.round(n));
+  };
+  const missing = c.rankings.flatMap((r) => {
+    const [, , top2000, top3000] = r.strict;
+    const listed = (words: string[]): string =>
+      words
+        .map(
+          (w) => `${w} (${count(r.text, w)}${exclusions.has(w) ? `; ${exclusions.get(w)}` : ''})`,
+        )
+        .join(', ') || '—';
+    const beyond = top3000.missing.filter((w) => !top2000.missing.includes(w));
+    return [
+      `- ${TEXT_NAMES[r.text]}: of the top 2,000: ${listed(top2000.missing)}; of ranks 2,001 to 3,000: ${listed(beyond)}.`,
+    ];
   });
-  const listed = (words: string[]): string =>
-    words.map((w) => `${w} (${Math.round(c.counts.get(w) ?? 0)})`).join(', ') || '—';
-  const [, , top2000, top3000] = c.policyAside;
-  const beyond2000 = top3000.missing.filter((w) => !top2000.missing.includes(w));
+  const totals = (['brown', 'news', 'present'] as const)
+    .map(
+      (t) =>
+        `${TEXT_NAMES[t]} ${Math.round(c.totals[t]).toLocaleString('en')} (${c.unattributed[t].toLocaleString('en')} unattributed)`,
+    )
+    .join(', ');
   return [
     '## Coverage of written English',
     '',
-    `Verbs ranked by how many tokens of the tagged written corpus (\`brown\`) are tagged as one of their forms (${Math.round(total).toLocaleString('en')} tokens counted, ${c.unattributed.toLocaleString('en')} whose form no verb of the lexicons has). Modals are left aside; in the first column the excluded words too.`,
+    `Verbs ranked by how many tokens of each tagged text are tagged as one of their forms, and by the mean of the three per million verb tokens. Verb tokens counted: ${totals}. Clear verbs only: words that two lexicons know as verbs, less the modals and the words excluded as no verb. In the first column of figures the other excluded words count as missing; in the second they are left aside.`,
     '',
-    '| most used verbs | in the list (exclusions aside) | in the list (exclusions counted as missing) |',
-    '| --- | --- | --- |',
+    '| ranking | most used verbs | in the list (exclusions counted as missing) | in the list (exclusions aside) |',
+    '| --- | --- | --- | --- |',
     ...table,
     '',
-    `Not in the list, exclusions aside, with their counts: of the top 2,000: ${listed(top2000.missing)}; of ranks 2,001 to 3,000: ${listed(beyond2000)}.`,
+    'Not in the list, with their counts (per million verb tokens for the mean) and, for the excluded words, the reason:',
+    '',
+    ...missing,
     '',
   ];
 }
@@ -180,7 +214,7 @@ export function crossCheckReport(input: {
     '| --- | --- | --- | --- |',
     ...regular.decisions,
     '',
-    ...coverageSection(input.coverage),
+    ...coverageSection(input.coverage, input.exclusions),
     '## Frequent words kept out of the regular list',
     '',
     '| word | reason |',

@@ -3,7 +3,8 @@ import { dictionaryOf } from '../speech/dictionary';
 import type { Row } from './curated';
 import { regularSpelling } from './regular';
 import type { Sources } from './sources';
-import { tallyVerbTokens, VerbTag, writtenCoverage, writtenVerbUse } from './written_use';
+import { tallyVerbTokens, VerbTokens } from './tagged_text';
+import { writtenCoverage, writtenVerbUse } from './written_use';
 
 const text = `
   He/pps found/vbd it/ppo and/cc they/ppss found/vb a/at school/nn ./.
@@ -30,7 +31,7 @@ const prons = dictionaryOf({
 const sources = { cmu: { prons }, subtlex: { count: () => 0 } } as unknown as Sources;
 const noExceptions = { formsOf: (): string[] => [] };
 
-const tokens = new Map<VerbTag, Map<string, number>>();
+const tokens: VerbTokens = new Map();
 tallyVerbTokens(text, tokens);
 const { counts, unattributed } = writtenVerbUse(
   tokens,

@@ -14,39 +14,7 @@
 import type { Row } from './curated';
 import type { RegularSpelling } from './regular';
 import { endsInCvc, ingForm } from './rules';
-
-/** How a verb token of the tagged corpus is used: its form class, from the tag. */
-export type VerbTag = 'base' | 's' | 'ing' | 'past' | 'participle' | 'be' | 'have' | 'do';
-
-const BROWN_VERB_TAGS: Record<string, VerbTag> = {
-  vb: 'base',
-  vbz: 's',
-  vbg: 'ing',
-  vbd: 'past',
-  vbn: 'participle',
-};
-
-/** Adds the verb tokens of a tagged text (word/tag tokens) to `tokens`, by tag and word. */
-export function tallyVerbTokens(text: string, tokens: Map<VerbTag, Map<string, number>>): void {
-  const add = (tag: VerbTag, word: string): void => {
-    const counts = tokens.get(tag) ?? new Map<string, number>();
-    counts.set(word, (counts.get(word) ?? 0) + 1);
-    tokens.set(tag, counts);
-  };
-  for (const token of text.split(/\s+/)) {
-    const slash = token.lastIndexOf('/');
-    if (slash <= 0) continue;
-    const tag = token
-      .slice(slash + 1)
-      .replace(/-(hl|nc)/g, '')
-      .replace(/\*$/, '');
-    const word = token.slice(0, slash).toLowerCase();
-    if (BROWN_VERB_TAGS[tag]) add(BROWN_VERB_TAGS[tag], word);
-    else if (/^be[a-z]*$/.test(tag)) add('be', word);
-    else if (/^hv[a-z]*$/.test(tag)) add('have', word);
-    else if (/^do[a-z]*$/.test(tag)) add('do', word);
-  }
-}
+import type { VerbTag, VerbTokens } from './tagged_text';
 
 /** The -s forms of a base form (both for -o: echoes, radios). */
 export function sForms(base: string): string[] {
@@ -88,7 +56,7 @@ export interface WrittenUse {
  * verbs the lexicons lack.
  */
 export function writtenVerbUse(
-  tokens: Map<VerbTag, Map<string, number>>,
+  tokens: VerbTokens,
   lemmas: Iterable<string>,
   irregular: Row[],
   spelling: RegularSpelling,
