@@ -166,6 +166,17 @@ export const spokenFormsTable: Readonly<Record<string, readonly [string, string,
     'individualized',
   ],
   'presuppose,presupposed,presupposed': ['to pre-suppose', 'presupposed', 'presupposed'],
+  'annex,annexed,annexed': ['to annex', 'an-nexed', 'an-nexed'],
+  'misappropriate,misappropriated,misappropriated': [
+    'to misappropriate',
+    'misappropriated',
+    'misappropriated',
+  ],
+  'moderate,moderated,moderated': ['to moderate', 'moderated', 'moderated'],
+  'predicate,predicated,predicated': ['to predicate', 'predicated', 'predicated'],
+  'aggregate,aggregated,aggregated': ['to aggregayt', 'aggregated', 'aggregated'],
+  'reprise,reprised,reprised': ['to repreeze', 'reprised', 'reprised'],
+  'urbanize,urbanized,urbanized': ['to urban-ize', 'urbanized', 'urbanized'],
 };
 
 /**
