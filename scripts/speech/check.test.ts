@@ -1,7 +1,15 @@
 // The pronunciation check on a small verb list, with a dictionary and speech engines that give
 // recorded readings: a sound table passes, each kind of mistake fails naming its row, and the
 // choice among texts follows the engines' majority.
-import { checkSpeech, type CheckInput, choose, type Outcome } from './check';
+import {
+  type AccentGroup,
+  checkSpeech,
+  type CheckInput,
+  choose,
+  chooseByAccent,
+  madeUpWords,
+  type Outcome,
+} from './check';
 import { limitsText, tableText, withoutStaleRows } from './choice_files';
 import { dictionaryOf } from './dictionary';
 import { type SpeechReader } from './engine';
@@ -101,6 +109,7 @@ const readings = `read,read,read,base,R IY1 D,the present
 house,housed,housed,past+participle,HH AW1 Z D,the verb's
 `;
 const limits = 'baste,basted,basted,past+participle,the engine reads /æ/\n';
+const homographs = 'read,read,read,past+participle,the present read /riːd/\n';
 
 function input(
   change: {
@@ -108,6 +117,7 @@ function input(
     readings?: string;
     limits?: string;
     candidates?: string;
+    homographs?: string;
     engines?: CheckInput['engines'];
     isWord?: CheckInput['isWord'];
   } = {},
@@ -118,6 +128,7 @@ function input(
     reviewed: parseVerbReadings(change.readings ?? readings, 'readings'),
     candidates: parseSpokenCandidates(change.candidates ?? '', 'candidates'),
     limits: parseSpokenLimits(change.limits ?? limits, 'limits'),
+    homographs: parseSpokenLimits(change.homographs ?? homographs, 'homographs'),
     dictionary,
     engines: change.engines ?? [espeakLike(engine())],
     isWord: change.isWord,
@@ -125,7 +136,7 @@ function input(
 }
 
 describe('checkSpeech', () => {
-  it('respells a homograph with made-up words but gives a word of one reading only real ones', async () => {
+  it('respells a listed homograph with made-up words, and any other form with real ones only', async () => {
     const said = { ...heard, baysted: "b_'eI_s_t_I#_d", redd: "r_'E_d" };
     const result = await checkSpeech(
       input({
@@ -144,7 +155,32 @@ describe('checkSpeech', () => {
     const basted = result.forms.find((f) => f.row.v1 === 'baste' && f.slot === 'v2');
     expect(basted?.tried.map((o) => o.text)).toEqual(['basted']);
     const readPast = result.forms.find((f) => f.row.v1 === 'read' && f.slot === 'v2');
-    expect(readPast?.chosen.text).toBe('redd');
+    expect(readPast?.chosen['en-US'].text).toBe('redd');
+    // taken off the homographs, the past of read is refused its made-up respelling too
+    const unlisted = await checkSpeech(
+      input({
+        table: table.replace('past+participle,red,', 'past+participle,redd,'),
+        homographs: '',
+        engines: [espeakLike(engine({}, said))],
+        isWord: (word) => ['red', 'to', 'have'].includes(word),
+      }),
+    );
+    expect(unlisted.problems).toEqual([
+      expect.stringContaining('(past "read"): the table\'s "redd" has made-up words (redd)'),
+      expect.stringContaining('(past "read"): no text tried is read as the verb'),
+      expect.stringContaining('(participle "read"): the table\'s "redd" has made-up words'),
+      expect.stringContaining('(participle "read"): no text tried is read as the verb'),
+    ]);
+  });
+
+  it('refuses a homograph line for a form the dictionary gives one reading', async () => {
+    const { problems } = await checkSpeech(
+      input({ homographs: `${homographs}go,went,gone,base,the noun\n` }),
+    );
+    expect(problems).toEqual([
+      'homographs:2: go, went, gone (base "go"): listed as a homograph, but the dictionary and ' +
+        "data/verb-readings.csv give it one word's pronunciations",
+    ]);
   });
 
   it('passes a sound table and counts the rows read wrong before and after it', async () => {
@@ -154,6 +190,8 @@ describe('checkSpeech', () => {
     expect(result.counts).toEqual([
       {
         name: 'espeak-ng',
+        accent: 'en-US',
+        judgedRows: 6,
         wrongBare: 5,
         wrongWithTable: 1,
         tableRows: 4,
@@ -268,13 +306,13 @@ describe('checkSpeech', () => {
       }),
     );
     const chosen = (v1: string, slot: string) =>
-      result.forms.find((f) => f.row.v1 === v1 && f.slot === slot)?.chosen.text;
+      result.forms.find((f) => f.row.v1 === v1 && f.slot === slot)?.chosen['en-US'].text;
     expect([chosen('record', 'v1'), chosen('read', 'v2'), chosen('read', 'v3')]).toEqual([
       'to record',
       'redd',
       'redd',
     ]);
-    expect(result.majority).toBe(2);
+    expect(result.groups.map((g) => g.majority)).toEqual([2, 2]);
     expect(result.problems).toEqual([
       expect.stringContaining(
         '(past "read"): the table speaks "red" by espeak-ng, third, but "redd"',
@@ -283,6 +321,162 @@ describe('checkSpeech', () => {
         '(participle "read"): the table speaks "red" by espeak-ng, third, but "redd"',
       ),
     ]);
+  });
+});
+
+describe('the choice in each accent', () => {
+  // engines of an American voice, of a British one, and two that count in both; close is read
+  // right bare by the British voice alone, and "to close" worse by it: the accents need a line
+  // each. "to record" serves both.
+  const said = (change: Record<string, string>) => engine({}, { ...heard, ...change });
+  const american = {
+    ...espeakLike(said({ 'to cloze': "t_@ k_l_'oU_s" }), 'american'),
+    accent: 'en-US' as const,
+    choices: ['en-US' as const],
+  };
+  const british = {
+    ...espeakLike(
+      said({ close: "k_l_'oU_z", 'to close': "t_@ k_l_'oU_s", 'to cloze': "t_@ k_l_'oU_z" }),
+      'british',
+    ),
+    accent: 'en-GB' as const,
+    choices: ['en-GB' as const],
+  };
+  const both = (name: string) => ({
+    ...espeakLike(said({ 'to cloze': "t_@ k_l_'oU_z" }), name),
+    choices: ['en-US' as const, 'en-GB' as const],
+  });
+  const engines = [american, british, both('lex1'), both('lex2')];
+  const run = (table: string) =>
+    checkSpeech(
+      input({
+        table,
+        engines,
+        candidates: 'close,closed,closed,base,to cloze,the /z/ spelled out\n',
+        homographs: `${homographs}close,closed,closed,base,the adjective close /kloʊs/\n`,
+      }),
+    );
+  const closeLine = "close,closed,closed,base,to close,K L OW1 Z,the verb's /z/";
+
+  it('writes one line where one text serves both, and a line for each accent where none does', async () => {
+    const current = table.replace(`${closeLine}\n`, '');
+    const result = await run(current);
+    const close = result.forms.find((f) => f.row.v1 === 'close' && f.slot === 'v1')!;
+    expect([close.chosen['en-US'].text, close.chosen['en-GB'].text]).toEqual([
+      'to close',
+      'to cloze',
+    ]);
+    const reason =
+      "the bare word is read other than the verb by american (k_l_'oU_s) and lex1 (k_l_'oU_s) and lex2 (k_l_'oU_s)";
+    expect(tableText(current, result, engines).split('\n')).toEqual(
+      expect.arrayContaining([
+        "record,recorded,recorded,base,to record,R IH0 K AO1 R D,the verb's stress",
+        `close,closed,closed,base:en-US,to close,K L OW1 Z,${reason}`,
+        `close,closed,closed,base:en-GB,to cloze,K L OW1 Z,${reason}`,
+      ]),
+    );
+    expect(result.byAccent).toBe(true);
+    expect(result.counts.map((c) => `${c.name} ${c.accent}`)).toEqual([
+      'american en-US',
+      'lex1 en-US',
+      'lex2 en-US',
+      'british en-GB',
+      'lex1 en-GB',
+      'lex2 en-GB',
+    ]);
+  });
+
+  it.each([
+    [
+      'a line for both where the accents need their own',
+      table,
+      [
+        'table:4: close, closed, closed (base "close"): the table speaks "to close" by american, lex1, lex2 in en-GB, but "to cloze" by british, lex1, lex2 reads as the verb',
+      ],
+    ],
+    [
+      'lines for each accent where one text serves both',
+      table
+        .replace(
+          "record,recorded,recorded,base,to record,R IH0 K AO1 R D,the verb's stress",
+          'record,recorded,recorded,base:en-US,to record,R IH0 K AO1 R D,us\nrecord,recorded,recorded,base:en-GB,to record,R IH0 K AO1 R D,gb',
+        )
+        .replace(
+          closeLine,
+          'close,closed,closed,base:en-US,to close,K L OW1 Z,us\nclose,closed,closed,base:en-GB,to cloze,K L OW1 Z,gb',
+        ),
+      [
+        'table:3: record, recorded, recorded (base "record"): "to record" serves both accents: one line for both',
+      ],
+    ],
+    [
+      'a line for one accent beside one for both',
+      `${table}close,closed,closed,base:en-GB,to cloze,K L OW1 Z,gb\n`,
+      ['table:6: a table entry for close,closed,closed v1 beside one for both accents'],
+    ],
+  ])('fails on %s', async (_name, text, expected) => {
+    const { problems } = await run(text);
+    expected.forEach((p) => expect(problems).toContainEqual(expect.stringContaining(p)));
+  });
+
+  it('passes the table with a line for each accent where the accents need one', async () => {
+    const { problems } = await run(
+      table.replace(
+        closeLine,
+        'close,closed,closed,base:en-US,to close,K L OW1 Z,us\nclose,closed,closed,base:en-GB,to cloze,K L OW1 Z,gb',
+      ),
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
+/** An outcome of `text` that the engines read right where `right` says. */
+const o = (text: string, ...right: boolean[]): Outcome => ({
+  text,
+  from: text === 'bare' ? 'bare' : 'candidate',
+  right,
+  heard: right.map(() => ''),
+});
+
+describe('chooseByAccent', () => {
+  // engines: 0 American, 1 British, 2 and 3 both
+  const groups: AccentGroup[] = [
+    { accent: 'en-US', engines: [0, 2, 3], majority: 2 },
+    { accent: 'en-GB', engines: [1, 2, 3], majority: 2 },
+  ];
+  it.each([
+    ['one text best in both', [o('a', true, true, true, true)], ['a', 'a']],
+    // b is as good as a in British English and no worse anywhere: it serves both
+    [
+      'the text that serves both over one better in one accent only',
+      [o('a', true, false, true, false), o('b', true, true, true, false)],
+      ['b', 'b'],
+    ],
+    // a is right on every American engine but worse than bare on the British voice
+    [
+      'each accent its own where none serves both',
+      [o('a', true, false, true, true), o('b', false, true, true, false)],
+      ['a', 'b'],
+      [false, true, false, false],
+    ],
+  ])('%s', (_name, tried, expected, bare = [false, false, false, false]) => {
+    const chosen = chooseByAccent(o('bare', ...bare), tried, groups);
+    expect([chosen['en-US'].text, chosen['en-GB'].text]).toEqual(expected);
+  });
+});
+
+describe('madeUpWords', () => {
+  const row = { v1: 'eschew', v2: 'eschewed', v3: 'eschewed' };
+  const isWord = (w: string) => ['to', 'have', 'chewed', 'ess', 'chew'].includes(w);
+  it.each([
+    ['to eschew', []],
+    // the form itself, a hyphen setting the stress
+    ['es-chewed', []],
+    // English words joined are no English word
+    ['ess-chewed', ['ess-chewed']],
+    ['to eschoo', ['eschoo']],
+  ])('%s', (text, expected) => {
+    expect(madeUpWords(text, row, isWord)).toEqual(expected);
   });
 });
 
@@ -324,13 +518,6 @@ describe('the files build:speech writes', () => {
 });
 
 describe('choose', () => {
-  const o = (text: string, ...right: boolean[]): Outcome => ({
-    text,
-    from: text === 'bare' ? 'bare' : 'candidate',
-    right,
-    heard: right.map(() => ''),
-  });
-
   it.each([
     [
       'the text most engines read right',

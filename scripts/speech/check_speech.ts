@@ -1,19 +1,20 @@
 /**
  * Checks how the app speaks the verb list, with three speech engines (espeak-ng, flite,
- * festival) and the CMU Pronouncing Dictionary.
+ * festival), espeak-ng in its American and its British voice, and the CMU Pronouncing
+ * Dictionary.
  *
  *   npx tsx scripts/speech/check_speech.ts          check (CI: npm run check:speech)
  *   npx tsx scripts/speech/check_speech.ts --write  choose again (npm run build:speech): write
  *       data/spoken-forms.csv, data/spoken-limits.csv, data/SPOKEN-CROSSCHECK.md and the app's
  *       copy of the table, src/utils/spoken_forms_table.ts, for whatever data/verbs.csv holds
  * Options for trying a change without editing the data: --list FILE, --table FILE,
- * --readings FILE, --candidates FILE, --limits FILE.
+ * --readings FILE, --candidates FILE, --limits FILE, --homographs FILE.
  *
  * The check fails (exit 1) where the table is not the choice, on a form that no text mends and
  * that the limits file does not list, on a table entry whose pronunciation is not the verb's,
- * a homograph nobody decided, a stale line, or an out-of-date generated file; it reports each
- * engine's figures (rows read other than the verb bare and with the table, table lines worse
- * than bare).
+ * a homograph nobody decided, a made-up spelling for a form that is not a listed homograph, a
+ * stale line, or an out-of-date generated file; it reports each engine's figures in each accent
+ * (rows read other than the verb bare and with the table, table lines worse than bare).
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
@@ -26,7 +27,7 @@ import { checkSpeech } from './check';
 import { limitsText, reportText, tableText, withoutStaleRows } from './choice_files';
 import { cmuDictionary, cmuVersion } from './dictionary';
 import { type SpeechEngine } from './engine';
-import { espeak } from './espeak';
+import { espeakAmerican, espeakBritish } from './espeak';
 import { festival } from './festival';
 import { flite } from './flite';
 import {
@@ -53,10 +54,11 @@ const files = {
   readings: option('--readings', 'data/verb-readings.csv'),
   candidates: option('--candidates', 'data/spoken-candidates.csv'),
   limits: option('--limits', 'data/spoken-limits.csv'),
+  homographs: option('--homographs', 'data/spoken-homographs.csv'),
   report: path.join(root, 'data', 'SPOKEN-CROSSCHECK.md'),
 };
 const relative = (file: string) => path.relative(root, file);
-const engines: readonly SpeechEngine[] = [espeak, flite, festival];
+const engines: readonly SpeechEngine[] = [espeakAmerican, espeakBritish, flite, festival];
 /**
  * English words, for the texts the app speaks: SCOWL's lists up to size 60 (level 70 holds
  * spellings as rare as "ree").
@@ -84,7 +86,7 @@ async function main(): Promise<void> {
   if (write) {
     // the reviewed lines of rows that left the list go first, as the table's do below
     const keys = new Set(rows.map(rowKey));
-    for (const file of [files.readings, files.candidates]) {
+    for (const file of [files.readings, files.candidates, files.homographs]) {
       fs.writeFileSync(file, withoutStaleRows(readText(file), keys));
     }
   }
@@ -93,6 +95,7 @@ async function main(): Promise<void> {
   const isWord = (word: string) => (words.level(word) ?? Infinity) <= englishWordLevel;
   const reviewed = parseVerbReadings(readText(files.readings), relative(files.readings));
   const candidates = parseSpokenCandidates(readText(files.candidates), relative(files.candidates));
+  const homographs = parseSpokenLimits(readText(files.homographs), relative(files.homographs));
   const check = (tableText: string, limits: string) =>
     checkSpeech({
       rows,
@@ -100,6 +103,7 @@ async function main(): Promise<void> {
       reviewed,
       candidates,
       limits: parseSpokenLimits(limits, relative(files.limits)),
+      homographs,
       dictionary,
       engines,
       isWord,
@@ -109,6 +113,10 @@ async function main(): Promise<void> {
     limits: fs.existsSync(files.limits) ? readText(files.limits) : '',
   };
   const versions = engines.map((e) => ({ name: e.name, version: e.version() }));
+  // one program, two voices: named once in the heading
+  const programs = [
+    ...new Map(versions.map((v) => [v.version + v.name.split(' ')[0], v])).values(),
+  ];
   const reference = `cmu-pronouncing-dictionary ${cmuVersion()}`;
 
   if (write) {
@@ -141,20 +149,28 @@ async function main(): Promise<void> {
   stale(files.report, await formatted(reportText(result, versions, reference)));
   stale(path.join(root, appTablePath), await appTableSource(table, root));
 
+  const perAccent = table.filter((e) => e.accent !== undefined).length;
   console.log(
     [
-      `Speech check: ${versions.map((v) => `${v.name} ${v.version}`).join(', ')} against ${reference}`,
+      `Speech check: ${programs.map((v) => `${v.name.split(' ')[0]} ${v.version}`).join(', ')} against ${reference}`,
       `  ${rows.length} rows, ${result.checkedRows} with every form in the dictionary; ` +
         `${result.unknownForms.length} forms not in it are not checked`,
-      `  ${table.length} table lines, ${result.forms.filter((f) => f.limit !== undefined).length} forms in the limits`,
-      '  rows read other than the verb (bare, with the table); table rows right (bare, with the table); table lines worse than bare:',
-      ...result.counts.map(
-        (c) =>
-          `    ${c.name.padEnd(9)} ${c.wrongBare} bare, ${c.wrongWithTable} with the table; ` +
-          `${c.tableRowsRightBare} and ${c.tableRowsRightWithTable} of ${c.tableRows}; ${c.worseLines} worse`,
-      ),
-      `  rows with a form fewer than ${result.majority} engines read as the verb: ` +
-        `${result.belowMajority.bare} bare, ${result.belowMajority.withTable} with the table`,
+      `  ${table.length} table lines (${perAccent} of one accent), ` +
+        `${result.forms.filter((f) => f.limit !== undefined).length} forms in the limits`,
+      ...result.groups.flatMap((g) => [
+        `  ${g.accent}: rows read other than the verb (bare, with the table); table rows right ` +
+          '(bare, with the table); table lines worse than bare:',
+        ...result.counts
+          .filter((c) => c.accent === g.accent)
+          .map(
+            (c) =>
+              `    ${c.name.padEnd(15)} ${c.wrongBare} bare, ${c.wrongWithTable} with the table` +
+              `${c.judgedRows < rows.length ? ` (of the ${c.judgedRows} rows it judges)` : ''}; ` +
+              `${c.tableRowsRightBare} and ${c.tableRowsRightWithTable} of ${c.tableRows}; ${c.worseLines} worse`,
+          ),
+        `    rows with a form fewer than ${g.majority} of its engines read as the verb: ` +
+          `${result.belowMajority[g.accent].bare} bare, ${result.belowMajority[g.accent].withTable} with the table`,
+      ]),
       `  ${((Date.now() - started) / 1000).toFixed(1)} s`,
     ].join('\n'),
   );

@@ -1,34 +1,53 @@
 /**
  * What `npm run build:speech` writes from the check's choice: the pronunciation table with each
- * form's chosen text, the limits file with the forms that no text mends, and the report of every
- * text tried and how each engine read it (data/SPOKEN-CROSSCHECK.md). Lines already in the
- * files keep their place, reading and reason; a line whose form needs no text goes; a new form
- * gets a line at the end with a reason that says what the engines read.
+ * form's chosen text (one line for both accents, or one for each where no text serves both), the
+ * limits file with the forms that no text mends, and the report of every text tried and how each
+ * engine read it (data/SPOKEN-CROSSCHECK.md). Lines already in the files keep their place,
+ * reading and reason; a line whose form needs no text goes; a new form gets a line at the end
+ * with a reason that says what the engines read.
  */
 import { type CheckResult, type FormResult, type Outcome } from './check';
+import { type Accent } from './phonemes';
 import { type Row, rowKey, type Slot, slotNames } from './tables';
+
+/** A line a file needs for a form: for one accent or both, with its text ("limit" in the limits). */
+interface Need {
+  readonly form: FormResult;
+  readonly accent?: Accent;
+  readonly text: string;
+  /** Where the form's line for that accent stands now, if it has one. */
+  readonly at?: string;
+}
 
 interface Line {
   readonly row: Row;
   readonly slots: Slot[];
-  readonly fields: string[];
+  readonly accent?: Accent;
+  readonly text: string;
+  readonly needs: Need[];
 }
 
-const csv = (row: Row, forms: readonly Slot[], ...rest: string[]) =>
-  [row.v1, row.v2, row.v3, forms.map((s) => slotNames[s]).join('+'), ...rest].join(',');
+const formsField = (forms: readonly Slot[], accent?: Accent) =>
+  `${forms.map((s) => slotNames[s]).join('+')}${accent === undefined ? '' : `:${accent}`}`;
+const csv = (line: Line, ...rest: string[]) =>
+  [line.row.v1, line.row.v2, line.row.v3, formsField(line.slots, line.accent), ...rest].join(',');
 
-/** The forms that need a line, one line for the forms of a row with the same word and text. */
-function merged(forms: readonly FormResult[], text: (f: FormResult) => string): Line[] {
+/** One line for the needs of a row's forms with the same word, accent and text. */
+function merged(needs: readonly Need[]): Line[] {
   const out: Line[] = [];
-  for (const f of forms) {
+  for (const n of needs) {
+    const { row, slot } = n.form;
     const same = out.find(
       (l) =>
-        rowKey(l.row) === rowKey(f.row) &&
-        l.fields[0] === text(f) &&
-        f.row[l.slots[0]] === f.row[f.slot],
+        rowKey(l.row) === rowKey(row) &&
+        l.text === n.text &&
+        l.accent === n.accent &&
+        row[l.slots[0]] === row[slot],
     );
-    if (same !== undefined) same.slots.push(f.slot);
-    else out.push({ row: f.row, slots: [f.slot], fields: [text(f)] });
+    if (same !== undefined) {
+      same.slots.push(slot);
+      same.needs.push(n);
+    } else out.push({ row, slots: [slot], accent: n.accent, text: n.text, needs: [n] });
   }
   return out;
 }
@@ -42,58 +61,53 @@ function bareReason(f: FormResult, engines: readonly { name: string }[]): string
 }
 
 /**
- * The file `text` with its lines for `forms` rewritten: each form's line gets the form's new
- * text, a line whose forms need none goes, and forms without a line get one at the end.
+ * The file `text` with the lines `needs` asks for: a need with a line where it stands gets its
+ * new text there, a line no need has goes, and needs without a line get one at the end.
  */
 function rewrite(
   text: string,
-  forms: readonly FormResult[],
-  lineOf: (f: FormResult) => string | undefined,
-  newLine: (line: Line, forms: readonly FormResult[]) => string,
-  isEntry: (f: FormResult) => { at: string } | undefined,
+  needs: readonly Need[],
+  newLine: (line: Line) => string,
   heading: string,
 ): string {
-  const source = text.split('\n');
-  const byLine = new Map<number, FormResult[]>();
-  const fresh: FormResult[] = [];
-  for (const f of forms) {
-    const at = isEntry(f)?.at;
-    const n = at === undefined ? undefined : Number(at.split(':').at(-1)) - 1;
-    if (n === undefined) {
-      if (lineOf(f) !== undefined) fresh.push(f);
-    } else byLine.set(n, [...(byLine.get(n) ?? []), f]);
+  const byLine = new Map<number, Need[]>();
+  const fresh: Need[] = [];
+  for (const n of needs) {
+    if (n.at === undefined) fresh.push(n);
+    else {
+      const at = Number(n.at.split(':').at(-1)) - 1;
+      byLine.set(at, [...(byLine.get(at) ?? []), n]);
+    }
   }
   const out: string[] = [];
-  source.forEach((line, n) => {
+  text.split('\n').forEach((line, n) => {
     const mine = byLine.get(n);
-    if (mine === undefined) {
-      // a line of a row no longer in the list goes; comments and blank lines stay
-      if (line.trim() === '' || line.startsWith('#')) out.push(line);
-      return;
-    }
-    const needed = mine.filter((f) => lineOf(f) !== undefined);
-    for (const l of merged(needed, (f) => lineOf(f) ?? '')) {
-      out.push(
-        newLine(
-          l,
-          needed.filter((f) => l.slots.includes(f.slot)),
-        ),
-      );
-    }
+    if (mine !== undefined) for (const l of merged(mine)) out.push(newLine(l));
+    // a line no form needs now goes (so does one of a row no longer in the list); comments and
+    // blank lines stay
+    else if (line.trim() === '' || line.startsWith('#')) out.push(line);
   });
   while (out.length > 0 && out[out.length - 1].trim() === '') out.pop();
-  const added = merged(fresh, (f) => lineOf(f) ?? '');
+  const added = merged(fresh);
   if (added.length > 0) {
     if (!out.includes(heading)) out.push('#', heading);
-    for (const l of added)
-      out.push(
-        newLine(
-          l,
-          fresh.filter((f) => rowKey(f.row) === rowKey(l.row) && l.slots.includes(f.slot)),
-        ),
-      );
+    for (const l of added) out.push(newLine(l));
   }
   return `${out.join('\n')}\n`;
+}
+
+/** The lines a form needs in the table: one for both accents, or one per accent not bare. */
+function tableNeeds(f: FormResult, accents: readonly Accent[]): Need[] {
+  if (f.decision.kind !== 'decided') return [];
+  const texts = accents.map((a) => f.chosen[a]);
+  const at = (accent?: Accent) => f.entries.find((e) => e.accent === accent)?.at;
+  if (texts.every((o) => o.text === texts[0].text)) {
+    if (texts[0].from === 'bare') return [];
+    return [{ form: f, text: texts[0].text, at: at() }];
+  }
+  return accents.flatMap((accent, i) =>
+    texts[i].from === 'bare' ? [] : [{ form: f, accent, text: texts[i].text, at: at(accent) }],
+  );
 }
 
 /** data/spoken-forms.csv with the choice. */
@@ -102,40 +116,40 @@ export function tableText(
   result: CheckResult,
   engines: readonly { name: string }[],
 ): string {
-  const chosen = (f: FormResult) =>
-    f.decision.kind === 'decided' && f.chosen.from !== 'bare' ? f.chosen.text : undefined;
+  const accents = result.groups.map((g) => g.accent);
   return rewrite(
     current,
-    result.forms,
-    chosen,
-    (line, forms) => {
-      const f = forms[0];
-      const entry = f.entry;
+    result.forms.flatMap((f) => tableNeeds(f, accents)),
+    (line) => {
+      const f = line.needs[0].form;
+      // a line keeps its reading and reason, also where it becomes a line of one accent
+      const entry = f.entries.find((e) => e.accent === line.accent) ?? f.entries[0];
       const arpabet = f.decision.kind === 'decided' ? f.decision.arpabet[0] : '';
       const reading = entry?.reading ?? arpabet;
       const reason = entry?.reason ?? bareReason(f, engines);
-      return csv(line.row, line.slots, line.fields[0], reading, reason);
+      return csv(line, line.text, reading, reason);
     },
-    (f) => f.entry,
     '# Added by npm run build:speech where other engines read the bare word other than the verb',
   );
 }
 
 /** What the engines say of a form that no text mends, for a generated reason. */
-function limitReason(
-  f: FormResult,
-  engines: readonly { name: string }[],
-  majority: number,
-): string {
-  const right = engines.filter((_, e) => f.chosen.right[e]).map((e) => e.name);
-  const wrong = engines.flatMap((e, i) =>
-    f.chosen.right[i] ? [] : [`${e.name} says "${f.chosen.heard[i]}"`],
-  );
+function limitReason(f: FormResult, result: CheckResult, engines: readonly { name: string }[]) {
+  const below = result.groups.filter((g) => !f.reachable[g.accent]);
+  // one part for the accents whose choice is the same text, one for each other
+  const parts = [...new Set(below.map((g) => f.chosen[g.accent]))].map((chosen) => {
+    const mine = below.filter((g) => f.chosen[g.accent] === chosen);
+    const judges = [...new Set(mine.flatMap((g) => g.engines))].sort((a, b) => a - b);
+    const right = judges.filter((e) => chosen.right[e]).map((e) => engines[e].name);
+    const wrong = judges.flatMap((e) =>
+      chosen.right[e] ? [] : [`${engines[e].name} says "${chosen.heard[e]}"`],
+    );
+    const read = right.length > 0 ? `${right.join(' and ')} only` : 'no engine';
+    const where = result.byAccent ? ` in ${mine.map((g) => g.accent).join(' and ')}` : '';
+    return `read as the verb by ${read}, fewer than ${mine[0].majority}${where}: ${wrong.join(', ')}`;
+  });
   const texts = f.tried.map((o) => `"${o.text}"`).join(', ');
-  return (
-    `read as the verb by ${right.length > 0 ? `${right.join(' and ')} only` : 'no engine'}, ` +
-    `fewer than ${majority}: ${wrong.join(', ')}; no text tried (${texts}) does better`
-  );
+  return `${parts.join('; ')}; no text tried (${texts}) does better`;
 }
 
 /** data/spoken-limits.csv with the forms that no text mends. */
@@ -144,18 +158,18 @@ export function limitsText(
   result: CheckResult,
   engines: readonly { name: string }[],
 ): string {
-  const unreachable = (f: FormResult) =>
-    f.decision.kind === 'decided' && !f.reachable ? 'limit' : undefined;
+  const needs = result.forms.flatMap((f): Need[] =>
+    f.decision.kind === 'decided' && result.groups.some((g) => !f.reachable[g.accent])
+      ? [{ form: f, text: 'limit', at: f.limit?.at }]
+      : [],
+  );
   return rewrite(
     current,
-    result.forms,
-    unreachable,
-    (line, forms) => {
-      const f = forms[0];
-      const reason = f.limit?.reason ?? limitReason(f, engines, result.majority);
-      return csv(line.row, line.slots, reason);
+    needs,
+    (line) => {
+      const f = line.needs[0].form;
+      return csv(line, f.limit?.reason ?? limitReason(f, result, engines));
     },
-    (f) => f.limit,
     '# Added by npm run build:speech',
   );
 }
@@ -169,6 +183,7 @@ export function reportText(
   reference: string,
 ): string {
   const names = engines.map((e) => e.name);
+  const accent = (a: Accent) => (result.byAccent ? ` (${a})` : '');
   const lines = [
     '# How the speech engines read the verb forms',
     '',
@@ -177,16 +192,31 @@ export function reportText(
     'For each form that an engine reads other than the verb when it sees the form alone, every',
     'text tried, whether each engine reads it as the verb (or what it says instead), and the',
     'choice: the text that the most engines read as the verb, never worse than the bare form on',
-    `any engine. A choice read as the verb by fewer than ${result.majority} engines is listed in data/spoken-limits.csv.`,
+    `any engine. A choice read as the verb by fewer than ${result.groups[0].majority} engines is listed in data/spoken-limits.csv.`,
+    ...(result.byAccent
+      ? [
+          '',
+          ...result.groups.map(
+            (g) => `${g.accent} is chosen with ${g.engines.map((e) => names[e]).join(', ')}.`,
+          ),
+          'One text serves both accents where one does as well in each as its own choice.',
+          "A British voice judges the forms that an American voice reads other than the verb bare and those with a table line (its rows' figures are of these).",
+        ]
+      : []),
     '',
     '| engine | rows read other than the verb, bare | with the table | table rows right bare | with the table | table lines worse than bare |',
     '| --- | --: | --: | --: | --: | --: |',
     ...result.counts.map(
       (c) =>
-        `| ${c.name} | ${c.wrongBare} | ${c.wrongWithTable} | ${c.tableRowsRightBare} of ${c.tableRows} | ${c.tableRowsRightWithTable} of ${c.tableRows} | ${c.worseLines} |`,
+        `| ${c.name}${accent(c.accent)} | ${c.wrongBare} of ${c.judgedRows} | ${c.wrongWithTable} | ${c.tableRowsRightBare} of ${c.tableRows} | ${c.tableRowsRightWithTable} of ${c.tableRows} | ${c.worseLines} |`,
     ),
     '',
-    `Rows with a form that fewer than ${result.majority} engines read as the verb: ${result.belowMajority.bare} bare, ${result.belowMajority.withTable} with the table.`,
+    ...result.groups
+      .filter((g, i) => result.byAccent || i === 0)
+      .map(
+        (g) =>
+          `Rows with a form that fewer than ${g.majority} engines${result.byAccent ? ` of ${g.accent}` : ''} read as the verb: ${result.belowMajority[g.accent].bare} bare, ${result.belowMajority[g.accent].withTable} with the table.`,
+      ),
     '',
     `| row | form | text | ${names.join(' | ')} | |`,
     `| --- | --- | --- | ${names.map(() => '---').join(' | ')} | --- |`,
@@ -196,7 +226,12 @@ export function reportText(
       continue;
     f.tried.forEach((o, i) => {
       const head = i === 0 ? `${rowKey(f.row)} | ${slotNames[f.slot]}` : ' | ';
-      const choice = o === f.chosen ? (f.reachable ? 'chosen' : 'chosen; in the limits') : '';
+      const mine = result.groups.filter((g) => f.chosen[g.accent] === o);
+      const choice =
+        mine.length === 0
+          ? ''
+          : `chosen${mine.length < result.groups.length ? ` for ${mine.map((g) => g.accent).join(', ')}` : ''}` +
+            (mine.some((g) => !f.reachable[g.accent]) ? '; in the limits' : '');
       lines.push(
         `| ${head} | ${o.text} | ${engines.map((_, e) => mark(o, e)).join(' | ')} | ${choice} |`,
       );

@@ -6,7 +6,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 
-import { type Reading } from './phonemes';
+import { type Accent, type Reading } from './phonemes';
 
 /** For each text, its clauses; for each clause, its words in the engine's notation. */
 export type SpeechReader = (texts: readonly string[]) => Promise<string[][][]>;
@@ -21,6 +21,10 @@ export interface SpeechEngine {
   read: SpeechReader;
   /** One word of the engine's output as a reading; throws on a symbol it does not know. */
   reading(word: string): Reading;
+  /** The accent of its voice: its readings are compared as that accent says the verb. */
+  readonly accent: Accent;
+  /** The accents whose choice of texts its readings count in. */
+  readonly choices: readonly Accent[];
 }
 
 /** Whether `command args` runs and exits with 0. */

@@ -1,6 +1,6 @@
 /**
- * Reads texts with espeak-ng's American voice and returns its phonemes (`espeak-ng -x
- * --sep=_`): espeak-ng starts a clause at each comma and prints each clause on a line, its
+ * Reads texts with espeak-ng's American and British voices and returns its phonemes (`espeak-ng
+ * -x --sep=_`): espeak-ng starts a clause at each comma and prints each clause on a line, its
  * words apart. Many texts go to one espeak-ng process, one a line, so a check of the whole verb
  * list takes a few processes rather than thousands.
  */
@@ -14,15 +14,13 @@ import {
   type SpeechReader,
   versionOf,
 } from './engine';
-import { fromEspeak } from './phonemes';
-
-const voice = 'en-us';
+import { type Accent, fromEspeak } from './phonemes';
 
 export const espeakVersion = () =>
   versionOf('espeak-ng', ['--version'], /eSpeak NG text-to-speech: (\S+)/);
 
-/** espeak-ng reading the texts, split over `processes` processes at once. */
-export function espeakReader(processes = 2): SpeechReader {
+/** espeak-ng reading the texts with `voice`, split over `processes` processes at once. */
+export function espeakReader(voice: string, processes = 2): SpeechReader {
   return (texts) => {
     checkBatchTexts(texts);
     return inParallel(texts, processes, async (chunk) => {
@@ -48,11 +46,18 @@ export function splitOutput(texts: readonly string[], output: string): string[][
   return texts.map((text) => clausesOf(text).map(() => lines[next++].split(/\s+/)));
 }
 
-export const espeak: SpeechEngine = {
-  name: 'espeak-ng',
+const espeakEngine = (voice: 'en-us' | 'en-gb', accent: Accent): SpeechEngine => ({
+  name: `espeak-ng ${voice}`,
   packages: 'espeak-ng',
   available: () => runs('espeak-ng', ['--version']),
   version: espeakVersion,
-  read: espeakReader(),
-  reading: fromEspeak,
-};
+  read: espeakReader(voice),
+  reading: (word) => fromEspeak(word, voice),
+  accent,
+  choices: [accent],
+});
+
+/** espeak-ng's American voice, which counts in the choice for American English. */
+export const espeakAmerican = espeakEngine('en-us', 'en-US');
+/** espeak-ng's British voice, which counts in the choice for British English. */
+export const espeakBritish = espeakEngine('en-gb', 'en-GB');

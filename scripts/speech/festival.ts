@@ -16,7 +16,7 @@ import {
   type SpeechReader,
   versionOf,
 } from './engine';
-import { fromLexiconPhones } from './phonemes';
+import { accents, fromLexiconPhones } from './phonemes';
 
 export const festivalVersion = () => versionOf('festival', ['--version'], /System: ([0-9.]+)/);
 
@@ -86,4 +86,7 @@ export const festival: SpeechEngine = {
   version: festivalVersion,
   read: festivalReader(),
   reading: (word) => fromLexiconPhones(word, 'festival'),
+  // no British voice of it is installed: it counts in both accents' choice, as American
+  accent: 'en-US',
+  choices: accents,
 };

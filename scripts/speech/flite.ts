@@ -19,7 +19,7 @@ import {
   type SpeechReader,
   versionOf,
 } from './engine';
-import { fromLexiconPhones } from './phonemes';
+import { accents, fromLexiconPhones } from './phonemes';
 
 export const fliteVersion = () => versionOf('flite', ['--version'], /flite-(\S+?)(?:-current)?\s/);
 
@@ -97,4 +97,7 @@ export const flite: SpeechEngine = {
   version: fliteVersion,
   read: fliteReader(),
   reading: (word) => fromLexiconPhones(word, 'flite'),
+  // no British voice of it is installed: it counts in both accents' choice, as American
+  accent: 'en-US',
+  choices: accents,
 };

@@ -1,6 +1,14 @@
 // The comparison of a dictionary pronunciation with espeak-ng's reading: notation differences
 // for the same word must compare equal, and the differences that make another word must not.
-import { fromArpabet, fromEspeak, fromLexiconPhones, sameWord, show } from './phonemes';
+import {
+  fromArpabet,
+  fromEspeak,
+  fromLexiconPhones,
+  heardAs,
+  inBritish,
+  sameWord,
+  show,
+} from './phonemes';
 
 describe('sameWord(dictionary, espeak-ng)', () => {
   // word, ARPAbet, espeak-ng (-x --sep=_ -v en-us), and whether they are the same word
@@ -84,5 +92,77 @@ describe('sameWord(dictionary, flite or festival)', () => {
   it('rejects phones it does not know, and a festival vowel without its stress', () => {
     expect(() => fromLexiconPhones('r qq1 d', 'flite')).toThrow('unknown flite phone "qq1"');
     expect(() => fromLexiconPhones('r eh d', 'festival')).toThrow('unknown festival phone "eh"');
+  });
+});
+
+describe('heardAs: the vowel of every stressed syllable', () => {
+  // word, the verb's ARPAbet, what an engine says, and whether it says the verb. A hyphen makes
+  // espeak-ng stress each part, flite and festival mark every stress alike: a stressed vowel is
+  // said full, and must be the verb's there.
+  it.each([
+    ['to sab-ject: /ˈsæb/ for the weak /səb/', 'S AH0 B JH EH1 K T', "s_'a_b_dZ_'E_k_t", false],
+    [
+      'kuhn-tracted: /ˈkuːn/ for /kən/',
+      'K AH0 N T R AE1 K T IH0 D',
+      "k_'u:_n_t_r_'a_k_t_I#_d",
+      false,
+    ],
+    ['tra-versed: /ˈtrɑː/ for /trə/', 'T R AH0 V ER1 S T', "t_r_'A:_v_'3:_s_t", false],
+    ['to ruh-fill: /ˈrʌ/ for /riː/', 'R IY0 F IH1 L', "r_'V_f_'I_l", false],
+    ['fer-bidden: /ˈfɜːr/ for /fər/', 'F ER0 B IH1 D AH0 N', "f_'3:_b_'I_d_@_n", false],
+    [
+      'pry-vuh-tize: a primary stress on the schwa',
+      'P R AY1 V AH0 T AY2 Z',
+      "p_r_'aI_v_'V_t_'aI_z",
+      false,
+    ],
+    [
+      'uhp-lifted, flite: /ʌ/ stressed for the schwa',
+      'AH0 P L IH1 F T IH0 D',
+      'ah1 p l ih1 f t ax d',
+      false,
+    ],
+    // the same vowels
+    ['redefine: /ˌriː/ for IY0', 'R IY0 D IH0 F AY1 N', "r_,i:_d_I#_f_'aI_n", true],
+    ['disable: /ˌdɪs/ for IH0', 'D IH0 S EY1 B AH0 L', "d_,I_s_'eI_b_@L", true],
+    [
+      'misunderstand: /ˌʌ/ keeps a secondary stress',
+      'M IH2 S AH0 N D ER0 S T AE1 N D',
+      "m_I2_s_,V_n_d_3_s_t_'a_n_d",
+      true,
+    ],
+    [
+      "to in-sult: both parts stressed, the vowels the verb's",
+      'IH2 N S AH1 L T',
+      "'I_n_s_'V_l_t",
+      true,
+    ],
+    ['record: unstressed vowels reduced', 'R IH0 K AO1 R D', "r_I#_k_'o@_d", true],
+  ])('%s', (_name, arpabet, said, same) => {
+    const heard = said.includes('_') ? fromEspeak(said) : fromLexiconPhones(said, 'flite');
+    expect(heardAs(fromArpabet(arpabet), heard)).toBe(same);
+  });
+});
+
+describe("British English against the dictionary's American notation", () => {
+  // word, ARPAbet, espeak-ng's British voice (-v en-gb), and whether it says that word
+  it.each([
+    ['tune: the y after t', 'T UW1 N', "t_j_'u:_n", true],
+    ['assume: the y after s', 'AH0 S UW1 M', "a#_s_j_'u:_m", true],
+    ['misuse keeps its y in both', 'M IH0 S Y UW1 Z', "m_I2_s_j_'u:_z", true],
+    ['graduate: an unstressed y stays', 'G R AE1 JH UW0 EY2 T', "g_r_'a_d_j_u:_,eI_t", true],
+    ['fire: no r', 'F AY1 ER0', "f_'aI@", true],
+    ['letter: no r', 'L EH1 T ER0', "l_'E_t_3", true],
+    ['figure: no y', 'F IH1 G Y ER0', "f_'I_g_3", true],
+    [
+      'inaugurate: the y inside the word stays',
+      'IH0 N AO1 G Y ER0 EY2 T',
+      "I_n_'O:_g_u:_r_'eI_t",
+      false,
+    ],
+    ['dune: /uː/ for /aʊ/ is another word still', 'D AW1 N', "d_j_'u:_n", false],
+  ])('%s', (_name, arpabet, british, same) => {
+    const said = inBritish(fromEspeak(british, 'en-gb'));
+    expect(heardAs(inBritish(fromArpabet(arpabet)), said)).toBe(same);
   });
 });

@@ -37,15 +37,31 @@ export type VowelClass =
 
 export type Stress = 0 | 1 | 2;
 
+/** The accents the app speaks, as the voices' language tags name them. */
+export type Accent = 'en-US' | 'en-GB';
+export const accents: readonly Accent[] = ['en-US', 'en-GB'];
+
 export type Segment =
-  | { readonly kind: 'vowel'; readonly vowel: VowelClass; readonly stress: Stress }
+  | {
+      readonly kind: 'vowel';
+      readonly vowel: VowelClass;
+      readonly stress: Stress;
+      /**
+       * For a weak vowel ("@") that the dictionary writes as an unstressed short vowel (IH0,
+       * IY0, EH0, UH0), that vowel's class: an engine that stresses it says it full, and must
+       * say that vowel (refill /riː-/, not /ˈrʌ-/). A schwa (AH0) and the engines' weak vowels
+       * have none.
+       */
+      readonly weakOf?: VowelClass;
+    }
   | { readonly kind: 'consonant'; readonly consonant: string };
 
 export type Reading = readonly Segment[];
 
 // Consonants carry espeak's names on both sides: b tS d D f g h dZ k l m n N p r s S t T v w
 // j z Z. A reading is rewritten as text, one token a segment, vowels as class and stress
-// ("EY2"), so that the rules below can be regular expressions.
+// ("EY2"), a weak vowel that remembers its class with the class before it ("IY@0"), so that the
+// rules below can be regular expressions.
 
 const arpabetConsonants: Record<string, string> = {
   B: 'b',
@@ -104,7 +120,10 @@ export function fromArpabet(pronunciation: string): Reading {
     const name = m?.[1] ?? '';
     if (m !== null && m[2] !== undefined && name in arpabetVowels) {
       const stress = m[2];
-      return `${stress === '0' && arpabetReducible.has(name) ? '@' : arpabetVowels[name]}${stress}`;
+      if (stress === '0' && arpabetReducible.has(name)) {
+        return name === 'AH' ? '@0' : `${arpabetVowels[name]}@0`;
+      }
+      return `${arpabetVowels[name]}${stress}`;
     }
     if (m !== null && m[2] === undefined && name in arpabetConsonants) {
       return arpabetConsonants[name];
@@ -207,17 +226,27 @@ const espeakConsonants: Record<string, string> = {
 
 /**
  * One word of espeak-ng's output (`espeak-ng -q -x --sep=_ -v en-us`), such as "r_I#_k_'o@_d",
- * as a reading; throws on a symbol this module does not know.
+ * as a reading; throws on a symbol this module does not know. Its British voice (`en-gb`) writes
+ * the same phonemes but says a y that American English drops before a stressed /uː/ (tune
+ * /tjuːn/, due /djuː/): after t and d the reading leaves it out, where it would otherwise turn
+ * them into ch and j; after n, s, z, l and th, `inBritish` drops it from both sides.
  */
-export function fromEspeak(word: string): Reading {
+export function fromEspeak(word: string, voice: 'en-us' | 'en-gb' = 'en-us'): Reading {
   const symbols = word.split('_');
   const tokens: string[] = [];
+  const bare = (raw: string | undefined) => raw?.replace(/^[',]/, '');
   symbols.forEach((raw, i) => {
     const mark = /^[',]/.exec(raw)?.[0];
     const symbol = mark === undefined ? raw : raw.slice(1);
     const stress = mark === "'" ? '1' : mark === ',' ? '2' : '0';
     // a syllable break, not a sound
     if (symbol === ';' || symbol === '') return;
+    const next = symbols[i + 1];
+    const stressedU = next !== undefined && /^[',](u:|U@|u)$/.test(next);
+    const after = bare(symbols[i - 1]);
+    if (voice === 'en-gb' && symbol === 'j' && (after === 't' || after === 'd') && stressedU) {
+      return;
+    }
     if (symbol === 'i@3' && stress === '0') {
       // unstressed, it is two vowels: deteriorate d_I2_t_'i@_r_i@3_r_,eI_t
       tokens.push('@0', 'ER0');
@@ -287,7 +316,9 @@ export function fromLexiconPhones(word: string, engine: 'flite' | 'festival'): R
 }
 
 const V = '[A-Z@]+[0-9]'; // a vowel token
-const C = '[a-zA-Z]+(?![0-9])'; // a consonant token
+const C = '[a-zA-Z]+(?![0-9@])'; // a consonant token
+const weak = '[A-Z]*@0'; // a weak vowel token, with or without its class
+const W = `(?<![^ ])${weak}`; // ... as a whole token
 const beforeVowel = `(?= ${V})`;
 const notBeforeVowel = `(?! ${V})`;
 
@@ -305,7 +336,7 @@ export const normalRules: readonly (readonly [string, RegExp, string])[] = [
   ],
   [
     'a reduced vowel and r, then no vowel, is ER (letter)',
-    new RegExp(`@0 r\\b${notBeforeVowel}`, 'g'),
+    new RegExp(`${W} r\\b${notBeforeVowel}`, 'g'),
     'ER0',
   ],
   [
@@ -325,7 +356,7 @@ export const normalRules: readonly (readonly [string, RegExp, string])[] = [
   ],
   [
     'AY or AW, then a schwa, r and a vowel, is the vowel and r (spiral)',
-    new RegExp(`\\b(AY|AW)([0-9]) @0 r${beforeVowel}`, 'g'),
+    new RegExp(`\\b(AY|AW)([0-9]) ${W} r${beforeVowel}`, 'g'),
     '$1$2 r',
   ],
   [
@@ -341,14 +372,14 @@ export const normalRules: readonly (readonly [string, RegExp, string])[] = [
   ['t before y is ch, as in American speech (mature)', /\bt j\b/g, 'tS'],
   [
     'a schwa and w before a vowel is a u (evacuate, perpetuate)',
-    new RegExp(`@0 w(?= ${V})`, 'g'),
+    new RegExp(`${W} w(?= ${V})`, 'g'),
     'UW0',
   ],
   [
     // not the other way round: a w that starts a syllable before a reduced vowel (hoodwink,
     // where the dictionary keeps the vowel of wink) must stay a w
     'an unstressed u and a schwa after a consonant is a w and the schwa (visualize)',
-    new RegExp(`\\b(${C}) UW0 (?=@0)`, 'g'),
+    new RegExp(`\\b(${C}) UW0 (?=${weak})`, 'g'),
     '$1 w ',
   ],
   ['a final d after a voiceless consonant is t (coped, faced)', /\b(p|t|k|f|T|s|S|tS) d$/, '$1 t'],
@@ -366,7 +397,7 @@ function normalise(text: string): string {
 
 function tokensOf(reading: Reading): string {
   return reading
-    .map((s) => (s.kind === 'consonant' ? s.consonant : `${s.vowel}${s.stress}`))
+    .map((s) => (s.kind === 'consonant' ? s.consonant : `${s.weakOf ?? ''}${s.vowel}${s.stress}`))
     .join(' ');
 }
 
@@ -377,6 +408,10 @@ export function extend(reading: Reading, tokens: string): Reading {
 
 function parseTokens(text: string): Reading {
   return text.split(' ').map((token): Segment => {
+    const weak = /^([A-Z]+)@0$/.exec(token);
+    if (weak !== null) {
+      return { kind: 'vowel', vowel: '@', stress: 0, weakOf: weak[1] as VowelClass };
+    }
     const m = /^([A-Z@]+)([012])$/.exec(token);
     if (m === null) return { kind: 'consonant', consonant: token };
     return { kind: 'vowel', vowel: m[1] as VowelClass, stress: Number(m[2]) as Stress };
@@ -449,6 +484,52 @@ export function sameWord(a: Reading, b: Reading): boolean {
   // "ax n f er l"): it is stressed where the voice puts it, which the phones cannot say
   if (stressedA.length === 0 || stressedB.length === 0) return true;
   return stressedA.some((i) => stressedB.includes(i));
+}
+
+/**
+ * Whether an engine that says `heard` says the word `verb`: the same word by `sameWord`, and
+ * every vowel the engine stresses said as the verb's vowel there. A stressed vowel is said full,
+ * so where the verb has a weak one it is heard as another vowel: /ˈsæb-/ is not the /səb-/ of
+ * subject, /ˈrʌ-/ not the /riː-/ of refill, /ˈfɜːr-/ not the /fər-/ of forbidden. Where the
+ * dictionary writes an unstressed short vowel (IH0, IY0 ...), a stressed one must be that vowel
+ * (/ˌriː-/ of redefine); its schwa (AH0) and weak ER0 are the weak forms of /ʌ/ and /ɜːr/,
+ * which a secondary stress keeps (/ˌmɪsʌndərˈstænd/), but a primary stress on them is another
+ * word's (/ˈpraɪˈvʌˈtaɪz/). A weak vowel heard where the verb's is full but unstressed stays a
+ * match: the notations disagree on which unstressed vowels they reduce.
+ */
+export function heardAs(verb: Reading, heard: Reading): boolean {
+  if (!sameWord(verb, heard)) return false;
+  return heard.every((h, i) => {
+    const v = verb[i];
+    if (h.kind !== 'vowel' || h.stress === 0 || v.kind !== 'vowel') return true;
+    if (v.vowel === '@' && v.weakOf !== undefined) return h.vowel === v.weakOf;
+    if (v.vowel === '@') return h.vowel === 'V' && h.stress === 2;
+    return v.vowel !== 'ER' || v.stress !== 0 || h.stress === 2;
+  });
+}
+
+/**
+ * British English said as the dictionary's American notation can compare: both sides lose the
+ * r of a weak r-coloured vowel, which British English does not say (letter /ˈlɛtə/, fire
+ * /ˈfaɪə/, where espeak-ng's British voice writes /ə/), the y of -gure (figure /ˈfɪɡə/), and the
+ * y before a stressed /uː/ after n, s, z, l and th, which British English says and American
+ * English drops (new /njuː/, assume /əˈsjuːm/; misuse keeps it in both).
+ */
+export const britishRules: readonly (readonly [string, RegExp, string])[] = [
+  [
+    'a weak r-coloured vowel before no vowel is a schwa',
+    new RegExp(`\\bER0${notBeforeVowel}`, 'g'),
+    '@0',
+  ],
+  ['g and y before a final schwa is g (figure, configure)', /\bg j (?=@0(?: [dz])?$)/g, 'g '],
+  ['no y between n, s, z, l or th and a stressed u', /\b(n|s|z|l|T) j (?=UW[12])/g, '$1 '],
+];
+
+/** A reading as British English says it, for comparing with a British voice's. */
+export function inBritish(reading: Reading): Reading {
+  let text = tokensOf(reading);
+  for (const [, pattern, replacement] of britishRules) text = text.replace(pattern, replacement);
+  return parseTokens(text);
 }
 
 /** A reading written out for a message: "r @ k 'O r d". */

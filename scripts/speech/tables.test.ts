@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { appTablePath, appTableSource, spokenRows } from './app_table';
+import { appTablePath, appTableSource, britishRows, spokenRows } from './app_table';
 import { parseSpokenForms, parseVerbReadings } from './tables';
 
 const root = join(__dirname, '..', '..');
@@ -35,6 +35,8 @@ describe('parseSpokenForms', () => {
     ['read,read,read,past,Red,R EH1 D,why', 'the spoken text "Red" must be lowercase words'],
     ['read,read,read,past,red.,R EH1 D,why', 'the spoken text "red." must be'],
     ['read,read,read,past,red,R EH9 D,why', 'unknown ARPAbet symbol "EH9"'],
+    ['read,read,read,past:en-AU,red,R EH1 D,why', 'unknown accent "en-AU" (en-US or en-GB)'],
+    ['read,read,read,past:en-GB:en-US,red,R EH1 D,why', 'unknown accent "en-GB:en-US"'],
   ])('rejects %j', (line, message) => {
     expect(() => parseSpokenForms(`# one\n${line}\n`, 'table')).toThrow(`table:2: ${message}`);
   });
@@ -67,5 +69,27 @@ describe('the app table', () => {
       ),
     );
     expect([...rows]).toEqual([['wind,wound,wound', ['to wind', 'wownd', 'wownd']]]);
+  });
+
+  it('gives a British voice its own texts where the table has lines of one accent', () => {
+    const table = parseSpokenForms(
+      [
+        'wind,wound,wound,base,to wind,W AY1 N D,turn',
+        'close,closed,closed,base:en-US,to close,K L OW1 Z,us',
+        'close,closed,closed,base:en-GB,to cloze,K L OW1 Z,gb',
+        'house,housed,housed,base:en-US,to house,HH AW1 Z,us only',
+      ].join('\n'),
+    );
+    expect(table.map((e) => e.accent)).toEqual([undefined, 'en-US', 'en-GB', 'en-US']);
+    expect([...spokenRows(table, 'en-US')].map(([, spoken]) => spoken[0])).toEqual([
+      'to wind',
+      'to close',
+      'to house',
+    ]);
+    // the rows a British voice says otherwise; house, with an American line only, as written
+    expect([...britishRows(table)]).toEqual([
+      ['close,closed,closed', ['to cloze', 'closed', 'closed']],
+      ['house,housed,housed', ['house', 'housed', 'housed']],
+    ]);
   });
 });

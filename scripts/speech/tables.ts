@@ -8,12 +8,15 @@
  *    dictionary lacks;
  *  - data/spoken-candidates.csv: respellings and carriers to try for a form, beside the ones
  *    the check tries by itself (the bare form, "to" and the base, "have" and the participle);
- *  - data/spoken-limits.csv: forms that no text makes most engines read as the verb, and why.
+ *  - data/spoken-limits.csv: forms that no text makes most engines read as the verb, and why;
+ *  - data/spoken-homographs.csv: forms that stand for two words said differently (the past of
+ *    read and the present, the verb record and the noun), the only ones a text may respell
+ *    with made-up words, and what the other word is.
  * One form of one row a line; "#" starts a comment line. The reason, last, may hold commas.
  */
 import * as fs from 'node:fs';
 
-import { fromArpabet } from './phonemes';
+import { type Accent, accents, fromArpabet } from './phonemes';
 
 export interface Row {
   readonly v1: string;
@@ -49,6 +52,11 @@ export interface SpokenEntry extends Entry {
   readonly spoken: string;
   /** The verb's pronunciation in ARPAbet. */
   readonly reading: string;
+  /**
+   * The one accent whose voice speaks the text ("base:en-GB"), where no text serves both; a
+   * line without one serves both.
+   */
+  readonly accent?: Accent;
 }
 
 /** A text to try for a form (spoken-candidates.csv), or a form that none mends (spoken-limits.csv). */
@@ -110,7 +118,25 @@ function records(
   });
 }
 
-/** The lines of data/spoken-forms.csv: base,past,participle,form,spoken,reading,reason. */
+/** A table line's form field: the forms, and after a colon the one accent it is for. */
+function parseForms(
+  text: string,
+  row: Row,
+  fail: (problem: string) => never,
+): { slots: Slot[]; accent?: Accent } {
+  const [forms, accent, ...more] = text.split(':');
+  if (accent === undefined) return { slots: parseSlots(forms, row, fail) };
+  const known = accents.find((a) => a === accent);
+  if (known === undefined || more.length > 0) {
+    fail(`unknown accent "${text.slice(forms.length + 1)}" (${accents.join(' or ')})`);
+  }
+  return { slots: parseSlots(forms, row, fail), accent: known };
+}
+
+/**
+ * The lines of data/spoken-forms.csv: base,past,participle,form,spoken,reading,reason, where
+ * form may end in ":en-US" or ":en-GB" for a line of one accent.
+ */
 export function parseSpokenForms(text: string, source = 'data/spoken-forms.csv'): SpokenEntry[] {
   return records(text, source, 6).map(({ at, fields, fail }) => {
     const [v1, v2, v3, form, spoken, reading, reason] = fields;
@@ -119,7 +145,7 @@ export function parseSpokenForms(text: string, source = 'data/spoken-forms.csv')
       fail(`the spoken text "${spoken}" must be lowercase words: a carrier, then one word`);
     }
     checkReading(reading, fail);
-    return { at, row, slots: parseSlots(form, row, fail), spoken, reading, reason };
+    return { at, row, ...parseForms(form, row, fail), spoken, reading, reason };
   });
 }
 
@@ -143,7 +169,10 @@ export function parseSpokenCandidates(
   });
 }
 
-/** The lines of data/spoken-limits.csv: base,past,participle,form,reason. */
+/**
+ * The lines of data/spoken-limits.csv, base,past,participle,form,reason, or of
+ * data/spoken-homographs.csv, base,past,participle,form,other word.
+ */
 export function parseSpokenLimits(text: string, source = 'data/spoken-limits.csv'): NoteEntry[] {
   return records(text, source, 4).map(({ at, fields, fail }) => {
     const [v1, v2, v3, form, reason] = fields;

@@ -19,8 +19,11 @@
  *    British and much American speech.
  */
 import {
+  type Accent,
   extend,
   fromArpabet,
+  heardAs,
+  inBritish,
   type Reading,
   sameWord,
   type Segment,
@@ -302,12 +305,20 @@ function sidesWith(verb: Reading, other: Reading, reading: Reading): boolean {
   );
 }
 
-/** Whether a reading is one of the verb's, and not the other word's where they differ. */
-export function isVerbReading(decision: Decision, reading: Reading): boolean {
-  return (
-    decision.kind === 'decided' &&
-    decision.verb.some(
-      (v) => sameWord(v, reading) && decision.others.every((o) => sidesWith(v, o, reading)),
-    )
-  );
+/**
+ * Whether a reading is one of the verb's, and not the other word's where they differ; said in
+ * `accent` (a British voice's reading is compared as British English says the verb).
+ */
+export function isVerbReading(
+  decision: Decision,
+  reading: Reading,
+  accent: Accent = 'en-US',
+): boolean {
+  if (decision.kind !== 'decided') return false;
+  const said = accent === 'en-GB' ? inBritish : (r: Reading) => r;
+  const heard = said(reading);
+  const others = decision.others.map(said);
+  return decision.verb
+    .map(said)
+    .some((v) => heardAs(v, heard) && others.every((o) => sidesWith(v, o, heard)));
 }
