@@ -32,12 +32,12 @@ async function readPageColors() {
 }
 
 /** The `_headers` text: the security headers everywhere, a year's caching for hashed names. */
-function headerRules(dir, settings) {
+function headerRules(dir, settings, env) {
   const immutable = filesOf(dir)
     .filter((path) => hashedName.test(basename(path)))
     .map((path) => [`/${path}`, [['Cache-Control', 'public, max-age=31536000, immutable']]]);
   return formatHeaderRules(
-    [['/*', securityHeaders(settings)], ...immutable],
+    [['/*', securityHeaders(settings, { hsts: env.TENSEBOOK_WEB_HSTS })], ...immutable],
     'Written by the web build. Every other response is to be sent with Cache-Control: no-cache.',
   );
 }
@@ -56,7 +56,7 @@ export async function finishWebExport(dir, env = process.env) {
     `${JSON.stringify(webManifest({ name, colors }), null, 2)}\n`,
   );
   const worker = writeServiceWorker(dir);
-  writeFileSync(join(dir, '_headers'), headerRules(dir, settings));
+  writeFileSync(join(dir, '_headers'), headerRules(dir, settings, env));
   await precompress(dir);
   return worker;
 }
