@@ -12,7 +12,10 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveDirectory } from '../scripts/static_server.mjs';
 import { precompress } from '../scripts/web_export/precompress.mjs';
-import { contentSecurityPolicy } from '../scripts/web_export/security_headers.mjs';
+import {
+  contentSecurityPolicy,
+  transportSecurity,
+} from '../scripts/web_export/security_headers.mjs';
 import { startApp, waitUntil } from './harness.mjs';
 import { serviceBase } from './service_stand_in.mjs';
 
@@ -348,6 +351,17 @@ describe('the web build', () => {
     assert.equal(wasm.headers['content-encoding'], 'br');
   });
 
+  test("the page describes the app, keeps nothing of the toolkit's template, and has a copy at each screen's address", async () => {
+    const html = (await get(app.url, '/index.html')).body.toString();
+    const description = /<meta\s+name="description"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    assert.match(description, /English verbs/);
+    assert.ok(description.length <= 200, 'short enough for a search result');
+    assert.doesNotMatch(html, /<!--|httpEquiv|X-UA-Compatible/);
+    for (const path of ['/moreApps/index.html', '/register/index.html']) {
+      assert.equal((await get(app.url, path)).body.toString(), html, path);
+    }
+  });
+
   test('sends its security headers, naming the service it was built for', async () => {
     const base = new URL(serviceBase());
     for (const path of ['/', '/moreApps', '/sw.js']) {
@@ -369,6 +383,12 @@ describe('the web build', () => {
       );
       assert.deepEqual(policy.get('frame-src'), [`${base.origin}${base.pathname}`], path);
       assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
+      assert.equal(headers['cross-origin-resource-policy'], 'same-origin', path);
+      const denied = headers['permissions-policy'].split(', ');
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+        assert.ok(denied.includes(`${feature}=()`), `${path}: ${feature}`);
+      }
     }
   });
 });
@@ -398,4 +418,22 @@ test("the policy names Google Analytics' hosts only for a build with a Firebase 
     () => contentSecurityPolicy({ ...settings, server: "api.example; script-src 'unsafe-inline'" }),
     /TENSEBOOK_SERVER_HOST cannot stand in a Content-Security-Policy/,
   );
+});
+
+test('TENSEBOOK_WEB_HSTS gives the Strict-Transport-Security value; nothing else gets in', () => {
+  for (const [setting, value] of [
+    [undefined, 'max-age=63072000'],
+    ['', 'max-age=63072000'],
+    ['off', null],
+    ['max-age=300', 'max-age=300'],
+    [
+      'max-age=31536000; includeSubDomains; preload',
+      'max-age=31536000; includeSubDomains; preload',
+    ],
+  ]) {
+    assert.equal(transportSecurity(setting), value, setting);
+  }
+  for (const setting of ['max-age=abc', 'max-age=1\nX-Other: 1', 'includeSubDomains', 'on']) {
+    assert.throws(() => transportSecurity(setting), /TENSEBOOK_WEB_HSTS/, setting);
+  }
 });
