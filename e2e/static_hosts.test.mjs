@@ -6,10 +6,18 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -130,10 +138,28 @@ const hosts = {
   },
 };
 
+/**
+ * The build as the hosts serve it: a copy in a folder every user may read, since nginx and
+ * Apache started as root read files as another user, who may not reach the project's folder.
+ */
+let servedCopy;
+function servedBuild() {
+  if (servedCopy === undefined) {
+    const folder = mkdtempSync(join(tmpdir(), 'tensebook-site-'));
+    chmodSync(folder, 0o755);
+    servedCopy = join(folder, 'site');
+    cpSync(dist, servedCopy, { recursive: true });
+  }
+  return servedCopy;
+}
+after(() => {
+  if (servedCopy !== undefined) rmSync(dirname(servedCopy), { recursive: true, force: true });
+});
+
 /** Python's http.server, which serves the folder's files and nothing else. */
 const plainHost = (port) => [
   'python3',
-  ['-m', 'http.server', String(port), '--bind', '127.0.0.1', '--directory', dist],
+  ['-m', 'http.server', String(port), '--bind', '127.0.0.1', '--directory', servedBuild()],
 ];
 
 /** Whether `command` is on the PATH. */
@@ -151,7 +177,7 @@ async function startHost(name) {
           hosts[name].command,
           hosts[name].configure(
             folder,
-            hostConfig(name, headersText, { root: dist, listen: `127.0.0.1:${port}` }),
+            hostConfig(name, headersText, { root: servedBuild(), listen: `127.0.0.1:${port}` }),
           ).serve,
         ];
   const env = { ...process.env, HOME: folder, XDG_DATA_HOME: folder, XDG_CONFIG_HOME: folder };
