@@ -45,6 +45,11 @@ test('the app works under its own policy and reports no violation', async () => 
   const errors = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
+    // A header the browser does not take (an unknown feature of the Permissions-Policy, say)
+    // is only a warning.
+    if (/Permissions-Policy|Cross-Origin|Content-Security/i.test(message.text())) {
+      errors.push(message.text());
+    }
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('response', (answer) => {
@@ -52,7 +57,13 @@ test('the app works under its own policy and reports no violation', async () => 
   });
   try {
     const response = await page.goto(session.url);
-    assert.match(response.headers()['content-security-policy'], /frame-ancestors 'none'/);
+    const headers = response.headers();
+    assert.match(headers['content-security-policy'], /frame-ancestors 'none'/);
+    assert.equal(headers['cross-origin-opener-policy'], 'same-origin');
+    assert.equal(headers['cross-origin-resource-policy'], 'same-origin');
+    assert.match(headers['permissions-policy'], /(^|, )camera=\(\)/);
+    // The page is plain HTTP here, where the header means nothing.
+    assert.equal(headers['strict-transport-security'], undefined);
     await waitForRows(page);
 
     // A group link: the reachability check and the request to the service.
@@ -103,6 +114,41 @@ test('another site cannot frame the app', async () => {
       await framed.evaluate(() => document.getElementById('root')).catch(() => null),
       null,
     );
+  } finally {
+    await context.close();
+  }
+});
+
+test("another site gets no handle on the app's window and cannot load its files", async () => {
+  const context = await newAppContext(session.browser);
+  const page = await context.newPage();
+  try {
+    const icon = new URL('/icons/icon-192.png', session.url).href;
+    service.reply('/other-site.html', () => ({
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: `<!DOCTYPE html><img id="icon" src="${icon}"><button id="open">open</button>`,
+    }));
+    await page.goto(new URL('/other-site.html', service.base).href);
+    // The app's picture, its own origin's file, does not load in another origin's page.
+    const loaded = await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const image = document.getElementById('icon');
+          if (image.complete) resolve(image.naturalWidth > 0);
+          image.onload = () => resolve(true);
+          image.onerror = () => resolve(false);
+        }),
+    );
+    assert.equal(loaded, false);
+    // A window that the other site opens on the app is cut off from it once the app loads.
+    await page.evaluate(() => {
+      document.getElementById('open').onclick = () => (window.opened = window.open('about:blank'));
+    });
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.click('#open')]);
+    await page.evaluate((url) => (window.opened.location.href = url), session.url);
+    await tab.waitForURL(session.url);
+    await page.waitForFunction(() => window.opened.closed === true);
+    assert.equal(await tab.evaluate(() => window.opener), null);
   } finally {
     await context.close();
   }

@@ -5,23 +5,12 @@
 // so `npm run web` never serves a build that talks to the tests' stand-in.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { freePort } from './free_port.mjs';
 
-/** A loopback port that nothing listens on now. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 const servicePort = process.env.E2E_SERVICE_PORT ?? String(await freePort());
 const env = {

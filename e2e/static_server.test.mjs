@@ -1,9 +1,10 @@
 // The static server that `npm run web`, these tests and the benchmark serve the web build with,
 // on a small folder of its own, and the headers the web build asks it to send.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -11,8 +12,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { serveDirectory } from '../scripts/static_server.mjs';
 import { precompress } from '../scripts/web_export/precompress.mjs';
-import { contentSecurityPolicy } from '../scripts/web_export/security_headers.mjs';
-import { startApp } from './harness.mjs';
+import {
+  contentSecurityPolicy,
+  transportSecurity,
+} from '../scripts/web_export/security_headers.mjs';
+import { startApp, waitUntil } from './harness.mjs';
 import { serviceBase } from './service_stand_in.mjs';
 
 const page = '<!DOCTYPE html><html><body>the app</body></html>';
@@ -23,6 +27,7 @@ const rules = [
   '# headers for the tests',
   '/*',
   '  X-Test: everywhere',
+  '  Strict-Transport-Security: max-age=63072000',
   '/app.js',
   '  Cache-Control: public, max-age=31536000, immutable',
   '  X-Test: app',
@@ -31,7 +36,9 @@ const rules = [
 /** One request as a browser sends it, without decoding the body. */
 function get(base, path, headers = {}, method = 'GET') {
   return new Promise((resolve, reject) => {
-    request(new URL(path, base), { headers, method }, (res) => {
+    // The path as it stands: `//x` is a path here, not another host.
+    const { hostname, port } = new URL(base);
+    request({ hostname, port, path, headers, method }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () =>
@@ -78,8 +85,15 @@ describe('the server, on a folder of its own', () => {
       ['/sqlite-wasm/sqlite3.wasm', 404, ''],
       ['/missing.js', 404, ''],
       ['/_headers', 404, ''],
+      // The build's own file under other spellings of its path.
+      ['/%2f_headers', 404, ''],
+      ['//_headers', 404, ''],
+      ['/./_headers', 404, ''],
+      ['/assets/..%2f_headers', 404, ''],
+      ['/assets/..%2F..%2F_headers', 404, ''],
       ['/assets%2F..%2F..%2F..%2Fetc%2Fpasswd', 404, ''],
       ['/app.js%00.html', 404, ''],
+      ['/%E0%A4%A', 400, ''],
     ]) {
       const answer = await fetchPath(path);
       assert.equal(answer.status, status, path);
@@ -94,6 +108,8 @@ describe('the server, on a folder of its own', () => {
       ['gzip, deflate, br', 'br'],
       ['gzip', 'gzip'],
       ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['gzip;q=1, br;q=0.1', 'gzip'],
+      ['br;q=0.5, gzip;q=0.9', 'gzip'],
       [undefined, 'none'],
       ['identity', 'none'],
     ]) {
@@ -103,7 +119,7 @@ describe('the server, on a folder of its own', () => {
       );
       assert.equal(answer.status, 200, accept);
       assert.equal(answer.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
-      assert.equal(answer.headers.vary, 'Accept-Encoding');
+      assert.equal(answer.headers.vary.toLowerCase(), 'accept-encoding');
       assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8');
       assert.equal(decode[encoding](answer.body).toString(), script, accept);
       if (encoding !== 'none') assert.ok(answer.body.length < script.length / 10);
@@ -145,6 +161,13 @@ describe('the server, on a folder of its own', () => {
       ['bytes=4000-99999', 4000, 4095],
       ['bytes=-100', 3996, 4095],
       ['bytes=-5000', 0, 4095],
+      // Positions past any safe integer stand for the end of the file.
+      ['bytes=0-9007199254740993', 0, 4095],
+      ['bytes=4000-99999999999999999999999', 4000, 4095],
+      ['bytes=-9007199254740993', 0, 4095],
+      // Unsatisfiable ranges beside one satisfiable one are dropped.
+      ['bytes=0-9,5000-6000', 0, 9],
+      ['bytes=9007199254740993-, -10', 4086, 4095],
     ]) {
       const answer = await fetchPath('/assets/database.db', { range });
       assert.equal(answer.status, 206, range);
@@ -153,8 +176,8 @@ describe('the server, on a folder of its own', () => {
     }
     for (const range of [
       'bytes=100-50',
-      'bytes=0-9007199254740993',
       'bytes=9007199254740993-',
+      'bytes=4096-,5000-6000',
       'bytes=4096-',
       'bytes=-0',
       'bytes=-',
@@ -191,6 +214,110 @@ describe('the server, on a folder of its own', () => {
     assert.equal(post.status, 405);
     assert.equal(post.headers.allow, 'GET, HEAD');
   });
+
+  test("error answers carry the site's headers; over plain HTTP there is no HSTS", async () => {
+    for (const [status, path, headers, method] of [
+      [400, '/%E0%A4%A', {}, 'GET'],
+      [404, '/missing.js', {}, 'GET'],
+      [405, '/', {}, 'DELETE'],
+      [416, '/assets/database.db', { range: 'bytes=5000-' }, 'GET'],
+      [431, '/', { 'x-long': 'a'.repeat(20000) }, 'GET'],
+      [200, '/', {}, 'GET'],
+    ]) {
+      const answer = await fetchPath(path, headers, method);
+      assert.equal(answer.status, status, path);
+      assert.equal(answer.headers['x-test'], 'everywhere', String(status));
+      assert.equal(answer.headers['strict-transport-security'], undefined, String(status));
+    }
+  });
+});
+
+/** A raw connection to `port`; `closed` resolves with what the server sent before it closed. */
+function rawConnection(port, { read = true } = {}) {
+  const socket = connect(port, '127.0.0.1');
+  const chunks = [];
+  socket.on('error', () => {});
+  if (read) socket.on('data', (chunk) => chunks.push(chunk));
+  const closed = new Promise((resolve) =>
+    socket.on('close', () => resolve(Buffer.concat(chunks).toString('latin1'))),
+  );
+  const connected = new Promise((resolve) => socket.on('connect', resolve));
+  return { socket, closed, connected };
+}
+
+/** The descriptors this process has open. */
+const openDescriptors = () => readdirSync('/proc/self/fd').length;
+
+describe('the server, against clients that hold on', () => {
+  let folder;
+  let server;
+  const limits = { headersMs: 300, requestMs: 600, keepAliveMs: 300, idleMs: 1500, connections: 4 };
+
+  before(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tensebook-static-'));
+    writeFileSync(join(folder, 'index.html'), page);
+    // Far more than the socket buffers take in: a client that stops reading leaves most unsent.
+    writeFileSync(join(folder, 'large.bin'), '');
+    truncateSync(join(folder, 'large.bin'), 64 * 1024 * 1024);
+    writeFileSync(join(folder, '_headers'), rules);
+    server = await serveDirectory(folder, 0, limits);
+  });
+
+  after(async () => {
+    await server?.close();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  test('a request whose headers never end, or that never comes, is cut off', async () => {
+    const half = rawConnection(server.port);
+    const silent = rawConnection(server.port);
+    await Promise.all([half.connected, silent.connected]);
+    half.socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    for (const said of await Promise.all([half.closed, silent.closed])) {
+      assert.match(said, /^HTTP\/1\.1 408 /);
+      assert.match(said, /x-test: everywhere/);
+    }
+  });
+
+  test('a download the client stops reading is closed, and so is its file', async () => {
+    const before = openDescriptors();
+    const stalled = rawConnection(server.port, { read: false });
+    await stalled.connected;
+    stalled.socket.pause();
+    stalled.socket.write('GET /large.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    // A client that reads nothing sees no close either: what is left open is its own socket.
+    await waitUntil(() => openDescriptors() <= before + 1, 'the connection and its file closed');
+    stalled.socket.destroy();
+  });
+
+  test('downloads dropped half-way leave no file open', async () => {
+    const before = openDescriptors();
+    for (let round = 0; round < 5; round += 1) {
+      await Promise.all(
+        Array.from({ length: limits.connections }, async () => {
+          const client = rawConnection(server.port, { read: false });
+          await client.connected;
+          client.socket.write('GET /large.bin HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+          await new Promise((resolve) => client.socket.once('readable', resolve));
+          client.socket.destroy();
+          await client.closed;
+        }),
+      );
+    }
+    await waitUntil(() => openDescriptors() <= before, 'every file closed');
+    assert.equal((await get(server.url, '/')).status, 200);
+  });
+
+  test('connections past the cap are refused while the others are held', async () => {
+    const held = Array.from({ length: limits.connections }, () => rawConnection(server.port));
+    await Promise.all(held.map((client) => client.connected));
+    // The server counts a connection once it has taken it: a request on each shows that.
+    for (const client of held) client.socket.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    const extra = rawConnection(server.port);
+    assert.equal(await extra.closed, '', 'refused without an answer');
+    await Promise.all(held.map((client) => client.closed));
+    assert.equal((await get(server.url, '/')).status, 200, 'served again once they are gone');
+  });
 });
 
 describe('the web build', () => {
@@ -224,6 +351,17 @@ describe('the web build', () => {
     assert.equal(wasm.headers['content-encoding'], 'br');
   });
 
+  test("the page describes the app, keeps nothing of the toolkit's template, and has a copy at each screen's address", async () => {
+    const html = (await get(app.url, '/index.html')).body.toString();
+    const description = /<meta\s+name="description"\s+content="([^"]+)"/.exec(html)?.[1] ?? '';
+    assert.match(description, /English verbs/);
+    assert.ok(description.length <= 200, 'short enough for a search result');
+    assert.doesNotMatch(html, /<!--|httpEquiv|X-UA-Compatible/);
+    for (const path of ['/moreApps/index.html', '/register/index.html']) {
+      assert.equal((await get(app.url, path)).body.toString(), html, path);
+    }
+  });
+
   test('sends its security headers, naming the service it was built for', async () => {
     const base = new URL(serviceBase());
     for (const path of ['/', '/moreApps', '/sw.js']) {
@@ -245,6 +383,12 @@ describe('the web build', () => {
       );
       assert.deepEqual(policy.get('frame-src'), [`${base.origin}${base.pathname}`], path);
       assert.deepEqual(policy.get('default-src'), ["'self'"], path);
+      assert.equal(headers['cross-origin-opener-policy'], 'same-origin', path);
+      assert.equal(headers['cross-origin-resource-policy'], 'same-origin', path);
+      const denied = headers['permissions-policy'].split(', ');
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+        assert.ok(denied.includes(`${feature}=()`), `${path}: ${feature}`);
+      }
     }
   });
 });
@@ -274,4 +418,22 @@ test("the policy names Google Analytics' hosts only for a build with a Firebase 
     () => contentSecurityPolicy({ ...settings, server: "api.example; script-src 'unsafe-inline'" }),
     /TENSEBOOK_SERVER_HOST cannot stand in a Content-Security-Policy/,
   );
+});
+
+test('TENSEBOOK_WEB_HSTS gives the Strict-Transport-Security value; nothing else gets in', () => {
+  for (const [setting, value] of [
+    [undefined, 'max-age=63072000'],
+    ['', 'max-age=63072000'],
+    ['off', null],
+    ['max-age=300', 'max-age=300'],
+    [
+      'max-age=31536000; includeSubDomains; preload',
+      'max-age=31536000; includeSubDomains; preload',
+    ],
+  ]) {
+    assert.equal(transportSecurity(setting), value, setting);
+  }
+  for (const setting of ['max-age=abc', 'max-age=1\nX-Other: 1', 'includeSubDomains', 'on']) {
+    assert.throws(() => transportSecurity(setting), /TENSEBOOK_WEB_HSTS/, setting);
+  }
 });

@@ -22,6 +22,7 @@ const sources = [
   'src',
   'assets',
   'public/icons',
+  'public/index.html',
   'scripts/build_web.mjs',
   'scripts/web_export',
   'index.ts',

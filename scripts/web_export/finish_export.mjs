@@ -1,7 +1,7 @@
 // The steps of the web build after the toolkit's export: the page's additions and the web app
-// manifest, the service worker, the `_headers` file that the server (and a static host that
-// reads the format) sends, and the compressed copies of every file, in that order, since each
-// step works on the files the ones before it wrote.
+// manifest, the service worker, a copy of the page at each screen's address, the `_headers` file
+// that the server (and a static host that reads the format) sends, and the compressed copies of
+// every file, in that order, since each step works on the files the ones before it wrote.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +12,7 @@ import { filesOf } from './files.mjs';
 import { formatHeaderRules } from './header_rules.mjs';
 import { finishPage, webManifest } from './page.mjs';
 import { precompress } from './precompress.mjs';
+import { writeScreenPages } from './screen_pages.mjs';
 import { securityHeaders } from './security_headers.mjs';
 import { writeServiceWorker } from './service_worker.mjs';
 
@@ -32,12 +33,12 @@ async function readPageColors() {
 }
 
 /** The `_headers` text: the security headers everywhere, a year's caching for hashed names. */
-function headerRules(dir, settings) {
+function headerRules(dir, settings, env) {
   const immutable = filesOf(dir)
     .filter((path) => hashedName.test(basename(path)))
     .map((path) => [`/${path}`, [['Cache-Control', 'public, max-age=31536000, immutable']]]);
   return formatHeaderRules(
-    [['/*', securityHeaders(settings)], ...immutable],
+    [['/*', securityHeaders(settings, { hsts: env.TENSEBOOK_WEB_HSTS })], ...immutable],
     'Written by the web build. Every other response is to be sent with Cache-Control: no-cache.',
   );
 }
@@ -56,7 +57,9 @@ export async function finishWebExport(dir, env = process.env) {
     `${JSON.stringify(webManifest({ name, colors }), null, 2)}\n`,
   );
   const worker = writeServiceWorker(dir);
-  writeFileSync(join(dir, '_headers'), headerRules(dir, settings));
+  // After the worker, which answers every screen's address with the page itself.
+  await writeScreenPages(dir);
+  writeFileSync(join(dir, '_headers'), headerRules(dir, settings, env));
   await precompress(dir);
   return worker;
 }

@@ -10,6 +10,11 @@
 //     does; the registration page, under the same service base, in a frame;
 //   - Google Analytics' hosts, only when the build names a Firebase web app;
 // and lets no other site frame the app.
+//
+// Beside it: the app's windows and files stay its own (Cross-Origin-Opener-Policy, a page that
+// the app opens gets no handle on it; Cross-Origin-Resource-Policy, no other site may load its
+// files), a Permissions-Policy that turns off the device features the app never asks for, and
+// Strict-Transport-Security, which a browser heeds only over HTTPS.
 
 /** Google's hosts that the Firebase JS SDK's analytics talk to (gtag.js and its beacons). */
 const analyticsHosts = {
@@ -63,13 +68,68 @@ export function contentSecurityPolicy(settings) {
   return directives.map((parts) => [...new Set(parts)].join(' ')).join('; ');
 }
 
-/** The headers every response of the build carries. */
-export function securityHeaders(settings) {
+/**
+ * Device features the app never uses, for its page and the frames in it. Speech synthesis needs
+ * no permission; the clipboard (copying a form) and the share sheet stay allowed, and so does
+ * fullscreen, which a video on the registration page may ask for. Every name is one that
+ * Chromium knows: it warns about any other.
+ */
+export const deniedFeatures = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'encrypted-media',
+  'gamepad',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'local-fonts',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'otp-credentials',
+  'payment',
+  'publickey-credentials-create',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'window-management',
+  'xr-spatial-tracking',
+];
+
+/** Two years, without the subdomains, which may be other sites of the maker's. */
+const defaultTransportSecurity = 'max-age=63072000';
+
+/**
+ * The Strict-Transport-Security value for `TENSEBOOK_WEB_HSTS`: the default when unset, none for
+ * `off`, else the value given; one that is not such a value stops the build.
+ */
+export function transportSecurity(setting) {
+  if (setting === undefined || setting.trim() === '') return defaultTransportSecurity;
+  if (setting.trim() === 'off') return null;
+  if (!/^max-age=\d+(\s*;\s*includeSubDomains)?(\s*;\s*preload)?$/i.test(setting.trim())) {
+    throw new Error(`TENSEBOOK_WEB_HSTS is not a Strict-Transport-Security value: ${setting}`);
+  }
+  return setting.trim();
+}
+
+/**
+ * The headers every response of the build carries; `hsts` is `TENSEBOOK_WEB_HSTS`. A server
+ * that speaks plain HTTP leaves Strict-Transport-Security out.
+ */
+export function securityHeaders(settings, { hsts } = {}) {
+  const transport = transportSecurity(hsts);
   return [
     ['Content-Security-Policy', contentSecurityPolicy(settings)],
     ['X-Content-Type-Options', 'nosniff'],
     ['Referrer-Policy', 'strict-origin-when-cross-origin'],
     // For browsers that predate frame-ancestors.
     ['X-Frame-Options', 'DENY'],
+    ['Cross-Origin-Opener-Policy', 'same-origin'],
+    ['Cross-Origin-Resource-Policy', 'same-origin'],
+    ['Permissions-Policy', deniedFeatures.map((feature) => `${feature}=()`).join(', ')],
+    ...(transport === null ? [] : [['Strict-Transport-Security', transport]]),
   ];
 }

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 
 import { SearchFilter, searchFilters } from '../models/dictionary';
 import { operatingSystem } from '../platform/os';
+import { screenPaths } from './screen_paths';
 
 /** The home screen's search as its address carries it; an unset member is the default. */
 export interface HomeParams {
@@ -60,6 +61,6 @@ export const appLinking: LinkingOptions<AppRouteList> = {
   config: {
     // A link to another screen opens it over the home screen, where its controls lead back.
     initialRouteName: '/',
-    screens: { '/': '', '/moreApps': 'moreApps', '/register': 'register' },
+    screens: screenPaths,
   },
 };
