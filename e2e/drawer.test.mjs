@@ -232,7 +232,7 @@ describe('"Contact Us" in a browser', () => {
     const contact = dialog(page, 'Contact Us');
     assert.equal(
       await contact.innerText(),
-      'Contact Us\ncontact@pellwood.example\nCopy address\nOpen mail',
+      'Contact Us\ncontact@pellwood.example\nClose\nCopy address\nOpen mail',
     );
     await contact.getByRole('button', { name: 'Copy address' }).click();
     await dialog(page, 'Message').getByText('Contact email id copied').waitFor();
@@ -293,6 +293,7 @@ describe('a double tap on a dialog button', () => {
       ['https://www.pellwood.example/'],
     ],
     ['"Copy address" of Contact Us', 'Contact Us', 'Contact Us', 'Copy address', []],
+    ['"Close" of Contact Us', 'Contact Us', 'Contact Us', 'Close', []],
   ];
   for (const touch of [false, true]) {
     for (const [name, label, title, button, opens] of cases) {

@@ -73,10 +73,11 @@ export function showJoinGroupLinkDialog(link: string): void {
 
 /**
  * Offers the contact address both ways: to copy (`copy` runs once the dialog has closed), and
- * as a link to the mail program, opened from the page itself.
+ * as a link to the mail program, opened from the page itself; "Close" first, as in every dialog.
  */
 export function showContactDialog(address: string, mailAddress: string, copy: () => void): void {
   showDialog(AppStrings.contactUs, address, [
+    <AlertDialogCloseButton key="close" />,
     closingButton('copy', AppStrings.copyAddress, copy),
     <AlertDialogLinkButton
       key="mail"

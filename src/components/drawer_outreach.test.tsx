@@ -132,7 +132,7 @@ describe('what a flow comes to', () => {
         address: 'contact@pellwood.example',
         mailAddress: 'mailto:contact@pellwood.example?subject=x',
       },
-      ['Contact Us', 'contact@pellwood.example', 'Copy address', 'Open mail'],
+      ['Contact Us', 'contact@pellwood.example', 'Close', 'Copy address', 'Open mail'],
       [],
       [],
     ],
@@ -311,6 +311,7 @@ describe('"Contact Us" where the device cannot tell whether mail went out (a bro
     expect(dialogTexts(app)).toEqual([
       'Contact Us',
       'contact@pellwood.example',
+      'Close',
       'Copy address',
       'Open mail',
     ]);
@@ -319,6 +320,19 @@ describe('"Contact Us" where the device cannot tell whether mail went out (a bro
     await settle(app);
     expect(app.clipboard.clipboardTexts).toEqual(['contact@pellwood.example']);
     expect(dialogTexts(app)).toEqual(['Message', 'Contact email id copied', 'Close']);
+  });
+
+  it('"Close" closes it with nothing copied or opened, the drawer still open', async () => {
+    const app = launch();
+    app.links.setTellsMailFailure(false);
+    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
+    await settle(app);
+    app.fireEvent.press(app.screen.getByText('Close'));
+    await settle(app);
+    expect(dialog(app)).toBeNull();
+    expect(app.drawer.isOpen()).toBe(true);
+    expect(app.links.linkOpenerCalls).toEqual([]);
+    expect(app.clipboard.clipboardTexts).toEqual([]);
   });
 
   it('"Open mail" closes the dialog and hands the mail address on', async () => {
