@@ -303,11 +303,17 @@ describe('the group rows', () => {
 describe('"Contact Us" where the device cannot tell whether mail went out (a browser)', () => {
   const mailAddress = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
 
-  it('offers the address to copy, and says once it is copied', async () => {
+  /** A launch where mail cannot be told to have gone out, with the row tapped. */
+  async function contact() {
     const app = launch();
     app.links.setTellsMailFailure(false);
     app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
     await settle(app);
+    return app;
+  }
+
+  it('offers the address to copy, and says once it is copied', async () => {
+    const app = await contact();
     expect(dialogTexts(app)).toEqual([
       'Contact Us',
       'contact@pellwood.example',
@@ -322,28 +328,16 @@ describe('"Contact Us" where the device cannot tell whether mail went out (a bro
     expect(dialogTexts(app)).toEqual(['Message', 'Contact email id copied', 'Close']);
   });
 
-  it('"Close" closes it with nothing copied or opened, the drawer still open', async () => {
-    const app = launch();
-    app.links.setTellsMailFailure(false);
-    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
-    await settle(app);
-    app.fireEvent.press(app.screen.getByText('Close'));
+  it.each<[string, string[]]>([
+    ['Close', []],
+    ['Open mail', [`SystemDefault ${mailAddress}`]],
+  ])('"%s" closes the dialog, copies nothing and leaves the drawer open', async (button, calls) => {
+    const app = await contact();
+    app.fireEvent.press(app.screen.getByText(button));
     await settle(app);
     expect(dialog(app)).toBeNull();
     expect(app.drawer.isOpen()).toBe(true);
-    expect(app.links.linkOpenerCalls).toEqual([]);
-    expect(app.clipboard.clipboardTexts).toEqual([]);
-  });
-
-  it('"Open mail" closes the dialog and hands the mail address on', async () => {
-    const app = launch();
-    app.links.setTellsMailFailure(false);
-    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
-    await settle(app);
-    app.fireEvent.press(app.screen.getByText('Open mail'));
-    await settle(app);
-    expect(dialog(app)).toBeNull();
-    expect(app.links.linkOpenerCalls).toEqual([`SystemDefault ${mailAddress}`]);
+    expect(app.links.linkOpenerCalls).toEqual(calls);
     expect(app.clipboard.clipboardTexts).toEqual([]);
   });
 });
