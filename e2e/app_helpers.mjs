@@ -78,15 +78,6 @@ export function recordWindowOpen() {
   };
 }
 
-/** As recordWindowOpen, with every window stopped as the popup blocker stops a late one. */
-export function blockWindowOpen() {
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-}
-
 /** Waits until the cover that takes taps for a moment after a dialog opens or closes has gone. */
 export const tapGuardGone = (page) =>
   page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });

@@ -58,6 +58,7 @@ export const AppStrings = {
   join: 'Join',
 
   serviceUnreachable: 'The service could not be reached. Try again later.',
+  groupLinkFailed: 'The group link could not be opened. Try again later.',
   joinTheGroup: 'Join the group',
   openMail: 'Open mail',
   copyAddress: 'Copy address',
