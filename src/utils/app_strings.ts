@@ -66,6 +66,7 @@ export const AppStrings = {
   speech: 'Speech',
   noEnglishVoice: 'No English voice is installed on this device.',
   speechUnavailable: 'Speech is not available.',
+  speechFailed: 'Speech could not start. Try again.',
   speechSettings: 'Settings',
 
   close: 'Close',
