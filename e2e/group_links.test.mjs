@@ -15,8 +15,8 @@ import {
   dialog,
   drawerRow,
   openAppWithDrawer,
+  openDrawerOnPhone,
   openedWindows,
-  recordWindowOpen,
   showDrawer,
   tapGuardGone,
   waitForDrawer,
@@ -318,14 +318,9 @@ describe('a double tap on a dialog button of the group rows', () => {
     }
   }
 
-  async function open(touch, script = recordWindowOpen) {
+  function open(touch) {
     service.clear();
-    const context = await session.browser.newContext({ viewport, hasTouch: touch });
-    await context.addInitScript(script);
-    const page = await context.newPage();
-    await page.goto(session.url);
-    await showDrawer(page);
-    return { context, page };
+    return openDrawerOnPhone(session, { viewport, touch });
   }
 
   /** A row tapped now opens its page: a second tap that had reached a row would stand first. */

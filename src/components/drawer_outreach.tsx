@@ -80,7 +80,10 @@ export function showOutreachResult(result: OutreachResult): void {
   }
 }
 
-/** Starts a flow without waiting for it and shows what it comes to; a failure ends in the log. */
-export function runOutreach(flow: Promise<OutreachResult>): void {
-  runLogged(flow.then(showOutreachResult));
+/**
+ * Starts a flow without waiting for it and shows what it comes to; a failure ends in the log.
+ * The promise returned, which never fails, tells when it is over.
+ */
+export function runOutreach(flow: Promise<OutreachResult>): Promise<void> {
+  return runLogged(flow.then(showOutreachResult));
 }
