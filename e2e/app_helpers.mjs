@@ -69,8 +69,12 @@ export async function waitForDrawer(page, shown) {
   );
 }
 
-/** Taps the menu button and waits until the drawer is open. */
+/**
+ * Taps the menu button, once no tap there can belong to an earlier one that changed the screen
+ * (Back lies where the menu button is), and waits until the drawer is open.
+ */
 export async function showDrawer(page) {
+  await tapGuardGone(page);
   await page.getByLabel('Open navigation menu').click();
   await waitForDrawer(page, true);
 }

@@ -61,8 +61,12 @@ const serveGroupPage = (context, address) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Pellwood group</title><p>Group</p>' }),
   );
 
-/** Taps the offer's "Join" link and gives the tab it opened, once loaded. */
+/**
+ * Taps the offer's "Join" link, which lies where the confirmation's "Join" was, once no tap there
+ * can belong to that one, and gives the tab it opened, once loaded.
+ */
 async function followOffer(page) {
+  await tapGuardGone(page);
   const link = offer(page).getByRole('link', { name: 'Join' });
   const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
   await tab.waitForLoadState();

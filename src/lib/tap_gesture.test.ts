@@ -28,10 +28,11 @@ describe('a tap after one that changed the screen', () => {
   // that one, at `x`, `y`.
   it.each<[string, number, number, number, object]>([
     ['at the same place 150 ms later is its second tap, stopped', 150, 100, 700, stopped],
-    ['40 px aside 490 ms later still is', 490, 140, 660, stopped],
+    ['24 px aside 490 ms later still is', 490, 124, 676, stopped],
     ['at the same place 500 ms after the first is the last one that is', 490, 100, 700, stopped],
     ['501 ms after the first is a new tap', 491, 100, 700, passes],
-    ['41 px aside is a new tap', 150, 141, 700, passes],
+    // On the way to the next control, a row or a button 44 px on.
+    ['25 px aside is a new tap', 150, 125, 700, passes],
     // "Close" of the dialog that just opened, tapped on purpose.
     ['elsewhere 150 ms later is a new tap', 150, 180, 420, passes],
   ])('%s', (_case, ms, x, y, expected) => {

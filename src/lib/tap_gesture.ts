@@ -16,9 +16,10 @@ export const multiTapMs = 500;
 
 /**
  * And this close in place, in logical pixels: a finger's second tap lands within a few pixels of
- * its first, while the next control is a target's size (48) away.
+ * its first, while a tap on the next control, a target's size (44 to 48) away, lands beyond half
+ * of it.
  */
-export const multiTapSlop = 40;
+export const multiTapSlop = 24;
 
 interface Point {
   x: number;
