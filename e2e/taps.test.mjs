@@ -13,7 +13,11 @@ import {
   openDrawerOnPhone,
   openedWindows,
   outwardRows,
+  recordedSpeech,
+  recordingSpeechEngine,
   tapGuardGone,
+  waitForDrawer,
+  waitForUtterances,
 } from './app_helpers.mjs';
 import { serveAppInBrowser } from './harness.mjs';
 
@@ -115,6 +119,46 @@ describe('a tap that brought another screen never acts on it', () => {
       await tapAt(page, await middle(rows.last()), touch);
       // Only the row tapped on purpose opened its page.
       assert.deepEqual(await addresses(page, 1), [catalogue.at(-1).url]);
+      await context.close();
+    });
+  }
+});
+
+describe('a tap that took a screen or the drawer away never acts on what was beneath', () => {
+  for (const touch of [false, true]) {
+    const how = touch ? 'touch' : 'mouse';
+
+    test(`${how}: a double tap on Back goes home and leaves the drawer shut`, async () => {
+      const { context, page } = await openDrawer(touch);
+      await drawerRow(page, 'More Apps').click();
+      const back = page.getByTestId('app-bar-back');
+      await back.waitFor();
+      await tapGuardGone(page);
+      // The menu button lies where Back was.
+      await taps(page, await middle(back), { count: 2, gapMs: 150, touch });
+      await page.getByTestId('more-apps-row').first().waitFor({ state: 'detached' });
+      // Had the second tap reached the menu button, the drawer would be open by now.
+      await tapGuardGone(page);
+      await waitForDrawer(page, false);
+      assert.equal(await page.getByTestId('drawer-panel').getAttribute('inert'), '');
+      await context.close();
+    });
+
+    test(`${how}: a double tap beside the drawer shuts it and speaks no form`, async () => {
+      const { context, page } = await openDrawer(touch);
+      await page.evaluate(recordingSpeechEngine);
+      await taps(page, { x: 340, y: 400 }, { count: 2, gapMs: 150, touch });
+      await waitForDrawer(page, false);
+      await tapGuardGone(page);
+      // A form tapped on purpose now is the first thing spoken.
+      const form = page.getByTestId('form').first();
+      const text = await form.textContent();
+      await tapAt(page, await middle(form), touch);
+      await waitForUtterances(page, 1);
+      assert.deepEqual(
+        (await recordedSpeech(page)).utterances.map((utterance) => utterance.text),
+        [text],
+      );
       await context.close();
     });
   }
