@@ -93,6 +93,21 @@ describe('a tap after one that changed the screen', () => {
     expect(tap(100, 100)).toEqual(passes);
   });
 
+  it('says it stands for a pointer held across a change until it is up, 2 s at the most', () => {
+    const { taps, wait } = record();
+    taps.down(8, 300, 300);
+    taps.changed();
+    wait(2000);
+    expect(taps.guarding.value).toBe(true);
+    wait(1);
+    expect(taps.guarding.value).toBe(false);
+    taps.down(9, 200, 200);
+    taps.changed();
+    taps.up(9, 200, 200);
+    wait(501);
+    expect(taps.guarding.value).toBe(false);
+  });
+
   it('stands while its taps may come, and says so', () => {
     const { taps, wait, tap } = record();
     const seen: boolean[] = [];

@@ -26,7 +26,15 @@ interface Point {
   y: number;
 }
 
+/**
+ * How long a pointer stopped or held keeps `guarding` up, at the most: one whose end never comes
+ * (released outside the window) must not keep it for good.
+ */
+const pointerGuardLimitMs = 2000;
+
 interface Pointer extends Point {
+  /** When it came down. */
+  since: number;
   /** Stopped from its start: every event of it goes nowhere. */
   stopped: boolean;
   /** It was down when something changed: its release must not act. */
@@ -66,7 +74,8 @@ export class TapGestures {
       time <= guard.until &&
       Math.abs(x - guard.x) <= multiTapSlop &&
       Math.abs(y - guard.y) <= multiTapSlop;
-    this.pointers.set(id, { x, y, stopped, held: false });
+    this.pointers.set(id, { x, y, since: time, stopped, held: false });
+    if (stopped) this.refresh();
     return stopped;
   }
 
@@ -125,18 +134,18 @@ export class TapGestures {
     this.refresh();
   }
 
-  /** Sets `guarding`, and the end of the guard's time. */
+  /** Sets `guarding`, and a timer for when it may end. */
   private refresh(): void {
     const time = Date.now();
     if (this.guard !== null && time > this.guard.until) this.guard = null;
-    let held = false;
-    for (const pointer of this.pointers.values()) held ||= pointer.held || pointer.stopped;
-    this.guarding.value = this.guard !== null || held;
-    if (this.expiry !== null) clearTimeout(this.expiry);
-    this.expiry = null;
-    if (this.guard !== null) {
-      this.expiry = setTimeout(() => this.refresh(), this.guard.until - time + 1);
+    let ends = this.guard?.until ?? -Infinity;
+    for (const pointer of this.pointers.values()) {
+      const limit = pointer.since + pointerGuardLimitMs;
+      if ((pointer.held || pointer.stopped) && time <= limit) ends = Math.max(ends, limit);
     }
+    this.guarding.value = ends >= time;
+    if (this.expiry !== null) clearTimeout(this.expiry);
+    this.expiry = ends >= time ? setTimeout(() => this.refresh(), ends - time + 1) : null;
   }
 }
 
