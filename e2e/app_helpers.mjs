@@ -35,6 +35,16 @@ export const drawerRowLabels = [
   'About App',
 ];
 
+/** The drawer's rows that open a page, each with the address it opens in the web build. */
+export const outwardRows = [
+  ['Rate Me', 'https://apps.example/app/tensebook'],
+  ['Like us on Facebook', 'https://facebook.example/pellwoodstudio'],
+  ['Follow us on Instagram', 'https://instagram.example/pellwoodstudio'],
+  ['Like us on Twitter', 'https://twitter.example/pellwoodstudio'],
+  ['Watch us on YouTube', 'https://youtube.example/@pellwoodstudio'],
+  ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
+];
+
 export const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
 
 /** The drawer's row with this label. */
@@ -59,8 +69,12 @@ export async function waitForDrawer(page, shown) {
   );
 }
 
-/** Taps the menu button and waits until the drawer is open. */
+/**
+ * Taps the menu button, once no tap there can belong to an earlier one that changed the screen
+ * (Back lies where the menu button is), and waits until the drawer is open.
+ */
 export async function showDrawer(page) {
+  await tapGuardGone(page);
   await page.getByLabel('Open navigation menu').click();
   await waitForDrawer(page, true);
 }
@@ -78,23 +92,31 @@ export function recordWindowOpen() {
   };
 }
 
-/** As recordWindowOpen, with every window stopped as the popup blocker stops a late one. */
-export function blockWindowOpen() {
-  window.__opened = [];
-  window.open = (...args) => {
-    window.__opened.push(args);
-    return null;
-  };
-}
-
-/** Waits until the cover that takes taps for a moment after a dialog opens or closes has gone. */
+/**
+ * Waits until no tap can belong any more to the gesture that last changed the screen (opened or
+ * closed a dialog, brought another screen or the drawer): the page's root element then no
+ * longer carries `data-tap-guard`.
+ */
 export const tapGuardGone = (page) =>
-  page.locator('[data-testid="dialog-tap-guard"]').waitFor({ state: 'detached' });
+  page.waitForFunction(() => !document.documentElement.hasAttribute('data-tap-guard'));
 
 /** The window.open calls so far, each its arguments, once there are `count` of them. */
 export async function openedWindows(page, count) {
   await page.waitForFunction((n) => window.__opened.length >= n, count, { timeout: 10000 });
   return page.evaluate(() => window.__opened);
+}
+
+/**
+ * Opens the app as a phone of `viewport` shows it, with a touch screen when `touch`, window.open
+ * recorded and the drawer open. Returns the browser context and the page.
+ */
+export async function openDrawerOnPhone(session, { viewport, touch }) {
+  const context = await session.browser.newContext({ viewport, hasTouch: touch });
+  await context.addInitScript(recordWindowOpen);
+  const page = await context.newPage();
+  await page.goto(session.url);
+  await showDrawer(page);
+  return { context, page };
 }
 
 /**

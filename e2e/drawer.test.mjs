@@ -12,6 +12,7 @@ import {
   drawerRowLabels,
   openAppWithDrawer,
   openedWindows,
+  outwardRows,
   recordWindowOpen,
   showDrawer,
   tapGuardGone,
@@ -63,14 +64,7 @@ describe('the drawer', () => {
 
   test('each outward row opens the address built from the settings, and the drawer stays open', async () => {
     const { page, logs } = await openAppWithDrawer(session);
-    const rows = [
-      ['Rate Me', 'https://apps.example/app/tensebook'],
-      ['Like us on Facebook', 'https://facebook.example/pellwoodstudio'],
-      ['Follow us on Instagram', 'https://instagram.example/pellwoodstudio'],
-      ['Like us on Twitter', 'https://twitter.example/pellwoodstudio'],
-      ['Watch us on YouTube', 'https://youtube.example/@pellwoodstudio'],
-      ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
-    ];
+    const rows = outwardRows;
     for (const [i, [label, address]] of rows.entries()) {
       await drawerRow(page, label).click();
       const calls = await openedWindows(page, i + 1);
@@ -232,7 +226,7 @@ describe('"Contact Us" in a browser', () => {
     const contact = dialog(page, 'Contact Us');
     assert.equal(
       await contact.innerText(),
-      'Contact Us\ncontact@pellwood.example\nCopy address\nOpen mail',
+      'Contact Us\ncontact@pellwood.example\nClose\nCopy address\nOpen mail',
     );
     await contact.getByRole('button', { name: 'Copy address' }).click();
     await dialog(page, 'Message').getByText('Contact email id copied').waitFor();
@@ -293,6 +287,7 @@ describe('a double tap on a dialog button', () => {
       ['https://www.pellwood.example/'],
     ],
     ['"Copy address" of Contact Us', 'Contact Us', 'Contact Us', 'Copy address', []],
+    ['"Close" of Contact Us', 'Contact Us', 'Contact Us', 'Close', []],
   ];
   for (const touch of [false, true]) {
     for (const [name, label, title, button, opens] of cases) {

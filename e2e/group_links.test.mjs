@@ -1,10 +1,10 @@
 // The community group rows in the web build against a stand-in of the maker's web service: the
-// confirmation, the one POST it sends, the link it opens (window.open is recorded by a script
-// injected into the page), the error dialog with its message decoded right or cut when long,
-// every way the service can fail (late, never, badly), a reply after the drawer closed, the
-// offline check, double taps on the dialogs' buttons, and a late link under Chromium's real
-// popup blocker. One file holds them all, since the stand-in has the run's one service port to
-// itself.
+// confirmation, the one POST it sends, the link it offers with its host and opens in a new tab,
+// the error dialog with its message decoded right or cut when long, every way the service can
+// fail (late, never, badly) or answer with nothing the app can use, a reply after the drawer
+// closed, the offline check, double taps on the dialogs' buttons, and a late link under
+// Chromium's real popup blocker. One file holds them all, since the stand-in has the run's one
+// service port to itself.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { after, before, describe, test } from 'node:test';
@@ -12,12 +12,11 @@ import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import {
-  blockWindowOpen,
   dialog,
   drawerRow,
   openAppWithDrawer,
+  openDrawerOnPhone,
   openedWindows,
-  recordWindowOpen,
   showDrawer,
   tapGuardGone,
   waitForDrawer,
@@ -32,6 +31,7 @@ const telegramPath = '/mobile/social/get_telegram_group.php';
 const whatsAppPath = '/mobile/social/get_whatsapp_group.php';
 
 const unreachable = 'The service could not be reached. Try again later.';
+const linkFailed = 'The group link could not be opened. Try again later.';
 
 const posts = () => service.requests.filter((request) => request.method === 'POST');
 
@@ -52,6 +52,27 @@ async function join(page, group) {
   await confirmation.waitFor({ state: 'detached' });
 }
 
+/** The dialog that offers a group's link, showing its host. */
+const offer = (page) => dialog(page, 'Join the group');
+
+/** Serves the page of `address` (an https address no test can reach) to the browser `context`. */
+const serveGroupPage = (context, address) =>
+  context.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Pellwood group</title><p>Group</p>' }),
+  );
+
+/**
+ * Taps the offer's "Join" link, which lies where the confirmation's "Join" was, once no tap there
+ * can belong to that one, and gives the tab it opened, once loaded.
+ */
+async function followOffer(page) {
+  await tapGuardGone(page);
+  const link = offer(page).getByRole('link', { name: 'Join' });
+  const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+  await tab.waitForLoadState();
+  return tab;
+}
+
 const jsonReply =
   (body, contentType = 'application/json') =>
   () => ({
@@ -60,8 +81,9 @@ const jsonReply =
   });
 
 describe('the group rows', () => {
-  test('"Join Telegram" confirms, sends one POST and opens the link it gets', async () => {
-    const { page } = await openDrawer({ viewport: { width: 360, height: 780 } });
+  test('"Join Telegram" confirms, sends one POST, and offers the link it gets with its host', async () => {
+    const { page, context } = await openDrawer({ viewport: { width: 360, height: 780 } });
+    await serveGroupPage(context, 'https://t.example/+pellwood');
     service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
     await drawerRow(page, 'Join Telegram').click();
     const confirmation = dialog(page, 'Join Telegram');
@@ -71,10 +93,20 @@ describe('the group rows', () => {
     );
     await screenshot(page, 'join-telegram');
     await confirmation.getByRole('button', { name: 'Join' }).click();
-    await page.waitForFunction(() => window.__opened.length === 1);
-    assert.deepEqual(await page.evaluate(() => window.__opened), [
-      ['https://t.example/+pellwood', '_blank'],
+    await offer(page).waitFor();
+    assert.equal(await offer(page).innerText(), 'Join the group\nt.example\nClose\nJoin');
+    const link = offer(page).getByRole('link', { name: 'Join' });
+    assert.deepEqual(await link.evaluate((a) => [a.getAttribute('href'), a.target, a.rel]), [
+      'https://t.example/+pellwood',
+      '_blank',
+      'noopener',
     ]);
+    const tab = await followOffer(page);
+    assert.equal(tab.url(), 'https://t.example/+pellwood');
+    assert.equal(await tab.evaluate(() => window.opener), null);
+    await offer(page).waitFor({ state: 'detached' });
+    // The page opened the link as a link, never through a script.
+    assert.deepEqual(await page.evaluate(() => window.__opened), []);
     const [post, ...more] = posts();
     assert.equal(more.length, 0);
     assert.equal(post.path, telegramPath);
@@ -89,7 +121,7 @@ describe('the group rows', () => {
     const { page } = await openDrawer();
     service.reply(whatsAppPath, jsonReply('{"success":1,"link":"https://w.example/pellwood"}'));
     await join(page, 'WhatsApp');
-    await page.waitForFunction(() => window.__opened.length === 1);
+    await offer(page).getByText('w.example', { exact: true }).waitFor();
     assert.deepEqual(
       posts().map((request) => request.path),
       [whatsAppPath],
@@ -123,16 +155,29 @@ describe('the group rows', () => {
     });
   }
 
+  // Answers the app cannot use, and no answer at all (the browser keeps a reply that CORS
+  // refuses from the page, as if none had come).
   const badAnswers = [
-    ['status 500', () => ({ status: 500, body: '{"success":0,"message":"boom"}' })],
-    ['status 204', () => ({ status: 204 })],
-    ['status 429', () => ({ status: 429, body: 'slow down' })],
-    ['a reply that is not JSON', () => ({ headers: { 'Content-Type': 'text/html' }, body: '<p>' })],
-    ['a reply of the wrong shape', jsonReply('[1,2]')],
-    ['a refused link scheme', jsonReply('{"success":1,"link":"javascript:alert(1)"}')],
+    ['status 500', () => ({ status: 500, body: '{"success":0,"message":"boom"}' }), linkFailed],
+    ['status 204', () => ({ status: 204 }), linkFailed],
+    ['status 429', () => ({ status: 429, body: 'slow down' }), linkFailed],
+    [
+      'a reply that is not JSON',
+      () => ({ headers: { 'Content-Type': 'text/html' }, body: '<p>' }),
+      linkFailed,
+    ],
+    ['a reply of the wrong shape', jsonReply('[1,2]'), linkFailed],
+    ['a refused link scheme', jsonReply('{"success":1,"link":"javascript:alert(1)"}'), linkFailed],
+    ['a plain http link', jsonReply('{"success":1,"link":"http://t.example/+p"}'), linkFailed],
+    [
+      'a link with a user name before its host',
+      jsonReply('{"success":1,"link":"https://t.example@evil.example/"}'),
+      linkFailed,
+    ],
     [
       'an unknown charset',
       jsonReply('{"success":0,"message":"x"}', 'application/json; charset=x-unknown'),
+      linkFailed,
     ],
     [
       'invalid UTF-8',
@@ -140,6 +185,7 @@ describe('the group rows', () => {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: Buffer.from([0x7b, 0xff, 0x7d]),
       }),
+      linkFailed,
     ],
     [
       'a CORS refusal',
@@ -147,17 +193,18 @@ describe('the group rows', () => {
         headers: { 'Access-Control-Allow-Origin': 'https://elsewhere.example' },
         body: '{"success":1,"link":"https://t.example/+pellwood"}',
       }),
+      unreachable,
     ],
-    ['a dropped connection', () => ({ drop: true })],
+    ['a dropped connection', () => ({ drop: true }), unreachable],
   ];
-  for (const [how, answer] of badAnswers) {
-    test(`${how} says the service could not be reached`, async () => {
+  for (const [how, answer, message] of badAnswers) {
+    test(`${how} says "${message}"`, async () => {
       const { page } = await openDrawer();
       service.reply(telegramPath, answer);
       await join(page, 'Telegram');
       const error = dialog(page, 'Error');
-      await error.getByText(unreachable).waitFor();
-      assert.equal(await error.innerText(), `Error\n${unreachable}\nClose`);
+      await error.getByText(message).waitFor();
+      assert.equal(await error.innerText(), `Error\n${message}\nClose`);
       assert.deepEqual(await page.evaluate(() => window.__opened), []);
       await page.context().close();
     });
@@ -275,14 +322,9 @@ describe('a double tap on a dialog button of the group rows', () => {
     }
   }
 
-  async function open(touch, script = recordWindowOpen) {
+  function open(touch) {
     service.clear();
-    const context = await session.browser.newContext({ viewport, hasTouch: touch });
-    await context.addInitScript(script);
-    const page = await context.newPage();
-    await page.goto(session.url);
-    await showDrawer(page);
-    return { context, page };
+    return openDrawerOnPhone(session, { viewport, touch });
   }
 
   /** A row tapped now opens its page: a second tap that had reached a row would stand first. */
@@ -334,16 +376,16 @@ describe('a double tap on a dialog button of the group rows', () => {
     });
 
     test(`${how}: "Close" of the group's own link`, async () => {
-      const { context, page } = await open(touch, blockWindowOpen);
+      const { context, page } = await open(touch);
       service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
       await join(page, 'Telegram');
-      const close = dialog(page, 'Join the group').getByRole('button', { name: 'Close' });
+      const close = offer(page).getByRole('button', { name: 'Close' });
       await close.waitFor();
       await tapGuardGone(page);
       await doubleTap(page, close, touch);
-      await dialog(page, 'Join the group').waitFor({ state: 'detached' });
-      // The blocked window of the link, then the row's own (blocked too, but recorded).
-      await onlyOpened(page, ['https://t.example/+pellwood']);
+      await offer(page).waitFor({ state: 'detached' });
+      await onlyOpened(page, []);
+      assert.equal(context.pages().length, 1, 'the link did not open');
       await context.close();
     });
   }
@@ -362,16 +404,12 @@ describe("under Chromium's own popup blocker", () => {
   });
   after(async () => browser?.close());
 
-  const groupPath = '/group/pellwood';
-  const groupLink = () => `http://127.0.0.1:${process.env.E2E_SERVICE_PORT}${groupPath}`;
+  const groupLink = 'https://group.example/pellwood';
 
   async function open() {
     service.clear();
-    service.reply(groupPath, () => ({
-      headers: { 'Content-Type': 'text/html' },
-      body: '<title>Pellwood group</title><p>Pellwood group</p>',
-    }));
     const context = await browser.newContext({ viewport: { width: 360, height: 780 } });
+    await serveGroupPage(context, groupLink);
     const page = await context.newPage();
     const logs = [];
     page.on('console', (message) => logs.push(message.text()));
@@ -384,69 +422,51 @@ describe("under Chromium's own popup blocker", () => {
     return { context, page, logs, join };
   }
 
-  test('a link that comes at once opens in a new tab without a way back to the app', async () => {
-    const { context, page, join } = await open();
-    service.reply(telegramPath, jsonReply(JSON.stringify({ success: 1, link: groupLink() })));
-    const [tab] = await Promise.all([context.waitForEvent('page'), join.click()]);
-    await tab.waitForLoadState();
-    assert.equal(tab.url(), groupLink());
-    assert.equal(await tab.evaluate(() => window.opener), null);
-    assert.equal(await page.getByRole('alertdialog', { name: 'Join the group' }).count(), 0);
-    await context.close();
-  });
-
-  test('a link that comes late is blocked, and then offered as a link the user follows', async () => {
-    const { context, page, logs, join } = await open();
-    service.reply(telegramPath, () => ({
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ success: 1, link: groupLink() }),
-      delayMs: 8000,
-    }));
-    await join.click();
-    // Nothing may call into the page until the late reply is in: Playwright's calls count as a
-    // user's gesture there, and would let the window through. The log and the stand-in only.
-    await waitForPosts(1);
-    await waitForLog(logs, 'url launching failed', { timeout: 20000 });
-    assert.equal(context.pages().length, 1, 'the popup blocker stopped the window');
-    const offer = dialog(page, 'Join the group');
-    await offer.waitFor();
-    const host = `127.0.0.1:${process.env.E2E_SERVICE_PORT}`;
-    assert.equal(await offer.innerText(), `Join the group\n${host}\nClose\nJoin`);
-    const link = offer.getByRole('link', { name: 'Join' });
-    assert.deepEqual(await link.evaluate((a) => [a.getAttribute('href'), a.target, a.rel]), [
-      groupLink(),
-      '_blank',
-      'noopener',
-    ]);
-
-    await tapGuardGone(page);
-    const [tab] = await Promise.all([context.waitForEvent('page'), link.click()]);
-    await tab.waitForLoadState();
-    assert.equal(tab.url(), groupLink());
-    assert.equal(await tab.evaluate(() => window.opener), null);
-    await offer.waitFor({ state: 'detached' });
-    await context.close();
-  });
+  for (const [when, delayMs] of [
+    ['at once', 0],
+    ['late, long after the tap on "Join"', 8000],
+  ]) {
+    test(`a link that comes ${when} is offered, and the tap on it opens a tab without a way back`, async () => {
+      const { context, page, join } = await open();
+      service.reply(telegramPath, () => ({
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ success: 1, link: groupLink }),
+        delayMs,
+      }));
+      await join.click();
+      await waitForPosts(1);
+      await offer(page).waitFor({ timeout: 20000 });
+      assert.equal(await offer(page).innerText(), 'Join the group\ngroup.example\nClose\nJoin');
+      assert.equal(context.pages().length, 1, 'nothing opened before the tap');
+      await tapGuardGone(page);
+      const tab = await followOffer(page);
+      assert.equal(tab.url(), groupLink);
+      assert.equal(await tab.evaluate(() => window.opener), null);
+      await offer(page).waitFor({ state: 'detached' });
+      await context.close();
+    });
+  }
 });
 
 describe('screenshots of the new messages, light and dark, 360 pixels wide', () => {
-  test("the service could not be reached; the group's own link", async () => {
+  test("the service could not be reached; the link could not be opened; the group's own link", async () => {
     for (const colorScheme of ['light', 'dark']) {
-      const { page } = await openDrawer({
-        colorScheme,
-        viewport: { width: 360, height: 780 },
-        windowOpen: blockWindowOpen,
-      });
-      service.reply(telegramPath, () => ({ status: 500 }));
-      await join(page, 'Telegram');
-      await dialog(page, 'Error').getByText(unreachable).waitFor();
-      await tapGuardGone(page);
-      await screenshot(page, `service-unreachable-${colorScheme}`);
-      await dialog(page, 'Error').getByRole('button', { name: 'Close' }).click();
-      await tapGuardGone(page);
+      const { page } = await openDrawer({ colorScheme, viewport: { width: 360, height: 780 } });
+      for (const [name, answer, message] of [
+        ['service-unreachable', () => ({ drop: true }), unreachable],
+        ['group-link-failed', () => ({ status: 500 }), linkFailed],
+      ]) {
+        service.reply(telegramPath, answer);
+        await join(page, 'Telegram');
+        await dialog(page, 'Error').getByText(message).waitFor();
+        await tapGuardGone(page);
+        await screenshot(page, `${name}-${colorScheme}`);
+        await dialog(page, 'Error').getByRole('button', { name: 'Close' }).click();
+        await tapGuardGone(page);
+      }
       service.reply(telegramPath, jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'));
       await join(page, 'Telegram');
-      await dialog(page, 'Join the group').waitFor();
+      await offer(page).waitFor();
       await tapGuardGone(page);
       await screenshot(page, `join-the-group-${colorScheme}`);
       await page.context().close();

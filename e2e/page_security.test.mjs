@@ -5,14 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  dialog,
-  drawerMenu,
-  drawerRow,
-  openedWindows,
-  recordWindowOpen,
-  showDrawer,
-} from './app_helpers.mjs';
+import { dialog, drawerMenu, drawerRow, recordWindowOpen, showDrawer } from './app_helpers.mjs';
 import { newAppContext, serveAppInBrowser, waitForRows } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
@@ -70,8 +63,11 @@ test('the app works under its own policy and reports no violation', async () => 
     await showDrawer(page);
     await drawerRow(page, 'Join Telegram').click();
     await dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' }).click();
-    const [[link]] = await openedWindows(page, 1);
-    assert.equal(link, 'https://t.example/+pellwood');
+    const offer = dialog(page, 'Join the group');
+    const link = offer.getByRole('link', { name: 'Join' });
+    assert.equal(await link.getAttribute('href'), 'https://t.example/+pellwood');
+    await offer.getByRole('button', { name: 'Close' }).click();
+    await offer.waitFor({ state: 'detached' });
 
     // The registration page, from the service, in its frame (the drawer is still open).
     await drawerMenu(page).getByLabel('Register with Us', { exact: true }).click();

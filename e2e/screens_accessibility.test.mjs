@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
+import { showDrawer } from './app_helpers.mjs';
 import { assertNoAxeViolations as assertClean } from './axe.mjs';
 import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 
@@ -74,7 +75,7 @@ async function openSheet(page) {
 }
 
 async function openFromDrawer(page, row) {
-  await page.getByLabel('Open navigation menu').click();
+  await showDrawer(page);
   await page.getByLabel(row, { exact: true }).click();
 }
 

@@ -10,6 +10,7 @@ import {
   openedWindows,
   recordWindowOpen,
   showDrawer,
+  tapGuardGone,
   waitForDrawer,
 } from './app_helpers.mjs';
 import {
@@ -134,6 +135,8 @@ describe('the register screen', () => {
 
       const good = heldReply(registerPage);
       service.reply('/mobile/register/index.php', good.handler);
+      // "Try again" lies where the drawer's row was.
+      await tapGuardGone(page);
       await page.getByRole('button', { name: 'Try again' }).click();
       await indicator(page).waitFor();
       assert.equal(await failure(page).count(), 0);
@@ -252,6 +255,8 @@ describe('the more apps screen', () => {
         assert.deepEqual([icon?.width, icon?.height], [50, 50]);
       }
 
+      // The third row lies where the drawer's row was.
+      await tapGuardGone(page);
       await rows.nth(2).click();
       await openedWindows(page, 1);
       await rows.nth(5).getByText('Install', { exact: true }).click();

@@ -164,6 +164,20 @@ function failingSpeech() {
     }, 0);
 }
 
+/** Runs in the page after the recording engine: the browser lists an English voice. */
+function englishVoice() {
+  window.speechSynthesis.getVoices = () => [
+    { name: 'English', lang: 'en-US', voiceURI: 'English', default: true, localService: true },
+  ];
+}
+
+/** Runs in the page after the recording engine: speechSynthesis.speak() throws. */
+function throwingSpeech() {
+  window.speechSynthesis.speak = () => {
+    throw new Error('speak is broken');
+  };
+}
+
 describe('when speech cannot be heard', () => {
   const notice = (page) => page.getByRole('alertdialog', { name: 'Speech' });
 
@@ -173,6 +187,18 @@ describe('when speech cannot be heard', () => {
       [recordingSpeechEngine, failingSpeech],
       'No English voice is installed on this device.',
       'Speech could not start: no-voice',
+    ],
+    [
+      'a browser whose English voice fails',
+      [recordingSpeechEngine, englishVoice, failingSpeech],
+      'Speech could not start. Try again.',
+      'Speech could not start: engine-error',
+    ],
+    [
+      'a browser whose speak() throws',
+      [recordingSpeechEngine, englishVoice, throwingSpeech],
+      'Speech could not start. Try again.',
+      'Speech could not start: engine-error',
     ],
     [
       'a browser without speech synthesis',

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { chooseFilter, searchField as field } from './app_helpers.mjs';
+import { chooseFilter, searchField as field, showDrawer } from './app_helpers.mjs';
 import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
 import { allRows, expectedRows, mostFrequentBaseForms } from './verbs.mjs';
 
@@ -459,7 +459,7 @@ describe('one readable width', () => {
     await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
     await page.getByText('Search filter').waitFor({ state: 'detached' });
 
-    await page.getByLabel('Open navigation menu').click();
+    await showDrawer(page);
     await page.getByLabel('More Apps', { exact: true }).click();
     const rows = page.getByTestId('more-apps-row');
     await rows.first().waitFor();

@@ -158,6 +158,35 @@ describe('reading a build’s catalogue', () => {
     );
   });
 
+  it('takes a title of 60 characters and fails the build on 61, naming the limit', () => {
+    // A letter outside the basic plane counts as one.
+    const sixty = `${'Verb'.repeat(14)}😀📚🔤!`;
+    expect(read({ android: [{ ...alpha, title: sixty }], ios: [] })().android[0].title).toBe(sixty);
+    expect(read({ android: [{ ...alpha, title: `${sixty}?` }], ios: [] })).toThrow(
+      '"title" has 61 characters, more than the limit of 60',
+    );
+  });
+
+  it('names an overlong or reversing title in its message by its start, the controls as codes', () => {
+    const long = 'Verbs '.repeat(500);
+    expect(read({ android: [{ ...alpha, title: long, icon: 'gone.png' }], ios: [] })).toThrow(
+      `android entry 1 ("${long.slice(0, 60)}…"): "title" has 3000 characters`,
+    );
+    expect(read({ android: [{ ...alpha, title: 'Quiz\u202ezziuq', icon: 'x' }], ios: [] })).toThrow(
+      'android entry 1 ("Quiz\\u202ezziuq"): "icon" must be',
+    );
+  });
+
+  it('isolates the direction of each shown text that could turn what follows it', () => {
+    const hebrew = { ...alpha, title: 'פעלים' };
+    const reversing = { ...alpha, title: 'Quiz\u202ezziuq', subtitle: 'Paid\u202e' };
+    expect(read({ android: [alpha, hebrew, reversing], ios: [] })().android).toEqual([
+      alpha,
+      { ...alpha, title: '\u2068פעלים\u2069' },
+      { ...alpha, title: '\u2068Quiz\u202ezziuq\u2069', subtitle: '\u2068Paid\u202e\u2069' },
+    ]);
+  });
+
   it('takes a file of 256 kB and fails the build on a larger one, naming the file and the limit', () => {
     const json = JSON.stringify({ android: entries(3), ios: [] });
     expect(read(json.padEnd(MORE_APPS_MAX_FILE_BYTES, ' '))().android).toHaveLength(3);

@@ -16,6 +16,7 @@ import type { FrameRoutes, RouteOf } from '../utils/app_addresses';
 import { AppColors } from '../utils/app_colors';
 import { getTheme, useDarkMode } from '../utils/globals';
 import { useObservable } from '../lib/observable';
+import { tapGestures } from '../lib/tap_gesture';
 import { AppThemeContext, darkTheme, type AppTheme } from '../utils/theme';
 
 function navigationTheme(theme: AppTheme): Theme {
@@ -80,11 +81,14 @@ export function AppFrame<Routes extends ParamListBase>({
   const theme = usePlatformTheme();
   const [Stack] = useState(() => createNativeStackNavigator<Routes>());
   const navigation = useNavigationContainerRef<Routes>();
-  // A route is reported when it comes on top, not again when only its parameters change.
+  // A route is reported when it comes on top, not again when only its parameters change. A new
+  // screen on top changes what lies under the finger: the rest of the tap that brought it goes
+  // nowhere (lib/tap_gesture.ts).
   const reported = useRef<string | null>(null);
   const reportFocusedRoute = () => {
     const route = navigation.getCurrentRoute();
     if (route === undefined || route.key === reported.current) return;
+    if (reported.current !== null) tapGestures.changed();
     reported.current = route.key;
     void analytics.reportScreen(route.name);
   };

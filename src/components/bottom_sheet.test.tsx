@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { recordDebugLog } from '../lib/debug_log';
+import { tapGestures } from '../lib/tap_gesture';
 import { focusedElements, focusMemory } from '../platform/testing/accessibility_focus';
 import { ModalBottomSheet, MyBottomSheet } from './bottom_sheet';
 
@@ -61,6 +62,28 @@ describe('the modal sheet', () => {
     render(<Sheet visible onDismiss={() => dismissed.push('dismissed')} />);
     act(close);
     expect(dismissed).toEqual(['dismissed']);
+  });
+
+  it('stops the rest of the tap that opened or closed it, and no tap elsewhere', () => {
+    // The filter button at (330, 28) opens the sheet; a radio at (180, 600) closes it.
+    const tap = (id: number, x: number, y: number) => {
+      const stopped = tapGestures.down(id, x, y);
+      tapGestures.up(id, x, y);
+      return stopped;
+    };
+    tapGestures.keyPressed();
+    const view = render(<Sheet visible={false} onDismiss={() => {}} />);
+    tap(1, 330, 28);
+    view.rerender(<Sheet visible onDismiss={() => {}} />);
+    act(() => jest.advanceTimersByTime(150));
+    expect(tap(2, 330, 28)).toBe(true);
+    act(() => jest.advanceTimersByTime(1000));
+    tap(3, 180, 600);
+    view.rerender(<Sheet visible={false} onDismiss={() => {}} />);
+    act(() => jest.advanceTimersByTime(150));
+    // The second tap of a double tap on the radio, where a verb row lies now.
+    expect(tap(4, 180, 600)).toBe(true);
+    expect(tap(5, 180, 300)).toBe(false);
   });
 
   it('keeps its background out of the accessibility tree and the Tab order', () => {

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '../lib/debug_log';
+import { useChangeUnderTaps } from '../lib/tap_gesture';
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { WhenGone } from './dialog_host';
@@ -97,6 +98,9 @@ export function ModalBottomSheet({ visible, title, onDismiss, children }: ModalB
     giveFocusBack.current?.();
     giveFocusBack.current = null;
   });
+
+  // Its coming and going changes what lies under the finger (lib/tap_gesture.ts).
+  useChangeUnderTaps(visible);
 
   // The screen dims at once and the sheet rises from the bottom edge.
   useEffect(() => {

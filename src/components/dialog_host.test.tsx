@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
+import { tapGestures } from '../lib/tap_gesture';
 import { focusMemory } from '../platform/testing/accessibility_focus';
 import { MyAlertDialog } from './alert_dialog';
-import { DialogHost, tapGuardHoldLimitMs, tapGuardMs, useDialogStack } from './dialog_host';
+import { DialogHost, useDialogStack } from './dialog_host';
 
 type Stack = ReturnType<typeof useDialogStack>;
 
@@ -25,72 +26,66 @@ function renderHost() {
   return { stack, open };
 }
 
-const guard = () => screen.queryByTestId('dialog-tap-guard');
 const modalShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+/** A whole tap at `x`, `y` as the root view records it: whether its start was stopped. */
+let pointers = 0;
+function tap(x: number, y: number): boolean {
+  const id = ++pointers;
+  const stopped = tapGestures.down(id, x, y);
+  tapGestures.up(id, x, y);
+  return stopped;
+}
 
 beforeEach(() => {
   jest.useFakeTimers();
   focusMemory.length = 0;
+  // No tap of an earlier test is still going on.
+  tapGestures.keyPressed();
 });
 afterEach(() => jest.useRealTimers());
 
-describe('the tap guard', () => {
-  it('covers the screen for a moment after a dialog opens and after it closes', () => {
+// A row at (60, 700) opens a dialog whose "Close" lies at (180, 420).
+describe('the tap that opens or closes a dialog', () => {
+  it('goes no further once the dialog is open: its second tap is stopped, a new tap is not', () => {
+    const { open } = renderHost();
+    tap(60, 700);
+    open('About App');
+    wait(150);
+    // The double tap's second tap, where the dialog's background lies now.
+    expect(tap(60, 700)).toBe(true);
+    // "Close", 150 ms after the dialog opened.
+    expect(tap(180, 420)).toBe(false);
+  });
+
+  it('goes no further once the dialog has closed; the modal is gone at once', () => {
     const { open } = renderHost();
     open('About App');
-    expect(guard()).not.toBeNull();
-    wait(tapGuardMs);
-    expect(guard()).toBeNull();
+    wait(1000);
+    tap(180, 420);
     fireEvent.press(screen.getByText('Close'));
-    // The dialog is gone at once; the cover stays, so a second tap finds it, not the row below.
-    expect(screen.queryByText('About App')).toBeNull();
-    expect(modalShown()).toBe(true);
-    expect(guard()).not.toBeNull();
-    wait(tapGuardMs - 1);
-    expect(guard()).not.toBeNull();
-    wait(1);
-    expect(guard()).toBeNull();
+    // Nothing is left over the rows beneath, which take a tap at once.
     expect(modalShown()).toBe(false);
+    wait(150);
+    expect(tap(180, 420)).toBe(true);
+    wait(200 - 150);
+    expect(tap(60, 700)).toBe(false);
+    // The second tap's own time is over 500 ms after it.
+    wait(501);
+    expect(tap(180, 420)).toBe(false);
   });
 
-  it('takes a tap that comes down meanwhile, and stays until it is up', () => {
+  it('closing through the background goes no further: its second tap is stopped, not a new one', () => {
     const { open } = renderHost();
     open('Error');
-    wait(tapGuardMs);
-    fireEvent.press(screen.getByText('Close'));
-    const cover = guard();
-    expect(cover?.props.onStartShouldSetResponder()).toBe(true);
-    act(() => cover?.props.onResponderGrant());
-    wait(tapGuardMs * 3);
-    expect(guard()).not.toBeNull();
-    act(() => cover?.props.onResponderRelease());
-    expect(guard()).toBeNull();
-  });
-
-  it('stands no longer than its limit for a pointer whose end never comes', () => {
-    const { open } = renderHost();
-    open('Error');
-    act(() => guard()?.props.onResponderGrant());
-    wait(tapGuardMs + tapGuardHoldLimitMs - 1);
-    expect(guard()).not.toBeNull();
-    wait(1);
-    expect(guard()).toBeNull();
-  });
-
-  it('stands over a dialog that opens within the moment, and after it as long as needed', () => {
-    const { open } = renderHost();
-    open('Join Telegram');
-    wait(tapGuardMs);
-    fireEvent.press(screen.getByText('Close'));
-    wait(tapGuardMs / 2);
-    open('Error');
-    expect(guard()).not.toBeNull();
-    wait(tapGuardMs - 1);
-    expect(guard()).not.toBeNull();
-    wait(1);
-    expect(guard()).toBeNull();
-    expect(screen.getByText('Error text')).toBeTruthy();
+    wait(1000);
+    tap(300, 100);
+    fireEvent(screen.getByTestId('dialog-barrier'), 'responderRelease');
+    expect(screen.queryByText('Error')).toBeNull();
+    wait(400);
+    expect(tap(300, 100)).toBe(true);
+    expect(tap(60, 700)).toBe(false);
   });
 });
 
@@ -110,8 +105,6 @@ describe('names and focus', () => {
     act(() => stack().closeTop());
     expect(focusMemory).toEqual(['remembered']);
     act(() => stack().closeTop());
-    expect(focusMemory).toEqual(['remembered']);
-    wait(tapGuardMs);
     expect(focusMemory).toEqual(['remembered', 'given back']);
     open('About App');
     expect(focusMemory).toEqual(['remembered', 'given back', 'remembered']);
@@ -123,7 +116,6 @@ describe('names and focus', () => {
     const barrier = screen.getByTestId('dialog-barrier');
     expect(barrier.props).toMatchObject({ accessible: false, importantForAccessibility: 'no' });
     expect(barrier.props.focusable).toBeUndefined();
-    expect(guard()?.props.importantForAccessibility).toBe('no');
     expect(barrier.props.onStartShouldSetResponder()).toBe(true);
     fireEvent(barrier, 'responderRelease');
     expect(screen.queryByText('About App')).toBeNull();

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { tapGestures } from '../lib/tap_gesture';
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { readableWidth, useAppTheme } from '../utils/theme';
 
@@ -43,100 +44,38 @@ export interface DialogStack {
 }
 
 /**
- * How long after a dialog opens or closes a tap is still taken as part of the tap that did it.
- * A double tap's second tap comes 100 to 300 ms after the first, and platforms count taps up to
- * 500 ms apart as one double tap.
+ * A stack of dialogs kept by the calling component; show it with `DialogHost`. Each opening and
+ * closing changes what lies under the finger, so the rest of the tap that did it goes nowhere
+ * (lib/tap_gesture.ts): the second tap of a double tap never lands on the row beneath the dialog
+ * that closed, nor on the background of the one that opened.
  */
-export const tapGuardMs = 500;
-
-/** How long after that a pointer held down keeps the guard, at the most. */
-export const tapGuardHoldLimitMs = 2000;
-
-/**
- * The tap guard: for `tapGuardMs` after a dialog opened or closed, and for as long after that as
- * a pointer that came down meanwhile stays down, a transparent cover takes every tap, so the
- * second tap of a double tap never lands on what the first one uncovered (a drawer row beneath
- * the closed dialog, or the barrier of the dialog that just opened).
- */
-function useTapGuard() {
-  const [guarding, setGuarding] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const held = useRef(false);
-  const elapsed = useRef(true);
-
-  const start = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    elapsed.current = false;
-    setGuarding(true);
-    timer.current = setTimeout(() => {
-      elapsed.current = true;
-      if (!held.current) {
-        timer.current = null;
-        setGuarding(false);
-        return;
-      }
-      // A pointer whose end never comes (released outside the window) holds it no longer.
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        held.current = false;
-        setGuarding(false);
-      }, tapGuardHoldLimitMs);
-    }, tapGuardMs);
-  }, []);
-  const hold = useCallback((down: boolean) => {
-    held.current = down;
-    if (down || !elapsed.current) return;
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-    setGuarding(false);
-  }, []);
-  useEffect(
-    () => () => {
-      if (timer.current !== null) clearTimeout(timer.current);
-    },
-    [],
-  );
-  return { guarding, start, hold };
-}
-
-/** A stack of dialogs kept by the calling component; show it with `DialogHost`. */
 export function useDialogStack() {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
   const nextKey = useRef(0);
-  const guard = useTapGuard();
-  const { start } = guard;
   // Where the focus was as the first of the dialogs opened (before the dialog moved it to its
   // title); null while none is shown.
   const giveFocusBack = useRef<(() => void) | null>(null);
-  const open = useCallback(
-    (title: string, content: ReactElement) => {
-      giveFocusBack.current ??= accessibilityFocus.remember();
-      const key = nextKey.current++;
-      setDialogs((shown) => [...shown, { key, title, content }]);
-      start();
-    },
-    [start],
-  );
+  const open = useCallback((title: string, content: ReactElement) => {
+    giveFocusBack.current ??= accessibilityFocus.remember();
+    const key = nextKey.current++;
+    setDialogs((shown) => [...shown, { key, title, content }]);
+    tapGestures.changed();
+  }, []);
   const closeTop = useCallback(() => {
     setDialogs((shown) => shown.slice(0, -1));
-    start();
-  }, [start]);
-  const close = useCallback(
-    (key: number) => {
-      setDialogs((shown) => shown.filter((dialog) => dialog.key !== key));
-      start();
-    },
-    [start],
-  );
-  // Shown while there are dialogs and while the guard stands after the last one.
-  const shown = dialogs.length > 0 || guard.guarding;
+    tapGestures.changed();
+  }, []);
+  const close = useCallback((key: number) => {
+    setDialogs((shown) => shown.filter((dialog) => dialog.key !== key));
+    tapGestures.changed();
+  }, []);
   const returnFocus = useCallback(() => {
     giveFocusBack.current?.();
     giveFocusBack.current = null;
   }, []);
   return useMemo(
-    () => ({ dialogs, shown, open, closeTop, close, guard, returnFocus }),
-    [dialogs, shown, open, closeTop, close, guard, returnFocus],
+    () => ({ dialogs, open, closeTop, close, returnFocus }),
+    [dialogs, open, closeTop, close, returnFocus],
   );
 }
 
@@ -157,12 +96,12 @@ export function WhenGone({ run }: { run: () => void }) {
  */
 export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack> }) {
   const theme = useAppTheme();
-  const { dialogs, shown, closeTop, close, guard, returnFocus } = stack;
+  const { dialogs, closeTop, close, returnFocus } = stack;
   const top = dialogs.at(-1);
 
   return (
     <Modal
-      visible={shown}
+      visible={dialogs.length > 0}
       transparent
       // Shown at once: a browser's Modal takes Escape only once its opening animation ended.
       animationType="none"
@@ -194,18 +133,6 @@ export function DialogHost({ stack }: { stack: ReturnType<typeof useDialogStack>
         </View>
       ))}
       <WhenGone run={returnFocus} />
-      {guard.guarding ? (
-        <View
-          testID="dialog-tap-guard"
-          accessible={false}
-          importantForAccessibility="no"
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onStartShouldSetResponder={() => true}
-          onResponderGrant={() => guard.hold(true)}
-          onResponderRelease={() => guard.hold(false)}
-          onResponderTerminate={() => guard.hold(false)}
-        />
-      ) : null}
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import { MyAlertDialog } from './alert_dialog';
 import { AlertDialogButton } from './buttons/alert_dialog_button';
 import { AlertDialogCloseButton } from './buttons/alert_dialog_close_button';
 import { AlertDialogLinkButton } from './buttons/alert_dialog_link_button';
+import { showAppDialog } from './app_dialogs';
 import { _context, openDrawerDialog } from './drawer_context';
 
 /** Shows a message over the drawer with the given buttons (one "Close" without them). */
@@ -61,22 +62,34 @@ export function showAboutApp(): void {
 }
 
 /**
- * Offers a group's invitation that the app could not open by itself (in a browser, a window
- * opened too long after the tap is stopped): its host, and a link the user follows.
+ * Offers a group's invitation, which the maker's service gave: the host that will open, and
+ * "Join", a link the user follows (a browser lets a tap on a link open it however late the
+ * reply came). It opens over the drawer, or over the app once the drawer has closed, so that a
+ * link that came late is not lost.
  */
 export function showJoinGroupLinkDialog(link: string): void {
-  showDialog(AppStrings.joinTheGroup, addressHost(link), [
-    <AlertDialogCloseButton key="close" />,
-    <AlertDialogLinkButton key="join" label={AppStrings.join} address={link} newWindow />,
-  ]);
+  const title = AppStrings.joinTheGroup;
+  const dialog = (
+    <MyAlertDialog
+      title={title}
+      message={addressHost(link)}
+      actions={[
+        <AlertDialogCloseButton key="close" />,
+        <AlertDialogLinkButton key="join" label={AppStrings.join} address={link} newWindow />,
+      ]}
+    />
+  );
+  if (_context?.isShown() === true) openDrawerDialog(title, dialog);
+  else showAppDialog(title, dialog);
 }
 
 /**
  * Offers the contact address both ways: to copy (`copy` runs once the dialog has closed), and
- * as a link to the mail program, opened from the page itself.
+ * as a link to the mail program, opened from the page itself; "Close" first, as in every dialog.
  */
 export function showContactDialog(address: string, mailAddress: string, copy: () => void): void {
   showDialog(AppStrings.contactUs, address, [
+    <AlertDialogCloseButton key="close" />,
     closingButton('copy', AppStrings.copyAddress, copy),
     <AlertDialogLinkButton
       key="mail"

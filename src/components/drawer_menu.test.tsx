@@ -21,6 +21,8 @@ function launch(os: 'android' | 'ios' = 'ios') {
     links:
       require('../platform/testing/link_opener') as typeof import('../platform/testing/link_opener'),
     share: require('../platform/testing/share') as typeof import('../platform/testing/share'),
+    lookup:
+      require('../platform/testing/host_lookup') as typeof import('../platform/testing/host_lookup'),
     focus:
       require('../platform/testing/accessibility_focus') as typeof import('../platform/testing/accessibility_focus'),
     scope:
@@ -235,6 +237,98 @@ describe('the drawer', () => {
   });
 });
 
+describe('one action per gesture', () => {
+  /** What the rows have done: addresses asked about or opened, shares, checks and dialogs. */
+  const done = (app: Launch) => ({
+    links: [...app.links.linkOpenerCalls],
+    shares: app.share.sharedTexts.length,
+    checks: app.lookup.hostLookups.length,
+    dialogs: app.screen.queryAllByTestId('alert-dialog').length,
+  });
+
+  /** A launch with the drawer open and the row tapped `times` times at once. */
+  async function tapped(label: string, times: number) {
+    const app = launch();
+    openDrawer(app);
+    for (let i = 0; i < times; i += 1) app.fireEvent.press(app.screen.getByLabelText(label));
+    await settle(app);
+    return app;
+  }
+
+  // The rows whose action leaves the drawer as it is, or changes it only once the action has
+  // come to something (the group rows' check). A row that opens a dialog or another screen at
+  // once is covered by them: what is left of the tap goes nowhere (lib/tap_gesture.ts).
+  it.each(
+    labels.filter((label) => !['More Apps', 'Register with Us', 'About App'].includes(label)),
+  )('"%s" tapped three times at once does what one tap does', async (label) => {
+    const once = done(await tapped(label, 1));
+    expect(once).not.toEqual({ links: [], shares: 0, checks: 0, dialogs: 0 });
+    expect(done(await tapped(label, 3))).toEqual(once);
+  });
+
+  it('a row tapped again 501 ms after its last tap starts its action again; 500 ms is too soon', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(10_000);
+      const app = await tapped('Rate Me', 1);
+      const tap = async (at: number) => {
+        now.mockReturnValue(at);
+        app.fireEvent.press(app.screen.getByLabelText('Rate Me'));
+        await settle(app);
+      };
+      await tap(10_500);
+      expect(app.links.linkOpenerCalls.filter((call) => call.startsWith('canOpen'))).toHaveLength(
+        1,
+      );
+      // The repeat at 10,500 ms carried the gesture on: the next tap is measured from it.
+      await tap(11_001);
+      expect(app.links.linkOpenerCalls.filter((call) => call.startsWith('canOpen'))).toHaveLength(
+        2,
+      );
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it('a row tapped again at once after another row was tapped starts its action again', async () => {
+    const app = await tapped('Rate Me', 1);
+    app.fireEvent.press(app.screen.getByLabelText('Watch us on YouTube'));
+    app.fireEvent.press(app.screen.getByLabelText('Rate Me'));
+    await settle(app);
+    expect(app.links.linkOpenerCalls.filter((call) => call.startsWith('canOpen'))).toEqual([
+      'canOpen https://apps.example/app/tensebook',
+      'canOpen https://youtube.example/@pellwoodstudio',
+      'canOpen https://apps.example/app/tensebook',
+    ]);
+  });
+
+  it('a group row does nothing more while its check is under way, and starts again after', async () => {
+    const now = jest.spyOn(Date, 'now');
+    try {
+      now.mockReturnValue(10_000);
+      const app = launch();
+      app.lookup.holdLookups(true);
+      openDrawer(app);
+      const row = () => app.screen.getByLabelText('Join Telegram');
+      app.fireEvent.press(row());
+      now.mockReturnValue(12_000);
+      app.fireEvent.press(row());
+      await settle(app);
+      expect(done(app)).toMatchObject({ checks: 1, dialogs: 0 });
+      app.lookup.holdLookups(false);
+      await settle(app);
+      expect(done(app)).toMatchObject({ checks: 1, dialogs: 1 });
+      app.fireEvent.press(app.screen.getByText('Close'));
+      now.mockReturnValue(14_000);
+      app.fireEvent.press(row());
+      await settle(app);
+      expect(done(app)).toMatchObject({ checks: 2, dialogs: 1 });
+    } finally {
+      now.mockRestore();
+    }
+  });
+});
+
 describe('dialogs over the drawer', () => {
   const dialog = (app: Launch) => app.screen.queryByTestId('alert-dialog');
   const buttonsOf = (app: Launch) =>
@@ -294,7 +388,10 @@ describe('dialogs over the drawer', () => {
     [
       "the system's back action",
       (app: Launch) =>
-        app.fireEvent(app.screen.UNSAFE_getByProps({ transparent: true }), 'requestClose'),
+        app.fireEvent(
+          app.screen.UNSAFE_getByProps({ transparent: true, visible: true }),
+          'requestClose',
+        ),
     ],
   ])('a message closes with %s, and the drawer stays open', (_how, close) => {
     const app = launch();

@@ -45,7 +45,8 @@ export function navigateToNextActivity(context: DrawerContext, route: DrawerDest
 interface Row {
   label: string;
   icon: ReactElement;
-  onTap: () => void;
+  /** The row's action; a promise it returns tells when it is over. */
+  onTap: () => unknown;
 }
 
 function rows(context: DrawerContext): (Row | 'divider')[] {

@@ -67,6 +67,7 @@ const invitation = 'https://t.example/+pellwood';
 const json = { 'Content-Type': 'application/json' };
 const offline = "You're offline. Check your Connection";
 const unreachable = 'The service could not be reached. Try again later.';
+const linkFailed = 'The group link could not be opened. Try again later.';
 const telegramPurpose =
   'The purpose of this Telegram group is that to inform you about app updates and notifications through the group.';
 const whatsAppPurpose =
@@ -76,11 +77,11 @@ describe('what a flow comes to', () => {
   it.each<[string, OutreachResult, string[] | null, string[], string[]]>([
     ['nothing more', { kind: 'done' }, null, [], []],
     [
-      'an address, opened in another app',
+      "a group's link, offered with the host that will open",
       { kind: 'open', url: invitation },
-      null,
-      [invitation],
-      [`canOpen ${invitation}`, `ExternalApp ${invitation}`],
+      ['Join the group', 't.example', 'Close', 'Join'],
+      [],
+      [],
     ],
     [
       'a message, in a dialog',
@@ -107,7 +108,7 @@ describe('what a flow comes to', () => {
     [
       'another status than 200, in the log and the "Error" dialog',
       { kind: 'unexpected-status', status: 500 },
-      ['Error', unreachable, 'Close'],
+      ['Error', linkFailed, 'Close'],
       ['The service answered with status 500'],
       [],
     ],
@@ -121,7 +122,7 @@ describe('what a flow comes to', () => {
     [
       'bad data, in the log and the "Error" dialog',
       { kind: 'bad-data', reason: 'The group link is not text: 42' },
-      ['Error', unreachable, 'Close'],
+      ['Error', linkFailed, 'Close'],
       ['The group link is not text: 42'],
       [],
     ],
@@ -132,7 +133,7 @@ describe('what a flow comes to', () => {
         address: 'contact@pellwood.example',
         mailAddress: 'mailto:contact@pellwood.example?subject=x',
       },
-      ['Contact Us', 'contact@pellwood.example', 'Copy address', 'Open mail'],
+      ['Contact Us', 'contact@pellwood.example', 'Close', 'Copy address', 'Open mail'],
       [],
       [],
     ],
@@ -146,18 +147,17 @@ describe('what a flow comes to', () => {
     expect(app.drawer.isOpen()).toBe(true);
   });
 
-  it('after the drawer closed opens no dialog, while an address still opens', async () => {
+  it("after the drawer closed opens no message, while a group's link is offered over the app", async () => {
     const app = launch();
     app.act(() => app.drawer.close());
     show(app, { kind: 'message', title: 'Message', text: 'Contact email id copied' });
-    show(app, { kind: 'open', url: invitation });
     await settle(app);
     expect(dialog(app)).toBeNull();
-    expect(app.log.lines).toEqual([
-      'Dialog "Message" not opened: the drawer is not shown',
-      invitation,
-    ]);
-    expect(app.links.linkOpenerCalls).toContain(`ExternalApp ${invitation}`);
+    expect(app.log.lines).toEqual(['Dialog "Message" not opened: the drawer is not shown']);
+    show(app, { kind: 'open', url: invitation });
+    await settle(app);
+    expect(dialogTexts(app)).toEqual(['Join the group', 't.example', 'Close', 'Join']);
+    expect(app.links.linkOpenerCalls).toEqual([]);
   });
 });
 
@@ -190,48 +190,62 @@ describe('the group rows', () => {
     expect(app.log.lines).toEqual(['0']);
   });
 
-  it('a link in the reply opens, with the log lines in their order', async () => {
-    const app = launch();
-    await join(app, 'WhatsApp');
-    await answer(app, app.http.httpRequests[0], {
-      headers: json,
-      body: `{"success":1,"link":"${invitation}"}`,
-    });
-    expect(dialog(app)).toBeNull();
-    expect(app.log.lines).toEqual(['1', invitation, invitation]);
-    expect(app.links.linkOpenerCalls).toEqual([
-      `canOpen ${invitation}`,
-      `ExternalApp ${invitation}`,
-    ]);
-  });
+  it.each([
+    ['its host', invitation, 't.example'],
+    // A host made to look like the group's: the dialog shows all of it.
+    [
+      'a look-alike host whole',
+      'https://t.example.evil.example/+pellwood',
+      't.example.evil.example',
+    ],
+  ])(
+    'a link in the reply is offered with %s, and "Join" opens it as the app opens web pages',
+    async (_case, link, host) => {
+      const app = launch();
+      await join(app, 'WhatsApp');
+      await answer(app, app.http.httpRequests[0], {
+        headers: json,
+        body: JSON.stringify({ success: 1, link }),
+      });
+      expect(dialogTexts(app)).toEqual(['Join the group', host, 'Close', 'Join']);
+      expect(app.links.linkOpenerCalls).toEqual([]);
+      // On a phone "Join" is a button: a tap closes the dialog and hands the link on.
+      app.fireEvent.press(app.within(app.screen.getByTestId('alert-dialog')).getByText('Join'));
+      await settle(app);
+      expect(dialog(app)).toBeNull();
+      expect(app.log.lines).toEqual(['1', link, link]);
+      expect(app.links.linkOpenerCalls).toEqual([`canOpen ${link}`, `ExternalApp ${link}`]);
+    },
+  );
 
-  it('two confirmations make two requests, each opening its own link', async () => {
+  it('two confirmations make two requests, each offering its own link', async () => {
     const app = launch();
     await join(app);
     await join(app);
     const [first, second] = app.http.httpRequests;
     await answer(app, second, {
       headers: json,
-      body: '{"success":1,"link":"https://t.example/2"}',
+      body: '{"success":1,"link":"https://t2.example/"}',
     });
-    await answer(app, first, { headers: json, body: '{"success":1,"link":"https://t.example/1"}' });
-    expect(app.links.linkOpenerCalls.filter((call) => call.startsWith('ExternalApp'))).toEqual([
-      'ExternalApp https://t.example/2',
-      'ExternalApp https://t.example/1',
-    ]);
+    await answer(app, first, { headers: json, body: '{"success":1,"link":"https://t1.example/"}' });
+    // One above the other, the later reply on top.
+    const messages = app.screen
+      .getAllByTestId('dialog-message')
+      .map((box) => app.within(box).getByText(/.+/).props.children as string);
+    expect(messages).toEqual(['t2.example', 't1.example']);
   });
 
-  it('a reply after the drawer closed opens no dialog, while a link still opens', async () => {
+  it('a reply after the drawer closed opens no message, while a link is still offered', async () => {
     const app = launch();
     await join(app);
     await join(app);
     app.act(() => app.drawer.close());
     const [refusal, link] = app.http.httpRequests;
     await answer(app, refusal, { headers: json, body: '{"success":0,"message":"Full"}' });
-    await answer(app, link, { headers: json, body: `{"success":1,"link":"${invitation}"}` });
     expect(dialog(app)).toBeNull();
     expect(app.log.lines).toContain('Dialog "Error" not opened: the drawer is not shown');
-    expect(app.links.linkOpenerCalls).toContain(`ExternalApp ${invitation}`);
+    await answer(app, link, { headers: json, body: `{"success":1,"link":"${invitation}"}` });
+    expect(dialogTexts(app)).toEqual(['Join the group', 't.example', 'Close', 'Join']);
   });
 
   it('offline, "Join Telegram" says so at once, with no confirmation and no request', async () => {
@@ -257,17 +271,39 @@ describe('the group rows', () => {
     expect(app.log.lines).toEqual([error.message]);
   });
 
-  it.each<[string, Parameters<RecordedRequest['reply']>[0] | Error, string]>([
-    ['status 500', { status: 500, body: 'oops' }, 'The service answered with status 500'],
-    ['status 204', { status: 204 }, 'The service answered with status 204'],
-    ['a body that is not JSON', { headers: json, body: '<html>' }, expect.stringMatching(/JSON/)],
+  it.each<[string, Parameters<RecordedRequest['reply']>[0] | Error, string, string]>([
+    [
+      'status 500',
+      { status: 500, body: 'oops' },
+      linkFailed,
+      'The service answered with status 500',
+    ],
+    ['status 204', { status: 204 }, linkFailed, 'The service answered with status 204'],
+    [
+      'a body that is not JSON',
+      { headers: json, body: '<html>' },
+      linkFailed,
+      expect.stringMatching(/JSON/),
+    ],
     [
       'a link to an app scheme',
       { headers: json, body: '{"success":1,"link":"tg://join?invite=x"}' },
-      'The group link is not a web address: tg://join?invite=x',
+      linkFailed,
+      'The group link is not an https address: tg://join?invite=x',
     ],
-    ['a dropped connection', new TypeError('Network request failed'), 'Network request failed'],
-  ])('after "Join", %s says the service could not be reached', async (_case, reply, line) => {
+    [
+      'a link with a user name before its host',
+      { headers: json, body: '{"success":1,"link":"https://t.example@evil.example/"}' },
+      linkFailed,
+      'The group link names a user before its host: https://t.example@evil.example/',
+    ],
+    [
+      'a dropped connection',
+      new TypeError('Network request failed'),
+      unreachable,
+      'Network request failed',
+    ],
+  ])('after "Join", %s says so in the "Error" dialog', async (_case, reply, message, line) => {
     const app = launch();
     await join(app);
     const [request] = app.http.httpRequests;
@@ -277,40 +313,30 @@ describe('the group rows', () => {
     } else {
       await answer(app, request, reply);
     }
-    expect(dialogTexts(app)).toEqual(['Error', unreachable, 'Close']);
+    expect(dialogTexts(app)).toEqual(['Error', message, 'Close']);
     expect(app.log.lines).toContainEqual(line);
-  });
-
-  it("a link that the app cannot open by itself is offered as the group's own link", async () => {
-    const app = launch();
-    app.links.answerLink('ExternalApp', invitation, false);
-    app.links.answerLink('NonBrowserApp', invitation, false);
-    await join(app);
-    await answer(app, app.http.httpRequests[0], {
-      headers: json,
-      body: `{"success":1,"link":"${invitation}"}`,
-    });
-    expect(dialogTexts(app)).toEqual(['Join the group', 't.example', 'Close', 'Join']);
-    expect(app.log.lines).toEqual(['1', invitation, invitation, 'url launching failed']);
-    // On a phone the link is a button: a tap closes the dialog and hands the link on.
-    app.fireEvent.press(app.within(app.screen.getByTestId('alert-dialog')).getByText('Join'));
-    await settle(app);
-    expect(dialog(app)).toBeNull();
-    expect(app.links.linkOpenerCalls.slice(-1)).toEqual([`ExternalApp ${invitation}`]);
+    expect(app.links.linkOpenerCalls).toEqual([]);
   });
 });
 
 describe('"Contact Us" where the device cannot tell whether mail went out (a browser)', () => {
   const mailAddress = 'mailto:contact@pellwood.example?subject=iOS%3A%20%20Tensebook%201.1.0';
 
-  it('offers the address to copy, and says once it is copied', async () => {
+  /** A launch where mail cannot be told to have gone out, with the row tapped. */
+  async function contact() {
     const app = launch();
     app.links.setTellsMailFailure(false);
     app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
     await settle(app);
+    return app;
+  }
+
+  it('offers the address to copy, and says once it is copied', async () => {
+    const app = await contact();
     expect(dialogTexts(app)).toEqual([
       'Contact Us',
       'contact@pellwood.example',
+      'Close',
       'Copy address',
       'Open mail',
     ]);
@@ -321,15 +347,16 @@ describe('"Contact Us" where the device cannot tell whether mail went out (a bro
     expect(dialogTexts(app)).toEqual(['Message', 'Contact email id copied', 'Close']);
   });
 
-  it('"Open mail" closes the dialog and hands the mail address on', async () => {
-    const app = launch();
-    app.links.setTellsMailFailure(false);
-    app.fireEvent.press(app.screen.getByLabelText('Contact Us'));
-    await settle(app);
-    app.fireEvent.press(app.screen.getByText('Open mail'));
+  it.each<[string, string[]]>([
+    ['Close', []],
+    ['Open mail', [`SystemDefault ${mailAddress}`]],
+  ])('"%s" closes the dialog, copies nothing and leaves the drawer open', async (button, calls) => {
+    const app = await contact();
+    app.fireEvent.press(app.screen.getByText(button));
     await settle(app);
     expect(dialog(app)).toBeNull();
-    expect(app.links.linkOpenerCalls).toEqual([`SystemDefault ${mailAddress}`]);
+    expect(app.drawer.isOpen()).toBe(true);
+    expect(app.links.linkOpenerCalls).toEqual(calls);
     expect(app.clipboard.clipboardTexts).toEqual([]);
   });
 });

@@ -5,7 +5,6 @@ import { copyContactAddress } from '../helpers/outreach';
 import type { OutreachResult, ServiceProblem } from '../helpers/outreach_result';
 import { debugLog, runLogged } from '../lib/debug_log';
 import { AppStrings } from '../utils/app_strings';
-import { _launchURL } from '../utils/launch_url';
 import {
   showActionDialog,
   showAlertDialog,
@@ -40,21 +39,14 @@ function problemLine(problem: ServiceProblem): string {
     : problem.reason;
 }
 
-/**
- * Opens a group's invitation; where the app cannot open it by itself (a browser's popup
- * blocker stops a window opened long after the tap), the user is offered a link to follow.
- */
-async function openGroupLink(link: string): Promise<void> {
-  if (!(await _launchURL(link))) showJoinGroupLinkDialog(link);
-}
-
 /** Shows what a flow came to: a dialog, an address opened in another app, or a log line. */
 export function showOutreachResult(result: OutreachResult): void {
   switch (result.kind) {
     case 'done':
       break;
     case 'open':
-      runLogged(openGroupLink(result.url));
+      // The link came from the service: the user sees its host before it opens.
+      showJoinGroupLinkDialog(result.url);
       break;
     case 'message':
       showAlertDialog(result.title, result.text);
@@ -71,12 +63,16 @@ export function showOutreachResult(result: OutreachResult): void {
       if (result.group === 'Telegram') showJoinTelegramGroupConfirmDialog();
       else showJoinWhatsAppGroupConfirmDialog();
       break;
-    case 'unexpected-status':
     case 'cannot-connect':
-    case 'bad-data':
-      // The service gave nothing the app can use: the log says why, the user that it failed.
+      // No answer came: the log says why, the user that the service could not be reached.
       debugLog(problemLine(result));
       showAlertDialog(AppStrings.error, AppStrings.serviceUnreachable);
+      break;
+    case 'unexpected-status':
+    case 'bad-data':
+      // The service answered, with nothing the app can use: the log says why.
+      debugLog(problemLine(result));
+      showAlertDialog(AppStrings.error, AppStrings.groupLinkFailed);
       break;
     default:
       // A kind added to OutreachResult without a case here fails the type check.
@@ -84,7 +80,10 @@ export function showOutreachResult(result: OutreachResult): void {
   }
 }
 
-/** Starts a flow without waiting for it and shows what it comes to; a failure ends in the log. */
-export function runOutreach(flow: Promise<OutreachResult>): void {
-  runLogged(flow.then(showOutreachResult));
+/**
+ * Starts a flow without waiting for it and shows what it comes to; a failure ends in the log.
+ * The promise returned, which never fails, tells when it is over.
+ */
+export function runOutreach(flow: Promise<OutreachResult>): Promise<void> {
+  return runLogged(flow.then(showOutreachResult));
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { tapGestures } from '../lib/tap_gesture';
 import { useAppTheme } from '../utils/theme';
 import { DrawerControlContext, type DrawerControl } from './drawer_control';
 import { DrawerMenu } from './drawer_menu';
@@ -22,6 +23,8 @@ export function useDrawerState(): DrawerState {
   const [open, setOpenState] = useState(false);
   const shown = useRef(false);
   const setOpen = useCallback((next: boolean) => {
+    // The drawer coming or going changes what lies under the finger (lib/tap_gesture.ts).
+    if (next !== shown.current) tapGestures.changed();
     shown.current = next;
     setOpenState(next);
   }, []);

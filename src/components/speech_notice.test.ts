@@ -49,6 +49,7 @@ describe('when speech cannot be heard', () => {
   it.each<[SpeechFailure, string]>([
     ['no-voice', 'No English voice is installed on this device.'],
     ['no-engine', 'Speech is not available.'],
+    ['engine-error', 'Speech could not start. Try again.'],
   ])('%s: says so once per launch, and the control is back to play', (failure, message) => {
     const app = launch();
     app.failedPlay(failure);

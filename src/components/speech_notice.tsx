@@ -17,6 +17,7 @@ import { useDialogControl } from './dialog_host';
 const messages: Record<SpeechFailure, string> = {
   'no-voice': AppStrings.noEnglishVoice,
   'no-engine': AppStrings.speechUnavailable,
+  'engine-error': AppStrings.speechFailed,
 };
 
 /** Closes the notice and opens the system's text-to-speech settings. */

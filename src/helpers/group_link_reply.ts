@@ -1,5 +1,6 @@
 // The reply of the maker's group-link service, read from its body and checked member by member.
-// The link comes from outside the app: only a web address is handed on to be opened.
+// The link comes from outside the app: only a secure web address whose host is plainly what it
+// seems is handed on, and the user sees that host before it opens.
 import { failureText } from '../lib/debug_log';
 import { isJsonObject } from '../lib/json_object';
 import { replyText } from '../lib/reply_text';
@@ -14,7 +15,8 @@ export interface GroupLinkReply {
   readonly success: string;
   /**
    * The group's invitation, when "success" is the number 1 and "link" is neither absent nor
-   * null: a web address, or why the given link is not one. Null when the reply gives no link.
+   * null: an address the app opens, or why the given link is not one. Null when the reply gives
+   * no link.
    */
   readonly link: Checked<string> | null;
   /** The text shown when no link is given; empty when the reply has none. */
@@ -27,7 +29,18 @@ function textForm(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
-function webLink(link: unknown): Checked<string> {
+/**
+ * A host as a reader sees it and the browser opens it: ASCII letters, digits, dots and hyphens,
+ * with a port at most. A letter of another script that looks like a Latin one, an escape or a
+ * backslash (which a browser takes for a slash) would show one host and open another.
+ */
+const plainHost = /^[A-Za-z0-9.-]+(?::\d{1,5})?$/;
+
+/**
+ * The invitation, when it is an https address without a user name before its host (in
+ * https://t.example@evil.example/ the host is evil.example) and with a plain host.
+ */
+function groupLink(link: unknown): Checked<string> {
   if (typeof link !== 'string') {
     return { ok: false, reason: `The group link is not text: ${textForm(link)}` };
   }
@@ -37,8 +50,15 @@ function webLink(link: unknown): Checked<string> {
   } catch (error) {
     return { ok: false, reason: failureText(error) };
   }
-  if (scheme !== 'http' && scheme !== 'https') {
-    return { ok: false, reason: `The group link is not a web address: ${link}` };
+  if (scheme !== 'https') {
+    return { ok: false, reason: `The group link is not an https address: ${link}` };
+  }
+  const authority = /^https:\/\/([^/?#]*)/i.exec(link)?.[1] ?? '';
+  if (authority.includes('@')) {
+    return { ok: false, reason: `The group link names a user before its host: ${link}` };
+  }
+  if (!plainHost.test(authority)) {
+    return { ok: false, reason: `The group link's host is not plain letters and digits: ${link}` };
   }
   return { ok: true, value: link };
 }
@@ -53,7 +73,7 @@ function parseGroupLinkReply(data: unknown): Checked<GroupLinkReply> {
     ok: true,
     value: {
       success: textForm(success),
-      link: success === 1 && link !== undefined && link !== null ? webLink(link) : null,
+      link: success === 1 && link !== undefined && link !== null ? groupLink(link) : null,
       message: typeof message === 'string' ? message : '',
     },
   };

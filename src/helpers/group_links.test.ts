@@ -298,15 +298,59 @@ describe('the reply', () => {
       ['1'],
     ],
     [
+      'an https link with a port and capitals is opened',
+      { headers: json, body: '{"success":1,"link":"HTTPS://T.example:8443/+pellwood"}' },
+      { kind: 'open', url: 'HTTPS://T.example:8443/+pellwood' },
+      ['1', 'HTTPS://T.example:8443/+pellwood'],
+    ],
+    [
+      'a plain http link is bad data',
+      { headers: json, body: '{"success":1,"link":"http://t.example/+pellwood"}' },
+      badData('The group link is not an https address: http://t.example/+pellwood'),
+      ['1'],
+    ],
+    [
+      // A browser opens evil.example.
+      'a user name before the host is bad data',
+      { headers: json, body: '{"success":1,"link":"https://t.example@evil.example/"}' },
+      badData('The group link names a user before its host: https://t.example@evil.example/'),
+      ['1'],
+    ],
+    [
+      // A browser takes the backslash for a slash: the host is evil.example.
+      'a user name behind a backslash is bad data',
+      {
+        headers: json,
+        body: JSON.stringify({ success: 1, link: 'https://evil.example\\@t.example/' }),
+      },
+      badData('The group link names a user before its host: https://evil.example\\@t.example/'),
+      ['1'],
+    ],
+    [
+      // The second letter is a Cyrillic a.
+      'a host with a look-alike letter is bad data',
+      { headers: json, body: '{"success":1,"link":"https://t.ex\u0430mple/+pellwood"}' },
+      badData(
+        "The group link's host is not plain letters and digits: https://t.ex\u0430mple/+pellwood",
+      ),
+      ['1'],
+    ],
+    [
+      'a host with an escape is bad data',
+      { headers: json, body: '{"success":1,"link":"https://t%2eexample/"}' },
+      badData("The group link's host is not plain letters and digits: https://t%2eexample/"),
+      ['1'],
+    ],
+    [
       'a link to an app scheme is bad data',
       { headers: json, body: '{"success":1,"link":"tg://join?invite=x"}' },
-      badData('The group link is not a web address: tg://join?invite=x'),
+      badData('The group link is not an https address: tg://join?invite=x'),
       ['1'],
     ],
     [
       'a script address is bad data',
       { headers: json, body: '{"success":1,"link":"javascript:alert(1)"}' },
-      badData('The group link is not a web address: javascript:alert(1)'),
+      badData('The group link is not an https address: javascript:alert(1)'),
       ['1'],
     ],
     [

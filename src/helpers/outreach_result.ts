@@ -20,7 +20,7 @@ export type ServiceProblem =
 export type OutreachResult =
   /** The flow is over and has nothing to show. */
   | { kind: 'done' }
-  /** A group's invitation, to open in another app. */
+  /** A group's invitation, offered to the user with its host, to open in another app. */
   | { kind: 'open'; url: string }
   /** A message for the user. */
   | { kind: 'message'; title: string; text: string }

@@ -46,8 +46,12 @@ export function failureText(error: unknown): string {
 
 /**
  * Lets `task` run without anyone waiting for it; if it fails, the failure ends in the debug log
- * instead of surfacing as an unhandled rejection.
+ * instead of surfacing as an unhandled rejection. The promise returned never fails: it tells
+ * when the task is over, for a control that does nothing more while it runs.
  */
-export function runLogged(task: Promise<unknown>): void {
-  task.catch((error: unknown) => debugLog(failureText(error)));
+export function runLogged(task: Promise<unknown>): Promise<void> {
+  return task.then(
+    () => {},
+    (error: unknown) => debugLog(failureText(error)),
+  );
 }

@@ -3,6 +3,7 @@
 // parseMoreAppsCatalogue, then puts into the app's manifest. Its icons are PNG files in
 // assets/images/more_apps/, every one of which ships with the app.
 import { isJsonObject } from './json_object';
+import { isolateDirection, showDirectionControls } from './text_direction';
 
 /** One app of the catalogue; every value is a text. */
 export interface MoreAppsEntry {
@@ -33,6 +34,12 @@ export const MORE_APPS_ICON_FOLDER = 'assets/images/more_apps';
  * opens, so a list far beyond a maker's catalogue would swell the bundle and stall the screen.
  */
 export const MORE_APPS_MAX_ENTRIES = 200;
+/**
+ * The longest title, in characters. An app's name in a store fits in 30; a row shows 60 in two
+ * lines on the narrowest phone. A longer one is a mistake of the file, which the build names,
+ * rather than a name cut where the maker did not choose to cut it.
+ */
+export const MORE_APPS_MAX_TITLE_LENGTH = 60;
 
 /** What the build checks of each entry beyond its shape: the world outside the file. */
 export interface EntryChecks {
@@ -50,9 +57,10 @@ const known = new Set<string>([...required, ...optional]);
 /**
  * The catalogue in `value` (the parsed file `source`), or an error that lists every problem,
  * each with the entry it belongs to: lists other than "android" and "ios", lists longer than
- * the limit, entries without a title or an address, unknown keys, values that are not texts or
- * are blank, addresses that `checks` finds no way to open, and icons that are not PNG file
- * names or whose file `checks` does not find.
+ * the limit, entries without a title or an address, titles longer than their limit, unknown
+ * keys, values that are not texts or are blank, addresses that `checks` finds no way to open,
+ * and icons that are not PNG file names or whose file `checks` does not find. The shown texts
+ * of a valid entry come back each isolated in its direction (`isolateDirection`).
  */
 export function parseMoreAppsCatalogue(
   value: unknown,
@@ -83,7 +91,8 @@ export function parseMoreAppsCatalogue(
       continue;
     }
     entries.forEach((entry: unknown, index) => {
-      const title = isJsonObject(entry) && isText(entry.title) ? ` ("${entry.title}")` : '';
+      const title =
+        isJsonObject(entry) && isText(entry.title) ? ` ("${titleShown(entry.title)}")` : '';
       const where = `${list} entry ${index + 1}${title}`;
       const faults = entryProblems(entry, checks);
       if (faults.length > 0) problems.push(...faults.map((fault) => `${where}: ${fault}`));
@@ -96,6 +105,18 @@ export function parseMoreAppsCatalogue(
     );
   }
   return catalogue;
+}
+
+/**
+ * A title as a build message names its entry: its first characters, with the direction controls
+ * written as codes, so that an overlong or reversing title leaves the message readable.
+ */
+function titleShown(title: string): string {
+  const characters = Array.from(title);
+  const start = characters.slice(0, MORE_APPS_MAX_TITLE_LENGTH).join('');
+  return showDirectionControls(
+    characters.length > MORE_APPS_MAX_TITLE_LENGTH ? `${start}…` : start,
+  );
 }
 
 /** A text with something in it besides blanks: a row shows it as it stands. */
@@ -117,6 +138,15 @@ function entryProblems(entry: unknown, checks: EntryChecks): string[] {
       problems.push(`"${key}" must be a text that is not blank`);
     }
   }
+  if (isText(entry.title)) {
+    // Counted by code points, as a reader counts letters (a letter outside the basic plane is one).
+    const length = Array.from(entry.title).length;
+    if (length > MORE_APPS_MAX_TITLE_LENGTH) {
+      problems.push(
+        `"title" has ${length} characters, more than the limit of ${MORE_APPS_MAX_TITLE_LENGTH}`,
+      );
+    }
+  }
   if (isText(entry.url)) {
     const problem = checks.addressProblem(entry.url);
     if (problem !== null) problems.push(`"url" ${problem}`);
@@ -133,13 +163,17 @@ function entryProblems(entry: unknown, checks: EntryChecks): string[] {
   return problems;
 }
 
-/** A valid entry with its keys in their usual order. */
+/**
+ * A valid entry with its keys in their usual order, its shown texts each a unit of its own
+ * direction: a right-to-left name, or one that holds direction controls, cannot turn the
+ * direction of what the row draws after it.
+ */
 function textsOf(entry: Record<string, string>): MoreAppsEntry {
   const { title, url, icon, subtitle } = entry;
   return {
-    title,
+    title: isolateDirection(title),
     url,
     ...(icon !== undefined && { icon }),
-    ...(subtitle !== undefined && { subtitle }),
+    ...(subtitle !== undefined && { subtitle: isolateDirection(subtitle) }),
   };
 }

@@ -1,28 +1,31 @@
-// The client over expo-speech, against a stand-in for expo-speech that keeps each utterance's
-// options, so a test can send the callbacks the engines send.
-import type { SpeechOptions } from 'expo-speech';
-
+// The client over the speech engine, against a stand-in for the engine that keeps each
+// utterance's options, so a test can send the callbacks the engines send.
 import type { SpeechClient } from './speech.types';
+import type { SpeechEngine, UtteranceOptions } from './speech_engine.types';
 
 interface Spoken {
   text: string;
-  options: SpeechOptions;
+  options: UtteranceOptions;
 }
 
-function load(os: 'android' | 'ios' | 'web' = 'ios') {
+/**
+ * Fresh modules on `os` over a stand-in engine; `englishVoice` is what the engine can tell at
+ * once of its English voices (a browser can; the phones' engines answer null).
+ */
+function load(os: 'android' | 'ios' | 'web' = 'ios', englishVoice: boolean | null = null) {
   jest.resetModules();
   const spoken: Spoken[] = [];
   const engine = {
-    speak: jest.fn((text: string, options: SpeechOptions = {}) => {
+    available: jest.fn(() => true),
+    speak: jest.fn((text: string, options: UtteranceOptions) => {
       spoken.push({ text, options });
     }),
     stop: jest.fn(async () => {}),
-    getAvailableVoicesAsync: jest.fn(async (): Promise<{ language: string }[]> => [
-      { language: 'en-US' },
-    ]),
-    maxSpeechInputLength: 4000,
-  };
-  jest.doMock('expo-speech', () => engine);
+    voiceLanguages: jest.fn(async (): Promise<string[]> => ['en-US']),
+    hasEnglishVoiceNow: jest.fn(() => englishVoice),
+    maxInputLength: 4000,
+  } satisfies SpeechEngine;
+  jest.doMock('./speech_engine', () => ({ speechEngine: engine }));
   jest.doMock('react-native', () => ({ Platform: { OS: os } }));
   const { speech } = require('./speech') as typeof import('./speech');
   const failures: string[] = [];
@@ -41,20 +44,30 @@ function withHandlers(client: SpeechClient, events: string[], name = '') {
 }
 
 afterEach(() => {
-  jest.dontMock('expo-speech');
+  jest.dontMock('./speech_engine');
   jest.dontMock('react-native');
 });
 
-type Callback = 'start' | 'done' | 'stopped' | 'error' | 'stop';
+/** A callback of the engine, an error with its cause ("error" has none, as on the phones), or a stop. */
+type Callback =
+  | 'start'
+  | 'done'
+  | 'stopped'
+  | 'error'
+  | 'interrupted'
+  | 'canceled'
+  | 'synthesis-failed'
+  | 'not-allowed'
+  | 'synthesis-unavailable'
+  | 'stop';
 
 function send(utterance: Spoken, client: SpeechClient, callback: Callback) {
   const { options } = utterance;
   if (callback === 'start') options.onStart?.();
   else if (callback === 'done') options.onDone?.();
   else if (callback === 'stopped') options.onStopped?.();
-  // A browser's cancel: expo-speech's web module makes an Error without the reason.
-  else if (callback === 'error') options.onError?.(new Error());
-  else void client.stop();
+  else if (callback === 'stop') void client.stop();
+  else options.onError?.(new Error(callback === 'error' ? '' : callback));
 }
 
 describe('the callbacks of one utterance', () => {
@@ -63,10 +76,11 @@ describe('the callbacks of one utterance', () => {
     ['stopped on a native engine', ['start', 'stop', 'stopped'], ['start', 'complete']],
     [
       'stopped in a browser, which reports an error',
-      ['start', 'stop', 'error'],
+      ['start', 'stop', 'interrupted'],
       ['start', 'complete'],
     ],
-    ['stopped before it started', ['stop', 'error'], ['complete']],
+    ['stopped before it started', ['stop', 'canceled'], ['complete']],
+    ['stopped by someone else in a browser', ['start', 'interrupted'], ['start', 'complete']],
     ['failing while it is read', ['start', 'error'], ['start', 'complete']],
     ['failing to start at all', ['error'], []],
     ['done, then a late error', ['start', 'done', 'error', 'stopped'], ['start', 'complete']],
@@ -168,13 +182,11 @@ describe('what the engine is asked', () => {
     'on %s the language is %s and nothing else about the voice is set',
     async (os, language) => {
       const { speech, spoken } = load(os);
-      (globalThis as { speechSynthesis?: object }).speechSynthesis = {};
       await speech.createClient().speak('go');
-      delete (globalThis as { speechSynthesis?: object }).speechSynthesis;
       const { options } = spoken[0];
       expect(options.language).toBe(language);
-      for (const key of ['voice', 'rate', 'pitch', 'volume'] as const) {
-        expect(options[key]).toBeUndefined();
+      for (const key of ['voice', 'rate', 'pitch', 'volume']) {
+        expect(options).not.toHaveProperty(key);
       }
     },
   );
@@ -184,44 +196,72 @@ describe('what the engine is asked', () => {
     await expect(speech.createClient().speak('a'.repeat(4001))).resolves.toBeUndefined();
     expect(failures).toEqual([]);
     const web = load('web');
+    web.engine.available.mockReturnValue(false);
     await expect(web.speech.createClient().speak('go')).resolves.toBeUndefined();
     expect(engine.speak).not.toHaveBeenCalled();
     expect(web.engine.speak).not.toHaveBeenCalled();
     expect(web.failures).toEqual(['no-engine']);
   });
 
-  it('a failing engine never fails the caller, and tells the failure handler', async () => {
-    const { speech, engine, failures } = load();
-    engine.speak.mockImplementation(() => {
-      throw new Error('no engine');
-    });
-    engine.stop.mockRejectedValue(new Error('no engine'));
-    const events: string[] = [];
-    const client = withHandlers(speech.createClient(), events);
-    await expect(client.speak('go')).resolves.toBeUndefined();
-    await expect(client.stop()).resolves.toBeUndefined();
-    expect(events).toEqual([]);
-    expect(failures).toEqual(['no-engine']);
-  });
+  it.each<[string, boolean | null, string]>([
+    ['with an English voice', true, 'engine-error'],
+    ['on a phone, which tells its voices only when asked', null, 'engine-error'],
+    ['without an English voice', false, 'no-voice'],
+  ])(
+    'an engine that throws, %s, never fails the caller and tells the failure handler: %s',
+    async (_case, englishVoice, failure) => {
+      const { speech, engine, failures } = load('ios', englishVoice);
+      engine.speak.mockImplementation(() => {
+        throw new Error('speechSynthesis.speak is broken');
+      });
+      engine.stop.mockRejectedValue(new Error('no engine'));
+      const events: string[] = [];
+      const client = withHandlers(speech.createClient(), events);
+      await expect(client.speak('go')).resolves.toBeUndefined();
+      await expect(client.stop()).resolves.toBeUndefined();
+      expect(events).toEqual([]);
+      expect(failures).toEqual([failure]);
+    },
+  );
 });
 
 describe('a speech that cannot be heard', () => {
   it.each<[string, Callback[], string[], string[]]>([
-    ['an error before the start: no voice', ['error'], [], ['no-voice']],
-    ['an error while it is read', ['start', 'error'], ['start', 'complete'], ['no-voice']],
-    ['a stop, reported as an error', ['start', 'stop', 'error'], ['start', 'complete'], []],
-    ['a stop before the start', ['stop', 'error'], ['complete'], []],
-    ['an error after its end', ['start', 'done', 'error'], ['start', 'complete'], []],
-  ])('%s', (_name, callbacks, told, failed) => {
-    const { speech, spoken, failures } = load('web');
-    (globalThis as { speechSynthesis?: object }).speechSynthesis = {};
+    ['an error before the start', ['synthesis-failed'], [], ['engine-error']],
+    [
+      'an error while it is read',
+      ['start', 'synthesis-failed'],
+      ['start', 'complete'],
+      ['engine-error'],
+    ],
+    ['speech the browser does not allow yet', ['not-allowed'], [], ['engine-error']],
+    ['a browser that has no synthesis after all', ['synthesis-unavailable'], [], ['no-engine']],
+    ['a phone engine’s error, without a cause', ['error'], [], ['engine-error']],
+    ['a stop, reported as an error', ['start', 'stop', 'interrupted'], ['start', 'complete'], []],
+    ['a stop before the start', ['stop', 'canceled'], ['complete'], []],
+    ['an error after its end', ['start', 'done', 'synthesis-failed'], ['start', 'complete'], []],
+  ])('with an English voice, %s', (_name, callbacks, told, failed) => {
+    const { speech, spoken, failures } = load('web', true);
     const events: string[] = [];
     const client = withHandlers(speech.createClient(), events);
     void client.speak('go');
-    delete (globalThis as { speechSynthesis?: object }).speechSynthesis;
     for (const callback of callbacks) send(spoken[0], client, callback);
     expect(events).toEqual(told);
     expect(failures).toEqual(failed);
+  });
+
+  it.each<[Callback, string]>([
+    ['synthesis-failed', 'no-voice'],
+    ['error', 'no-voice'],
+    // The browser did not allow it: a voice would not help.
+    ['not-allowed', 'engine-error'],
+    ['synthesis-unavailable', 'no-engine'],
+  ])('in a browser that lists no English voice, %s is %s', (cause, failure) => {
+    const { speech, spoken, failures } = load('web', false);
+    const client = speech.createClient();
+    void client.speak('go');
+    send(spoken[0], client, cause);
+    expect(failures).toEqual([failure]);
   });
 
   describe('on Android, whose engine reads a missing language in the device language', () => {
@@ -238,8 +278,8 @@ describe('a speech that cannot be heard', () => {
       ['a voice list that fails: spoken all the same', new Error('not ready'), [], 1],
     ])('%s', async (_name, voices, failed, speeches) => {
       const { speech, engine, failures } = load('android');
-      if (voices instanceof Error) engine.getAvailableVoicesAsync.mockRejectedValue(voices);
-      else engine.getAvailableVoicesAsync.mockResolvedValue(voices);
+      if (voices instanceof Error) engine.voiceLanguages.mockRejectedValue(voices);
+      else engine.voiceLanguages.mockResolvedValue(voices.map((voice) => voice.language));
       await speech.createClient().speak('go');
       expect(failures).toEqual(failed);
       expect(engine.speak).toHaveBeenCalledTimes(speeches);
@@ -249,7 +289,7 @@ describe('a speech that cannot be heard', () => {
       jest.useFakeTimers();
       try {
         const { speech, engine, failures } = load('android');
-        engine.getAvailableVoicesAsync.mockReturnValue(new Promise(() => {}));
+        engine.voiceLanguages.mockReturnValue(new Promise(() => {}));
         const speaking = speech.createClient().speak('go');
         await jest.advanceTimersByTimeAsync(4999);
         expect(failures).toEqual([]);
@@ -264,13 +304,13 @@ describe('a speech that cannot be heard', () => {
 
     it('asks again after a voice was missing, and not once one was found', async () => {
       const { speech, engine, failures } = load('android');
-      engine.getAvailableVoicesAsync.mockResolvedValueOnce([{ language: 'fr-FR' }]);
+      engine.voiceLanguages.mockResolvedValueOnce(['fr-FR']);
       const client = speech.createClient();
       await client.speak('go');
       await client.speak('go');
       await client.speak('go');
       expect(failures).toEqual(['no-voice']);
-      expect(engine.getAvailableVoicesAsync).toHaveBeenCalledTimes(2);
+      expect(engine.voiceLanguages).toHaveBeenCalledTimes(2);
       expect(engine.speak).toHaveBeenCalledTimes(2);
     });
   });

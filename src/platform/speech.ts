@@ -1,25 +1,25 @@
-// The device's text-to-speech engine through expo-speech, on Android, iOS and the web (where
-// expo-speech drives the browser's speechSynthesis).
+// The device's text-to-speech engine (speech_engine: expo-speech on Android and iOS, the
+// browser's speechSynthesis on the web).
 //
-// expo-speech reports each utterance on its own callbacks; a client turns them into its three
+// The engine reports each utterance on its own callbacks; a client turns them into its three
 // handlers:
 // - onStart → the start handler;
 // - onDone, onStopped, and onError once the utterance had started or was stopped → the
 //   completion handler, once per utterance. A browser reports a stop (speechSynthesis.cancel())
-//   as an "interrupted" or "canceled" error, and expo-speech passes that to onError with the
-//   reason lost, so an error counts as the end of any speech that was playing or stopped;
+//   as an "interrupted" or "canceled" error, so an error counts as the end of any speech that
+//   was playing or stopped;
 // - onBoundary, at a word → the progress handler with the text, the word's offsets and the word.
 // An utterance tells nothing more after its first done, stopped or error. An error for a speech
 // that never started and was not stopped (the engine could not start it) tells nothing: no
 // start came, so there is nothing to complete. Engine failures never reach the caller.
 //
-// What the user must hear of goes to the failure handler instead: a speech that ends in an
-// error though nobody stopped it (a browser without an English voice fails at once with
-// "synthesis-failed"), and a browser without speech synthesis. Android's engine reads a
-// language it lacks in the device's own language without a word, so there the voices are
-// looked at first: none at all, or an engine that does not answer, means no engine; voices
-// without an English one, no English voice.
-import * as ExpoSpeech from 'expo-speech';
+// What the user must hear of goes to the failure handler instead, with its cause: a speech that
+// ends in an error though nobody stopped it, or that the engine refused by throwing, is no
+// English voice where the engine has none (a browser without one fails at once with
+// "synthesis-failed"), else an engine that could not start it; a browser without speech
+// synthesis is no engine. Android's engine reads a language it lacks in the device's own
+// language without a word, so there the voices are looked at first: none at all, or an engine
+// that does not answer, means no engine; voices without an English one, no English voice.
 import { Platform } from 'react-native';
 
 import { TimeoutError, withTimeLimit } from '../lib/time_limit';
@@ -32,20 +32,14 @@ import type {
   SpeechFailure,
   StartHandler,
 } from './speech.types';
+import { speechEngine } from './speech_engine';
+import { isEnglish, type BoundaryEvent } from './speech_engine.types';
 
 // Our users are learning English, so every text is read with an English voice wherever the
 // engine has one, whatever the device's own language. Android's engine takes only a bare
 // language code here: expo-speech makes a Locale of the whole tag, and "en-US" becomes the
 // unknown language "en-us", for which it falls back to the device language.
 const language = Platform.OS === 'android' ? 'en' : 'en-US';
-
-// What a browser passes to onBoundary (a SpeechSynthesisEvent) and what the native engines
-// pass, in one shape: the browser may leave out the length and also reports sentences.
-interface BoundaryEvent {
-  charIndex?: number;
-  charLength?: number;
-  name?: string;
-}
 
 interface Utterance {
   /** Counts the utterances of one client, so a late end of an older one can be told apart. */
@@ -72,21 +66,36 @@ let englishVoiceFound = false;
 /** What keeps Android's engine from reading English; null when nothing does (or it is unknown). */
 async function englishVoiceProblem(): Promise<SpeechFailure | null> {
   if (englishVoiceFound) return null;
-  let voices: ExpoSpeech.Voice[];
+  let languages: string[];
   try {
-    voices = await withTimeLimit(
-      ExpoSpeech.getAvailableVoicesAsync(),
+    languages = await withTimeLimit(
+      speechEngine.voiceLanguages(),
       voiceListTimeLimitMs,
       'The list of voices',
     );
   } catch (error) {
     return error instanceof TimeoutError ? 'no-engine' : null;
   }
-  if (voices.length === 0) return 'no-engine';
-  if (!voices.some((voice) => /^en(?:[-_]|$)/i.test(voice.language))) return 'no-voice';
+  if (languages.length === 0) return 'no-engine';
+  if (!languages.some(isEnglish)) return 'no-voice';
   // Once found, a voice stays; one that is missing may be installed while the app runs.
   englishVoiceFound = true;
   return null;
+}
+
+/** A browser's causes of an error that come from a stop, the app's or anyone else's. */
+const stopCauses = new Set(['interrupted', 'canceled']);
+
+/**
+ * What a speech that failed (an error no stop caused, or a throw of the engine) means for the
+ * user: no engine where the browser says it has none, no English voice where the engine lists
+ * none, else an engine that could not start this speech (a voice that failed, speech the browser
+ * did not allow yet), which may well work on the next try.
+ */
+function failureOf(cause: string): SpeechFailure {
+  if (cause === 'synthesis-unavailable') return 'no-engine';
+  if (cause !== 'not-allowed' && speechEngine.hasEnglishVoiceNow() === false) return 'no-voice';
+  return 'engine-error';
 }
 
 /** Where the word that begins at `start` ends: the engine's length, else the next space. */
@@ -105,13 +114,13 @@ function createClient(): SpeechClient {
 
   return {
     async speak(text: string): Promise<void> {
-      // expo-speech rejects these where nobody can catch it: a browser without speechSynthesis,
-      // or an over-long text. Such a speech does not happen; only the first is news to the user.
-      if (Platform.OS === 'web' && !('speechSynthesis' in globalThis)) {
+      // A browser without speech synthesis, or an over-long text, would make the engine throw.
+      // Such a speech does not happen; only the first is news to the user.
+      if (!speechEngine.available()) {
         fail('no-engine');
         return;
       }
-      if (text.length > ExpoSpeech.maxSpeechInputLength) return;
+      if (text.length > speechEngine.maxInputLength) return;
       if (Platform.OS === 'android') {
         const problem = await englishVoiceProblem();
         if (problem !== null) {
@@ -134,7 +143,7 @@ function createClient(): SpeechClient {
       };
       pending.add(utterance);
       try {
-        ExpoSpeech.speak(text, {
+        speechEngine.speak(text, {
           language,
           onStart: () => {
             if (utterance.settled) return;
@@ -144,10 +153,12 @@ function createClient(): SpeechClient {
           },
           onDone: () => end(true),
           onStopped: () => end(true),
-          onError: () => {
-            const failed = !utterance.settled && !utterance.stopRequested;
-            end(utterance.started || utterance.stopRequested);
-            if (failed) fail('no-voice');
+          onError: (error: Error) => {
+            // A stop made elsewhere (another page, the browser) ends the speech like the app's.
+            const stopped = utterance.stopRequested || stopCauses.has(error.message);
+            const failed = !utterance.settled && !stopped;
+            end(utterance.started || stopped);
+            if (failed) fail(failureOf(error.message));
           },
           onBoundary: (event: BoundaryEvent) => {
             if (utterance.settled || (event.name !== undefined && event.name !== 'word')) return;
@@ -156,10 +167,10 @@ function createClient(): SpeechClient {
             onProgress?.(text, start, stop, text.slice(start, stop));
           },
         });
-      } catch {
-        // The engine refused the request: no start will come.
+      } catch (error) {
+        // The engine refused the request: no start will come, and the user hears why.
         end(false);
-        fail('no-engine');
+        fail(failureOf(error instanceof Error ? error.message : ''));
       }
     },
 
@@ -168,7 +179,7 @@ function createClient(): SpeechClient {
       // A stop ends every speech so far, so none of them needs marking again.
       pending = new Set();
       try {
-        await ExpoSpeech.stop();
+        await speechEngine.stop();
       } catch {
         // Nothing was speaking, or there is no engine: either way nothing speaks now.
       }

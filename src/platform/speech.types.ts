@@ -21,8 +21,8 @@ export type ProgressHandler = (text: string, start: number, end: number, word: s
 export interface SpeechClient {
   /**
    * Begins reading `text` aloud in English. Resolves once the engine has the request; never
-   * rejects (a speech the engine cannot start sends no start notification, and tells the
-   * failure handler).
+   * rejects (a speech the engine cannot start, or refuses by throwing, sends no start
+   * notification, and tells the failure handler).
    */
   speak(text: string): Promise<void>;
   /** Stops any speech; each stopped speech of a client with handlers reports its completion. */
@@ -36,10 +36,11 @@ export interface SpeechClient {
 }
 
 /**
- * Why a speech could not be spoken: the engine has no English voice, or failed for another
- * reason than a stop (`no-voice`), or there is no speech engine at all (`no-engine`).
+ * Why a speech could not be spoken: the engine has no English voice (`no-voice`), there is no
+ * speech engine at all (`no-engine`), or the engine, English voice and all, could not start it
+ * (`engine-error`: it failed, threw, or the browser did not allow speech yet).
  */
-export type SpeechFailure = 'no-voice' | 'no-engine';
+export type SpeechFailure = 'no-voice' | 'no-engine' | 'engine-error';
 
 /** Told when a speech of any client could not be spoken, and why. */
 export type FailureHandler = (failure: SpeechFailure) => void;

@@ -58,6 +58,7 @@ export const AppStrings = {
   join: 'Join',
 
   serviceUnreachable: 'The service could not be reached. Try again later.',
+  groupLinkFailed: 'The group link could not be opened. Try again later.',
   joinTheGroup: 'Join the group',
   openMail: 'Open mail',
   copyAddress: 'Copy address',
@@ -65,6 +66,7 @@ export const AppStrings = {
   speech: 'Speech',
   noEnglishVoice: 'No English voice is installed on this device.',
   speechUnavailable: 'Speech is not available.',
+  speechFailed: 'Speech could not start. Try again.',
   speechSettings: 'Settings',
 
   close: 'Close',

@@ -21,8 +21,7 @@ export async function launchWithFallback(
 
 /**
  * Opens a web or store address; fails with "Could not launch" when nothing can open it, and
- * yields whether it opened. Only the group links look at that: elsewhere a false answer ends
- * the action as the log says.
+ * yields whether it opened (nobody looks: a false answer ends the action as the log says).
  * The leading underscore is part of the app's documented name for it.
  */
 export async function _launchURL(address: string): Promise<boolean> {

@@ -1,7 +1,9 @@
 // A dialog button that leads to an address. On phones it is a dialog button like the others: a
-// tap closes the dialog and hands the address to the system. (The web has a file of its own.)
+// tap closes the dialog and hands the address on, a web page as the app opens every web page.
+// (The web has a file of its own.)
 import { runLogged } from '../../lib/debug_log';
 import { linkOpener } from '../../platform/link_opener';
+import { _launchURL } from '../../utils/launch_url';
 import { useDialogControl } from '../dialog_host';
 import { AlertDialogButton } from './alert_dialog_button';
 import type { AlertDialogLinkButtonProps } from './alert_dialog_link_button.types';
@@ -14,7 +16,7 @@ export function AlertDialogLinkButton({ label, address, newWindow }: AlertDialog
       label={label}
       onPressed={() => {
         dialog.close();
-        runLogged(linkOpener.open(address, newWindow ? 'ExternalApp' : 'SystemDefault'));
+        runLogged(newWindow ? _launchURL(address) : linkOpener.open(address, 'SystemDefault'));
       }}
     />
   );

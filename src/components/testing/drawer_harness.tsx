@@ -1,5 +1,5 @@
-// The drawer as the home screen holds it, in the app's frame with the two screens it leads to,
-// for component tests. A test loads this module afresh for each launch (jest.resetModules), so
+// The drawer as the home screen holds it, in the app's frame with the two screens it leads to
+// and the app's own dialogs, for component tests. A test loads this module afresh for each launch (jest.resetModules), so
 // the renderer, React and the app's modules are all of the same launch.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native/pure';
 import { useEffect, useRef, useState } from 'react';
@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouteList } from '../../utils/app_addresses';
+import { AppDialogHost } from '../app_dialogs';
 import { AppFrame } from '../app_frame';
 import { DrawerControlContext, type DrawerControl } from '../drawer_control';
 import { DrawerMenu } from '../drawer_menu';
@@ -73,6 +74,7 @@ export function renderDrawer() {
         }}
         initialRoute="/"
         analytics={{ reportScreen: async () => {} }}
+        overlay={<AppDialogHost />}
       />
     </SafeAreaProvider>,
   );

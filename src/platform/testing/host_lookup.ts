@@ -6,6 +6,7 @@ export const hostLookups: string[] = [];
 let online = true;
 let failure: Error | null = null;
 let held = false;
+const waiting: (() => void)[] = [];
 
 /** Whether the device says it has a network from now on (it does unless told otherwise). */
 export function setOnline(value: boolean): void {
@@ -17,9 +18,13 @@ export function failLookup(error: Error | null): void {
   failure = error;
 }
 
-/** Makes every lookup from now on get no answer at all (true), or answer again (false). */
+/**
+ * Makes every lookup from now on get no answer (true), or answer again (false), which answers
+ * the lookups held until then too.
+ */
 export function holdLookups(value: boolean): void {
   held = value;
+  if (!value) for (const answer of waiting.splice(0)) answer();
 }
 
 export const hostLookup = {
@@ -28,7 +33,7 @@ export const hostLookup = {
   },
   lookup(host: string): Promise<void> {
     hostLookups.push(host);
-    if (held) return new Promise<void>(() => {});
+    if (held) return new Promise<void>((resolve) => waiting.push(resolve));
     return failure === null ? Promise.resolve() : Promise.reject(failure);
   },
 } satisfies HostLookup;
