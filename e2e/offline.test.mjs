@@ -140,16 +140,16 @@ test('once the service worker has taken over, the app reloads and searches with 
   }
 });
 
-/** The page's engine script was changed to say which copy of the build it belongs to. */
-const engineBuild = (page) => page.evaluate(() => globalThis.tensebookEngineBuild);
+/** The page's start check was changed to say which copy of the build it belongs to. */
+const buildMark = (page) => page.evaluate(() => globalThis.tensebookBuildMark);
 
-/** A copy of the build whose engine script is marked `mark`, finished as the build does. */
+/** A copy of the build whose start check is marked `mark`, finished as the build does. */
 async function markedBuild(mark) {
   const folder = mkdtempSync(join(tmpdir(), `tensebook-build-${mark}-`));
   cpSync(dist, folder, { recursive: true });
   appendFileSync(
-    join(folder, 'sqlite-wasm', 'sqlite3.js'),
-    `\nglobalThis.tensebookEngineBuild = ${JSON.stringify(mark)};\n`,
+    join(folder, 'start-check.js'),
+    `\nglobalThis.tensebookBuildMark = ${JSON.stringify(mark)};\n`,
   );
   const worker = writeServiceWorker(folder);
   await precompress(folder);
@@ -164,7 +164,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
   const served = await openServed(first.folder);
   const { page, context } = served;
   try {
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
 
     // The second build goes up at the same address.
     const { port, url } = served.server;
@@ -174,7 +174,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
     // The open app keeps the build it has; the new one installs beside it meanwhile.
     await page.reload();
     await waitForRows(page);
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
     const secondCache = `tensebook-${second.build}`;
     const installed = await page.evaluate(async (name) => {
       const registration = await navigator.serviceWorker.getRegistration();
@@ -184,7 +184,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
       return { waiting: registration.waiting !== null, caches: (await caches.keys()).length };
     }, secondCache);
     assert.deepEqual(installed, { waiting: true, caches: 2 });
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
 
     // Once the app is closed, the new build takes over and the old cache goes.
     await page.close();
@@ -201,7 +201,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
     const next = await context.newPage();
     await next.goto(url);
     await waitForRows(next);
-    assert.equal(await engineBuild(next), 'B');
+    assert.equal(await buildMark(next), 'B');
     // Every file in the cache is the second build's, and every file the page loaded is one.
     const cached = await next.evaluate(async () => {
       const cache = await caches.open((await caches.keys())[0]);
