@@ -28,7 +28,8 @@ function fetchUpstream(port, req) {
  * Serves `dir` (on `port`, or a free one) through a server that a test can make misbehave for
  * the paths it names: `hang(pattern)` never answers the next `times` requests, and
  * `damage(pattern, change)` sends the next `times` answers with their bytes passed through
- * `change`. `requests` lists every path asked for, in order.
+ * `change`, marked not to be kept (so that the browser's cache does not keep the damage once
+ * the server has healed). `requests` lists every path asked for, in order.
  */
 export async function interposedServer(dir, port = 0) {
   const inner = await serveDirectory(dir);
@@ -50,7 +51,11 @@ export async function interposedServer(dir, port = 0) {
       fetchUpstream(inner.port, req).then(
         ({ answer, body }) => {
           const changed = fault.change(body);
-          const headers = { ...answer.headers, 'content-length': String(changed.length) };
+          const headers = {
+            ...answer.headers,
+            'content-length': String(changed.length),
+            'cache-control': 'no-store',
+          };
           delete headers.etag;
           delete headers['content-encoding'];
           res.writeHead(answer.statusCode ?? 502, headers);
