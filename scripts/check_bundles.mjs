@@ -1,7 +1,7 @@
 // Bundles the phones' JavaScript as a release build does (`expo export`, Hermes bytecode
 // included) for Android and iOS into a throwaway folder, so that an import that resolves only on
 // the web fails here, and checks that each carries one icon font: the MaterialIcons the app draws
-// with. No platform SDK is needed.
+// with, and the shipped verb database (the web build has none). No platform SDK is needed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -21,6 +21,8 @@ const iconFont = digest(
     'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
   ),
 );
+
+const database = digest(join(root, 'assets', 'database', 'database.db'));
 
 const output = mkdtempSync(join(tmpdir(), 'tensebook-bundles-'));
 const failures = [];
@@ -55,6 +57,10 @@ try {
         failures.push(
           `${platform}: ${fonts.length} fonts, ${others.length} of them not MaterialIcons`,
         );
+      }
+      const databases = entry.assets.filter((asset) => asset.ext === 'db');
+      if (databases.length !== 1 || digest(join(output, databases[0].path)) !== database) {
+        failures.push(`${platform}: the verb database is not among its assets`);
       }
     }
   }
