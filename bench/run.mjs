@@ -546,11 +546,14 @@ try {
         const { port } = target.server;
         await target.server.close();
         try {
-          await page.reload();
-          await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
-            timeout: 30000,
-          });
-          result.offline.push(await page.evaluate(() => window.firstRowsAt));
+          // Three times: one such reload is soon over, and a single one is much moved by noise.
+          for (let time = 0; time < 3; time++) {
+            await page.reload();
+            await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
+              timeout: 30000,
+            });
+            result.offline.push(await page.evaluate(() => window.firstRowsAt));
+          }
         } catch {
           result.offline.push(null);
         } finally {
@@ -680,7 +683,7 @@ for (const target of targets) {
   if (target.offline) {
     const worked = result.offline.filter((value) => value !== null);
     console.log(
-      `first rows after a reload with the server stopped (service worker): worked in ${worked.length} of ${result.offline.length} rounds, ` +
+      `first rows after a reload with the server stopped (service worker, three a round): worked in ${worked.length} of ${result.offline.length}, ` +
         `median ${ms(quantile(worked, 0.5))}, p95 ${ms(quantile(worked, 0.95))}`,
     );
   } else {
