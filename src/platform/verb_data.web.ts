@@ -12,7 +12,8 @@ let requests = 0;
 
 function dataLink(): HTMLLinkElement {
   const link = document.querySelector<HTMLLinkElement>('link#verb-data');
-  if (link === null) throw new Error('The page names no verb data file');
+  // Expo's development server serves a page of its own, without the build's additions.
+  if (link === null) throw new Error('The page names no verb data file (the web build writes it)');
   return link;
 }
 
