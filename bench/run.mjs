@@ -8,15 +8,31 @@
 //   - the first rows after opening the app in a fresh browser context, after a reload, and after
 //     a reload with the server stopped, once the build's service worker has taken over (a build
 //     without one has no such row), with where the time of a fresh load and of a reload goes,
-//     and the time the engine spends keying the database on the way (the key derivation).
-// A plain page doing the same search with the same engine and database (bench/baseline.html)
-// runs in the same rounds as the baseline; another build can be compared with `--against DIR`,
-// taking turns with this one round by round. The machine is shared: read medians and 95th
-// percentiles, and ratios to the baseline, not single figures.
+//     and the time the engine spends keying the database on the way (the key derivation), in a
+//     build that has one;
+//   - the first visit on a phone: a fresh context at 360 px over 1.6 Mbit/s with 150 ms latency
+//     and the CPU slowed four times (Chromium's own throttling), until the first rows and the
+//     app's first frame;
+//   - the bytes a first visit transfers, by kind (script, data, font, image, page, other), by
+//     the first rows and in all, on the desktop and on the phone.
+// Two plain pages run in the same rounds: the baseline (bench/baseline.html) does the same
+// search with the phones' engine and database, and the floor (bench/floor.html) ships the same
+// verbs as compressed text and searches them in plain JavaScript; both draw the rows with plain
+// DOM calls. Another build can be compared with `--against DIR`, taking turns with this one round
+// by round. The machine is shared: read medians and 95th percentiles, and ratios in the same
+// run, not single figures.
 //
 //   npm run bench [-- --no-build] [-- --against ../other/dist]     BENCH_ROUNDS=5 by default
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
@@ -25,6 +41,8 @@ import { fileURLToPath } from 'node:url';
 import { launchBrowser, newAppContext } from '../e2e/harness.mjs';
 import { allRows, expectedRows } from '../e2e/verbs.mjs';
 import { serveDirectory } from '../scripts/static_server.mjs';
+import { precompress } from '../scripts/web_export/precompress.mjs';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -46,7 +64,7 @@ if (!args.includes('--no-build')) {
 const against = option('--against');
 
 // ---------------------------------------------------------------------------------------------
-// The baseline page, served with the engine and the database it needs.
+// The plain pages, each served with what it needs, compressed as the build's files are.
 
 /** The database key of the build, as the app's settings give it. */
 function databaseKey() {
@@ -57,8 +75,18 @@ function databaseKey() {
   return found[1];
 }
 
-function baselineFolder() {
-  const folder = mkdtempSync(join(tmpdir(), 'tensebook-baseline-'));
+/** A folder with the plain page `page` as its index and the list's own script and style. */
+function plainPageFolder(page) {
+  const folder = mkdtempSync(join(tmpdir(), `tensebook-${basename(page, '.html')}-`));
+  copyFileSync(join(root, 'bench', page), join(folder, 'index.html'));
+  for (const file of ['plain_list.js', 'plain_list.css'])
+    copyFileSync(join(root, 'bench', file), join(folder, file));
+  return folder;
+}
+
+/** The baseline: the phones' engine and encrypted database. */
+async function baselineFolder() {
+  const folder = plainPageFolder('baseline.html');
   const engine = join(
     dirname(createRequire(import.meta.url).resolve('@evolu/sqlite-wasm/package.json')),
     'sqlite-wasm',
@@ -68,7 +96,23 @@ function baselineFolder() {
   for (const file of ['sqlite3.js', 'sqlite3.wasm'])
     copyFileSync(join(engine, file), join(folder, 'sqlite-wasm', file));
   copyFileSync(join(root, 'assets', 'database', 'database.db'), join(folder, 'database.db'));
-  copyFileSync(join(root, 'bench', 'baseline.html'), join(folder, 'index.html'));
+  await precompress(folder);
+  // The engine's WebAssembly compresses too, as any host would send it.
+  const wasm = join(folder, 'sqlite-wasm', 'sqlite3.wasm');
+  writeFileSync(
+    `${wasm}.br`,
+    brotliCompressSync(readFileSync(wasm), {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY },
+    }),
+  );
+  return folder;
+}
+
+/** The floor: the verb list's own lines as text. */
+async function floorFolder() {
+  const folder = plainPageFolder('floor.html');
+  copyFileSync(join(root, 'data', 'verbs.csv'), join(folder, 'verbs.txt'));
+  await precompress(folder);
   return folder;
 }
 
@@ -133,14 +177,51 @@ function loadMarks() {
     const path = new URL(entry.name).pathname;
     const kind = /\/_expo\/.*\.js$/.test(path)
       ? 'bundle loaded'
-      : /sqlite3\.wasm$/.test(path)
-        ? 'engine wasm loaded'
-        : /sqlite3\.js$/.test(path)
-          ? 'engine script loaded'
-          : null;
+      : /\/verbs-[0-9a-f]+\.json$|\/verbs\.txt$/.test(path)
+        ? 'verb data loaded'
+        : /sqlite3\.wasm$/.test(path)
+          ? 'engine wasm loaded'
+          : /sqlite3\.js$/.test(path)
+            ? 'engine script loaded'
+            : null;
     if (kind !== null) marks[kind] = Math.min(marks[kind] ?? Infinity, entry.responseEnd);
   }
   return marks;
+}
+
+/** The kinds of file a visit's bytes are counted by. */
+const byteKinds = ['script', 'data', 'font', 'image', 'page', 'other'];
+
+/**
+ * Runs in the page: the bytes its own requests transferred (headers included; nothing for a
+ * file taken from a cache), by kind of file, in all and by the first rows.
+ */
+function transferredBytes() {
+  const kindOf = (path) =>
+    /\.(m?js|wasm)$/.test(path)
+      ? 'script'
+      : /\.(json|db|txt|csv)$/.test(path)
+        ? 'data'
+        : /\.(ttf|otf|woff2?)$/.test(path)
+          ? 'font'
+          : /\.(png|jpe?g|gif|svg|ico|webp)$/.test(path)
+            ? 'image'
+            : 'other';
+  const all = {};
+  const byFirstRows = {};
+  const add = (kind, entry) => {
+    all[kind] = (all[kind] ?? 0) + entry.transferSize;
+    if (entry.responseEnd <= window.firstRowsAt) {
+      byFirstRows[kind] = (byFirstRows[kind] ?? 0) + entry.transferSize;
+    }
+  };
+  for (const entry of performance.getEntriesByType('navigation')) add('page', entry);
+  for (const entry of performance.getEntriesByType('resource')) {
+    const address = new URL(entry.name);
+    if (address.protocol === 'data:') continue;
+    add(kindOf(address.pathname), entry);
+  }
+  return { all, byFirstRows };
 }
 
 /** Whether the page is controlled by a service worker that has finished activating. */
@@ -340,11 +421,28 @@ async function measureScrolling(page, lastRow, limit) {
 // ---------------------------------------------------------------------------------------------
 // The run.
 
+/** The phone of the first visit: its screen, its network and its CPU (4× slower). */
+const phoneProfile = {
+  viewport: { width: 360, height: 780 },
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1000 * 1000) / 8,
+    uploadThroughput: (750 * 1000) / 8,
+  },
+  cpuSlowdown: 4,
+};
+const phoneLimit = 120000;
+
 const key = databaseKey();
-const baseline = baselineFolder();
+const baseline = await baselineFolder();
+const floor = await floorFolder();
+const baselineName = 'plain page (engine)';
+const floorName = 'floor page (text)';
 const targets = [{ name: basename(dirname(dist)) + '/' + basename(dist), dir: dist }];
 if (against !== undefined) targets.push({ name: against, dir: resolve(against) });
-targets.push({ name: 'plain DOM baseline', dir: baseline, hash: `#${encodeURIComponent(key)}` });
+targets.push({ name: baselineName, dir: baseline, hash: `#${encodeURIComponent(key)}` });
+targets.push({ name: floorName, dir: floor });
 
 const browser = await launchBrowser();
 const steps = typingScript();
@@ -363,9 +461,53 @@ const results = new Map(
       reloadMarks: [],
       key: [],
       keyReload: [],
+      bytes: [],
+      phone: [],
+      phoneMarks: [],
+      phoneBytes: [],
     },
   ]),
 );
+
+/** A page in a fresh context, watched; on the `phone`, throttled as one. */
+async function freshPage(phone = false) {
+  const context = await newAppContext(browser, phone ? { viewport: phoneProfile.viewport } : {});
+  await context.addInitScript(watchFirstRows);
+  await context.addInitScript(watchKeying);
+  const page = await context.newPage();
+  if (phone) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', phoneProfile.network);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: phoneProfile.cpuSlowdown });
+  }
+  return { context, page };
+}
+
+/** The first visit on the phone: until the first rows, then what it transferred. */
+async function measurePhone(target, result) {
+  const { context, page } = await freshPage(true);
+  try {
+    await page.goto(target.server.url + (target.hash ?? ''), { timeout: phoneLimit });
+    await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
+      timeout: phoneLimit,
+    });
+    result.phone.push(await page.evaluate(() => window.firstRowsAt));
+    result.phoneMarks.push(await page.evaluate(loadMarks));
+    // What is still on its way when the rows show (the icon font, say) counts in the visit's
+    // total once it is in: the total is read when it has not grown for two seconds.
+    await page.waitForLoadState('load', { timeout: phoneLimit });
+    const total = async () =>
+      Object.values((await page.evaluate(transferredBytes)).all).reduce((a, b) => a + b, 0);
+    for (let last = -1, now = await total(); now !== last; last = now, now = await total()) {
+      await page.waitForTimeout(2000);
+    }
+    result.phoneBytes.push(await page.evaluate(transferredBytes));
+  } finally {
+    await context.close();
+  }
+}
+
 try {
   for (const target of targets) {
     target.server = await serveDirectory(target.dir);
@@ -376,10 +518,7 @@ try {
     const order = round % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
       const result = results.get(target.name);
-      const context = await newAppContext(browser);
-      await context.addInitScript(watchFirstRows);
-      await context.addInitScript(watchKeying);
-      const page = await context.newPage();
+      const { context, page } = await freshPage();
       await page.goto(target.server.url + (target.hash ?? ''));
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.fresh.push(await page.evaluate(() => window.firstRowsAt));
@@ -388,6 +527,7 @@ try {
       result.key.push(await keying());
       // Let the start-up work end before typing.
       await page.waitForTimeout(500);
+      result.bytes.push(await page.evaluate(transferredBytes));
       result.keys.push(...(await measureKeystrokes(page, steps)));
 
       await page.reload();
@@ -406,11 +546,14 @@ try {
         const { port } = target.server;
         await target.server.close();
         try {
-          await page.reload();
-          await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
-            timeout: 30000,
-          });
-          result.offline.push(await page.evaluate(() => window.firstRowsAt));
+          // Three times: one such reload is soon over, and a single one is much moved by noise.
+          for (let time = 0; time < 3; time++) {
+            await page.reload();
+            await page.waitForFunction(() => window.firstRowsAt !== undefined, null, {
+              timeout: 30000,
+            });
+            result.offline.push(await page.evaluate(() => window.firstRowsAt));
+          }
         } catch {
           result.offline.push(null);
         } finally {
@@ -419,24 +562,53 @@ try {
       }
       await context.close();
     }
+    for (const target of order) await measurePhone(target, results.get(target.name));
   }
 } finally {
   await browser.close();
   for (const target of targets) await target.server?.close();
-  rmSync(baseline, { recursive: true, force: true });
+  for (const folder of [baseline, floor]) rmSync(folder, { recursive: true, force: true });
 }
 
 // ---------------------------------------------------------------------------------------------
 // The report.
 
-console.log(`\nverb list: ${allRows.length} rows; ${rounds} rounds; window 390×844`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The median bytes of each kind and their median total, of a list of visits. */
+function medianBytes(list, when) {
+  const of = (kind) =>
+    quantile(
+      list.map((visit) => visit[when][kind] ?? 0),
+      0.5,
+    );
+  const total = quantile(
+    list.map((visit) => Object.values(visit[when]).reduce((a, b) => a + b, 0)),
+    0.5,
+  );
+  return { total, ...Object.fromEntries(byteKinds.map((kind) => [kind, of(kind)])) };
+}
+
+function bytesLine(list, when) {
+  const bytes = medianBytes(list, when);
+  const parts = byteKinds
+    .filter((kind) => bytes[kind] > 0)
+    .map((kind) => `${kind} ${kb(bytes[kind])}`);
+  return `${kb(bytes.total)} (${parts.join(', ')})`;
+}
+
+console.log(
+  `\nverb list: ${allRows.length} rows; ${rounds} rounds; window 390×844; phone ` +
+    `${phoneProfile.viewport.width} px, ${(phoneProfile.network.downloadThroughput * 8) / 1e6} Mbit/s, ` +
+    `${phoneProfile.network.latency} ms, CPU ${phoneProfile.cpuSlowdown}× slower`,
+);
 const kinds = [
   ['first', 'the first keystroke after loading'],
   ['narrowing', 'narrowing (a letter added)'],
   ['widening', 'widening (a letter deleted)'],
   ['whole', 'back to the whole list'],
 ];
-const base = results.get('plain DOM baseline');
+const base = results.get(baselineName);
 const p95 = (list, kind, field) =>
   quantile(
     list.filter((k) => k.kind === kind).map((k) => k[field]),
@@ -453,7 +625,7 @@ for (const target of targets) {
       const ratio =
         base === result
           ? ''
-          : ` (p95 ${(quantile(values, 0.95) / p95(base.keys, kind, field)).toFixed(2)}× baseline)`;
+          : ` (p95 ${(quantile(values, 0.95) / p95(base.keys, kind, field)).toFixed(2)}× plain page)`;
       return `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}${ratio}`;
     };
     console.log(`keystroke, ${label}, ${of.length} timed:`);
@@ -511,7 +683,7 @@ for (const target of targets) {
   if (target.offline) {
     const worked = result.offline.filter((value) => value !== null);
     console.log(
-      `first rows after a reload with the server stopped (service worker): worked in ${worked.length} of ${result.offline.length} rounds, ` +
+      `first rows after a reload with the server stopped (service worker, three a round): worked in ${worked.length} of ${result.offline.length}, ` +
         `median ${ms(quantile(worked, 0.5))}, p95 ${ms(quantile(worked, 0.95))}`,
     );
   } else {
@@ -521,6 +693,7 @@ for (const target of targets) {
   }
   const stages = [
     'bundle loaded',
+    'verb data loaded',
     'engine script loaded',
     'engine wasm loaded',
     'app drawn',
@@ -537,9 +710,73 @@ for (const target of targets) {
       .join(', ');
   console.log(`where the time goes (medians after navigation), fresh: ${timeline(result.marks)}`);
   console.log(`  after a reload: ${timeline(result.reloadMarks)}`);
+  console.log(`  on the phone, fresh: ${timeline(result.phoneMarks)}`);
+  if (result.key.some((time) => time > 0)) {
+    console.log(
+      `database keying, from PRAGMA key to the end of the first read (WebAssembly): ` +
+        `fresh context median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}; ` +
+        `after a reload median ${ms(quantile(result.keyReload, 0.5))}, p95 ${ms(quantile(result.keyReload, 0.95))}`,
+    );
+  }
   console.log(
-    `database keying, from PRAGMA key to the end of the first read (WebAssembly): ` +
-      `fresh context median ${ms(quantile(result.key, 0.5))}, p95 ${ms(quantile(result.key, 0.95))}; ` +
-      `after a reload median ${ms(quantile(result.keyReload, 0.5))}, p95 ${ms(quantile(result.keyReload, 0.95))}`,
+    `first visit on the phone: first rows median ${ms(quantile(result.phone, 0.5))}, ` +
+      `p95 ${ms(quantile(result.phone, 0.95))}`,
   );
+  for (const [where, list] of [
+    ['desktop', result.bytes],
+    ['phone', result.phoneBytes],
+  ]) {
+    console.log(
+      `bytes of a first visit (${where}, medians): ${bytesLine(list, 'byFirstRows')} by the first rows; ${bytesLine(list, 'all')} in all`,
+    );
+  }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The summary: one column per page, medians (keystrokes: 95th percentiles) of the same rounds.
+
+const columns = targets.map((target) => results.get(target.name));
+const summary = [
+  ['first rows, fresh (desktop)', (r) => ms(quantile(r.fresh, 0.5))],
+  ['first rows, reload', (r) => ms(quantile(r.reload, 0.5))],
+  [
+    'first rows, offline reload',
+    (r) => {
+      const worked = r.offline.filter((value) => value !== null);
+      return worked.length === 0 ? '—' : ms(quantile(worked, 0.5));
+    },
+  ],
+  ...kinds.map(([kind]) => [
+    `keystroke painted p95, ${kind}`,
+    (r) => ms(p95(r.keys, kind, 'painted')),
+  ]),
+  ['phone: first rows, fresh', (r) => ms(quantile(r.phone, 0.5))],
+  [
+    'phone: app first frame',
+    (r) => {
+      const drawn = r.phoneMarks.map((marks) => marks['app drawn']).filter((v) => v !== undefined);
+      return drawn.length === 0 ? '—' : ms(quantile(drawn, 0.5));
+    },
+  ],
+  ...['desktop', 'phone'].flatMap((where) =>
+    ['byFirstRows', 'all'].flatMap((when) => {
+      const list = (r) => (where === 'desktop' ? r.bytes : r.phoneBytes);
+      const label = `${where}: bytes ${when === 'all' ? 'in all' : 'by the first rows'}`;
+      return [
+        [label, (r) => kb(medianBytes(list(r), when).total)],
+        ...byteKinds.map((kind) => [`  ${kind}`, (r) => kb(medianBytes(list(r), when)[kind])]),
+      ];
+    }),
+  ),
+];
+const widths = [Math.max(...summary.map(([label]) => label.length))];
+const cells = summary.map(([label, value]) => [label, ...columns.map(value)]);
+const header = ['', ...targets.map((target) => target.name)];
+for (let column = 0; column < header.length; column++) {
+  widths[column] = Math.max(...[header, ...cells].map((row) => row[column].length));
+}
+const line = (row) => `| ${row.map((cell, at) => cell.padEnd(widths[at])).join(' | ')} |`;
+console.log(`\nsummary (${rounds} rounds)`);
+console.log(line(header));
+console.log(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`);
+for (const row of cells) console.log(line(row));

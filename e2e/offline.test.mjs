@@ -1,8 +1,11 @@
 // The web build as an installable app that works offline: its manifest and icons, a reload with
-// the server gone once the service worker has taken over, and a new build that replaces the
-// cached one whole. Each test serves the build itself, since stopping the server is part of it
-// (Chromium's offline mode does not cover a service worker's own requests).
+// the server gone once the service worker has taken over, a new build that replaces the cached
+// one whole, a cache that heals when its files are damaged, a page that does not start, a cache
+// the browser cannot store, and requests the worker leaves to the network. Each test serves the
+// build itself, since stopping or spoiling the server is part of it (Chromium's offline mode
+// does not cover a service worker's own requests, nor does routing in the browser).
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { createHash } from 'node:crypto';
 import { appendFileSync, cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -14,8 +17,18 @@ import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from '../scripts/static_server.mjs';
 import { precompress } from '../scripts/web_export/precompress.mjs';
 import { writeServiceWorker } from '../scripts/web_export/service_worker.mjs';
+import { startLimit } from '../scripts/web_export/start_check.mjs';
 import { searchField } from './app_helpers.mjs';
-import { launchBrowser, newAppContext, waitForRows } from './harness.mjs';
+import {
+  launchBrowser,
+  newAppContext,
+  waitForListStart,
+  waitForLog,
+  waitForRows,
+  waitUntil,
+} from './harness.mjs';
+import { interposedServer } from './interposed_server.mjs';
+import { allRows, expectedRows } from './verbs.mjs';
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 let browser;
@@ -37,13 +50,16 @@ async function waitForControl(page) {
 }
 
 /**
- * Serves `folder`, opens the app in a fresh browser context and waits until the service worker
- * controls the page. The test may stop or replace `served.server`; `close()` ends what is left.
+ * Serves `folder` (with `serve`, the build's server by default), opens the app in a fresh
+ * browser context and waits until the service worker controls the page. The test may stop or
+ * replace `served.server`; `close()` ends what is left. `served.logs` collects the page's
+ * developer log.
  */
-async function openServed(folder) {
-  const served = { server: await serveDirectory(folder) };
+async function openServed(folder, { serve = serveDirectory } = {}) {
+  const served = { server: await serve(folder), logs: [] };
   served.context = await newAppContext(browser);
   served.page = await served.context.newPage();
+  served.page.on('console', (message) => served.logs.push(message.text()));
   served.close = async () => {
     await served.context.close();
     await served.server?.close();
@@ -140,16 +156,16 @@ test('once the service worker has taken over, the app reloads and searches with 
   }
 });
 
-/** The page's engine script was changed to say which copy of the build it belongs to. */
-const engineBuild = (page) => page.evaluate(() => globalThis.tensebookEngineBuild);
+/** The page's start check was changed to say which copy of the build it belongs to. */
+const buildMark = (page) => page.evaluate(() => globalThis.tensebookBuildMark);
 
-/** A copy of the build whose engine script is marked `mark`, finished as the build does. */
+/** A copy of the build whose start check is marked `mark`, finished as the build does. */
 async function markedBuild(mark) {
   const folder = mkdtempSync(join(tmpdir(), `tensebook-build-${mark}-`));
   cpSync(dist, folder, { recursive: true });
   appendFileSync(
-    join(folder, 'sqlite-wasm', 'sqlite3.js'),
-    `\nglobalThis.tensebookEngineBuild = ${JSON.stringify(mark)};\n`,
+    join(folder, 'start-check.js'),
+    `\nglobalThis.tensebookBuildMark = ${JSON.stringify(mark)};\n`,
   );
   const worker = writeServiceWorker(folder);
   await precompress(folder);
@@ -164,7 +180,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
   const served = await openServed(first.folder);
   const { page, context } = served;
   try {
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
 
     // The second build goes up at the same address.
     const { port, url } = served.server;
@@ -174,7 +190,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
     // The open app keeps the build it has; the new one installs beside it meanwhile.
     await page.reload();
     await waitForRows(page);
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
     const secondCache = `tensebook-${second.build}`;
     const installed = await page.evaluate(async (name) => {
       const registration = await navigator.serviceWorker.getRegistration();
@@ -184,7 +200,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
       return { waiting: registration.waiting !== null, caches: (await caches.keys()).length };
     }, secondCache);
     assert.deepEqual(installed, { waiting: true, caches: 2 });
-    assert.equal(await engineBuild(page), 'A');
+    assert.equal(await buildMark(page), 'A');
 
     // Once the app is closed, the new build takes over and the old cache goes.
     await page.close();
@@ -201,7 +217,7 @@ test('a new build replaces the cached one whole, from the next start of the app'
     const next = await context.newPage();
     await next.goto(url);
     await waitForRows(next);
-    assert.equal(await engineBuild(next), 'B');
+    assert.equal(await buildMark(next), 'B');
     // Every file in the cache is the second build's, and every file the page loaded is one.
     const cached = await next.evaluate(async () => {
       const cache = await caches.open((await caches.keys())[0]);
@@ -233,5 +249,209 @@ test('a new build replaces the cached one whole, from the next start of the app'
   } finally {
     await served.close();
     for (const { folder } of [first, second]) rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+/** The paths of the app's script and of its verb data, as the page names them. */
+async function buildFiles(page) {
+  return page.evaluate(() => ({
+    bundle: new URL(document.querySelector('script[src*="/_expo/"]').src).pathname,
+    verbData: new URL(document.getElementById('verb-data').href).pathname,
+  }));
+}
+
+/** Runs in the page: overwrites the cached file at `path` (half of it, or `text`). */
+async function damageCachedFile({ path, text }) {
+  const cache = await caches.open((await caches.keys())[0]);
+  const cached = await cache.match(path);
+  const bytes = new Uint8Array(await cached.arrayBuffer());
+  const body = text ?? bytes.slice(0, Math.floor(bytes.length / 2));
+  await cache.put(path, new Response(body, { headers: cached.headers }));
+}
+
+/** Runs in the page: the SHA-256 of the cached file at `path`, or null. */
+async function cachedDigest(path) {
+  const names = await caches.keys();
+  if (names.length === 0) return null;
+  const cached = await (await caches.open(names[0])).match(path);
+  if (cached === undefined) return null;
+  const digest = await crypto.subtle.digest('SHA-256', await cached.arrayBuffer());
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+const half = (bytes) => bytes.subarray(0, Math.floor(bytes.length / 2));
+
+/**
+ * Damages the app's script in the worker's cache and empties the browser's HTTP cache, which
+ * would otherwise hand the worker a good copy; gives the script's path.
+ */
+async function spoilCachedScript(page) {
+  const { bundle } = await buildFiles(page);
+  await page.evaluate(damageCachedFile, { path: bundle });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.clearBrowserCache');
+  await cdp.detach();
+  return bundle;
+}
+
+for (const [what, file, text] of [
+  ['half the app’s script', 'bundle'],
+  ['a garbage index.html', 'page', '<!DOCTYPE html><title>garbage</title><p>garbage</p>'],
+  ['half the verb data', 'verbData'],
+]) {
+  test(`a cached file damaged (${what}) is never served: it is fetched again and kept whole`, async () => {
+    const served = await openServed(dist);
+    const { page, context } = served;
+    try {
+      const files = { ...(await buildFiles(page)), page: '/index.html' };
+      const path = files[file];
+      await page.evaluate(damageCachedFile, { path, text });
+      assert.notEqual(
+        await page.evaluate(cachedDigest, path),
+        sha256(readFileSync(join(dist, path))),
+      );
+
+      await page.reload();
+      await waitForListStart(page, allRows);
+      assert.equal(await page.evaluate(cachedDigest, path), sha256(readFileSync(join(dist, path))));
+      // And offline from now on, in a new tab too.
+      await served.server.close();
+      served.server = null;
+      const next = await context.newPage();
+      await next.goto(page.url());
+      await waitForListStart(next, allRows);
+    } finally {
+      await served.close();
+    }
+  });
+}
+
+test('a page that fails before its first frame drops the cache and loads once from the network', async () => {
+  const served = await openServed(dist, { serve: interposedServer });
+  const { page, logs } = served;
+  try {
+    // Each load of the page (the app's own changes of address are no load).
+    const navigations = [];
+    page.on('domcontentloaded', () => navigations.push(page.url()));
+    // The cached script is damaged, and the server sends it damaged too.
+    const bundle = await spoilCachedScript(page);
+    served.server.damage(new RegExp(`^${bundle}$`), half);
+    await page.reload({ waitUntil: 'commit' });
+    await waitUntil(() => logs.some((line) => / also when loaded afresh$/.test(line)), 'given up');
+    const notes = logs.filter((line) => line.startsWith('The app did not start'));
+    assert.equal(notes.length, 2, notes.join('\n'));
+    assert.match(notes[0], /^The app did not start \(.+\); loading it afresh from the network$/);
+    // Our reload, and the page's one reload of its own: no loop.
+    assert.equal(navigations.length, 2);
+
+    // Once the server sends the script whole, the app starts, and fills its cache again.
+    served.server.heal();
+    await page.reload();
+    await waitForListStart(page, allRows);
+    assert.equal(navigations.length, 3);
+    assert.equal(
+      await page.evaluate(cachedDigest, bundle),
+      sha256(readFileSync(join(dist, bundle))),
+    );
+  } finally {
+    await served.close();
+  }
+});
+
+test('a page that does not start within its limit drops the cache and loads from the network', async () => {
+  const served = await openServed(dist, { serve: interposedServer });
+  const { page, logs } = served;
+  try {
+    // The cached script is damaged, and the server's first answer for it never comes.
+    const bundle = await spoilCachedScript(page);
+    served.server.hang(new RegExp(`^${bundle}$`), 1);
+    const asked = () => served.server.requests.filter((path) => path === bundle).length;
+    const before = asked();
+    await page.clock.install();
+    await page.reload({ waitUntil: 'commit' });
+    await waitUntil(() => asked() > before, 'the script asked for');
+    await page.clock.fastForward(startLimit);
+    await waitForLog(
+      logs,
+      `The app did not start (no first frame within ${startLimit / 1000} s); ` +
+        'loading it afresh from the network',
+    );
+    await waitForListStart(page, allRows);
+  } finally {
+    await served.close();
+  }
+});
+
+test('when the browser cannot store the cache, the log says so and the app works online', async () => {
+  const server = await serveDirectory(dist);
+  const context = await newAppContext(browser);
+  try {
+    const page = await context.newPage();
+    const logs = [];
+    page.on('console', (message) => logs.push(message.text()));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.overrideQuotaForOrigin', {
+      origin: new URL(server.url).origin,
+      quotaSize: 100 * 1024,
+    });
+    await page.goto(server.url);
+    await waitUntil(
+      () =>
+        logs.some((line) =>
+          line.startsWith(
+            "The app's files are not kept for offline use: the browser's storage for this site " +
+              'is full (QuotaExceededError',
+          ),
+        ),
+      'the note that the cache could not be stored',
+    );
+    assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+    await searchField(page).fill('withdr');
+    await waitForListStart(page, expectedRows('withdr'));
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
+
+test('a worker whose files the server no longer has whole keeps no cache, and the app works', async () => {
+  // The server's copies of the other apps' icons are not the ones the worker was built with.
+  const server = await interposedServer(dist);
+  server.damage(/\/more_apps\/[^/]+\.png$/, (bytes) => Buffer.concat([bytes, Buffer.from('x')]));
+  const context = await newAppContext(browser);
+  try {
+    const page = await context.newPage();
+    const logs = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto(server.url);
+    await waitUntil(
+      () =>
+        logs.some((line) =>
+          /^The app's files are not kept for offline use: .*\.png is not this build's file$/.test(
+            line,
+          ),
+        ),
+      "the note that a file is not the build's",
+    );
+    assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+});
+
+test('a request for part of a file goes to the network, as the worker cannot cut its copy', async () => {
+  const served = await openServed(dist);
+  const { page } = served;
+  try {
+    const { verbData } = await buildFiles(page);
+    const part = await page.evaluate(async (path) => {
+      const response = await fetch(path, { headers: { Range: 'bytes=0-15' } });
+      return { status: response.status, body: await response.text() };
+    }, verbData);
+    const whole = readFileSync(join(dist, verbData), 'utf8');
+    assert.deepEqual(part, { status: 206, body: whole.slice(0, 16) });
+  } finally {
+    await served.close();
   }
 });

@@ -338,17 +338,18 @@ describe('the web build', () => {
       '/register',
       '/manifest.webmanifest',
       '/sw.js',
-      '/sqlite-wasm/sqlite3.js',
-      '/sqlite-wasm/sqlite3.wasm',
+      '/start-check.js',
       '/icons/icon-192.png',
     ]) {
       const answer = await get(app.url, path);
       assert.equal(answer.status, 200, path);
       assert.equal(answer.headers['cache-control'], 'no-cache', path);
     }
-    const wasm = await get(app.url, '/sqlite-wasm/sqlite3.wasm', { 'accept-encoding': 'br' });
-    assert.equal(wasm.headers['content-type'], 'application/wasm');
-    assert.equal(wasm.headers['content-encoding'], 'br');
+    const verbData = /<link rel="preload" id="verb-data" href="([^"]+)"/.exec(html)[1];
+    const data = await get(app.url, verbData, { 'accept-encoding': 'br' });
+    assert.equal(data.headers['content-type'], 'application/json');
+    assert.equal(data.headers['content-encoding'], 'br');
+    assert.equal(data.headers['cache-control'], 'public, max-age=31536000, immutable');
   });
 
   test("the page describes the app, keeps nothing of the toolkit's template, and has a copy at each screen's address", async () => {
@@ -375,7 +376,7 @@ describe('the web build', () => {
         }),
       );
       assert.deepEqual(policy.get('frame-ancestors'), ["'none'"], path);
-      assert.deepEqual(policy.get('script-src'), ["'self'", "'wasm-unsafe-eval'"], path);
+      assert.deepEqual(policy.get('script-src'), ["'self'"], path);
       assert.deepEqual(
         policy.get('connect-src'),
         ["'self'", `${base.origin}${base.pathname}`, base.host],
@@ -409,10 +410,7 @@ test("the policy names Google Analytics' hosts only for a build with a Firebase 
   const without = contentSecurityPolicy(settings);
   const withAnalytics = contentSecurityPolicy({ ...settings, firebaseWeb });
   assert.doesNotMatch(without, /google/);
-  assert.match(
-    withAnalytics,
-    /script-src 'self' 'wasm-unsafe-eval' https:\/\/www\.googletagmanager\.com;/,
-  );
+  assert.match(withAnalytics, /script-src 'self' https:\/\/www\.googletagmanager\.com;/);
   assert.match(withAnalytics, /connect-src [^;]*https:\/\/\*\.google-analytics\.com/);
   assert.throws(
     () => contentSecurityPolicy({ ...settings, server: "api.example; script-src 'unsafe-inline'" }),

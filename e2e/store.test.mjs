@@ -1,153 +1,55 @@
-// The encrypted verb store in a real browser: the web build copies the shipped database into the
-// origin-private file system on the first visit, and opens that copy after a reload.
+// The verb store in a real browser: the page fetches the build's verb data file beside the app's
+// script, the app checks it against the digest the page names and answers every search from it.
+// The browser fetches no database engine and no database file.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { resolve } from 'node:path';
+
+import { searchField } from './app_helpers.mjs';
+import { interposedServer } from './interposed_server.mjs';
 import {
   newAppContext,
-  openApp,
   screenshot,
   serveAppInBrowser,
   waitForListStart,
-  waitForLog,
   waitUntil,
 } from './harness.mjs';
-import { allRows } from './verbs.mjs';
+import { allRows, expectedRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
+const dist = resolve(process.env.WEB_DIST ?? 'dist');
 
-test('the first visit copies the database, a reload opens the copy', async () => {
-  const { page, context, logs, errors } = await openApp(session.browser, session.url, {
-    waitForList: false,
-  });
+/** The verb data file's address. */
+const verbData = /\/_expo\/static\/data\/verbs-[0-9a-f]+\.json$/;
+
+test('the first visit fetches the verb data once, with the page, and nothing of a database', async () => {
+  const context = await newAppContext(session.browser);
   try {
-    await waitForLog(logs, 'Creating new copy from asset', { timeout: 20000 });
+    const page = await context.newPage();
+    const requested = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    const logs = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await page.goto(session.url);
     await waitForListStart(page, allRows);
     assert.ok(logs.includes('SELECT * FROM verbs'), 'the whole list was read');
-    assert.ok(!logs.includes('Opening existing database'));
-    // Only the finished copy is left in the database directory.
-    await waitForStoredCopy(page);
+    await searchField(page).fill('GONE');
+    await waitForListStart(page, expectedRows('gone'));
 
-    logs.length = 0;
-    await page.reload();
-    await waitForLog(logs, 'Opening existing database', { timeout: 20000 });
-    await waitForListStart(page, allRows);
-    assert.ok(!logs.includes('Creating new copy from asset'), 'the asset is not copied again');
-    assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
-});
-
-/** Runs in the page: changes the stored copy in the origin-private file system. */
-async function damageStoredCopy(kind) {
-  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('databases');
-  const handle = await folder.getFileHandle('database.db');
-  const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
-  if (kind === 'a folder') {
-    await folder.removeEntry('database.db');
-    await folder.getDirectoryHandle('database.db', { create: true });
-    return;
-  }
-  const flip = (from) => {
-    for (let i = from; i < from + 100; i++) bytes[i] ^= 0xa5;
-    return bytes;
-  };
-  const content = {
-    empty: new Uint8Array(0),
-    'cut to half': bytes.slice(0, bytes.length / 2),
-    'other bytes': new Uint8Array(bytes.length).fill(0x42),
-    'flipped in the middle': flip(bytes.length / 2),
-    'flipped in the header': flip(0),
-  }[kind];
-  const writable = await handle.createWritable();
-  await writable.write(content);
-  await writable.close();
-}
-
-/** Runs in the page: the names in the database directory and the size of the stored copy. */
-async function storedFiles() {
-  const root = await navigator.storage.getDirectory();
-  const folder = await root.getDirectoryHandle('databases').catch(() => null);
-  if (folder === null) return [];
-  const names = [];
-  for await (const [name, handle] of folder.entries()) {
-    names.push(handle.kind === 'file' ? `${name} ${(await handle.getFile()).size}` : `${name}/`);
-  }
-  return names.sort();
-}
-
-/**
- * Waits until the app has stored its copy, which it writes after showing the rows, and gives the
- * database directory's listing then. The app checks, copies and stores under a Web Lock, taken
- * before the rows are shown: once the rows are on screen and no lock is held, storing has ended.
- */
-async function waitForStoredCopy(page) {
-  const start = Date.now();
-  while (await page.evaluate(async () => (await navigator.locks.query()).held.length > 0)) {
-    if (Date.now() - start > 20000) throw new Error('not seen: the copy stored');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const listing = await page.evaluate(storedFiles);
-  assert.equal(listing.length, 1, `only the finished copy is left: ${listing}`);
-  assert.match(listing[0], /^database\.db [1-9]/);
-  return listing;
-}
-
-test('a damaged stored copy is replaced from the asset at the next start', async () => {
-  const { page, context, logs } = await openApp(session.browser, session.url);
-  try {
-    const [stored] = await waitForStoredCopy(page);
-    for (const kind of [
-      'empty',
-      'cut to half',
-      'other bytes',
-      'flipped in the middle',
-      'flipped in the header',
-      'a folder',
-    ]) {
-      await page.evaluate(damageStoredCopy, kind);
-      logs.length = 0;
-      await page.reload();
-      await waitForListStart(page, allRows);
-      assert.ok(logs.includes('Creating new copy from asset'), `${kind}: copied afresh`);
-      assert.deepEqual(await waitForStoredCopy(page), [stored], `${kind}: a whole copy again`);
-    }
-  } finally {
-    await context.close();
-  }
-});
-
-test('two tabs opened at once on a first visit both show the verbs', async () => {
-  for (let run = 0; run < 8; run++) {
-    const context = await newAppContext(session.browser);
-    try {
-      const pages = await Promise.all([context.newPage(), context.newPage()]);
-      await Promise.all(pages.map((page) => page.goto(session.url)));
-      await Promise.all(pages.map((page) => waitForListStart(page, allRows)));
-      await waitForStoredCopy(pages[0]);
-    } finally {
-      await context.close();
-    }
-  }
-});
-
-test('a copy that cannot be stored is used from memory', async () => {
-  const { page, context, logs } = await openApp(session.browser, session.url, {
-    initScript: () => {
-      FileSystemFileHandle.prototype.createWritable = async () => {
-        throw new DOMException('The storage quota is used up', 'QuotaExceededError');
-      };
-    },
-  });
-  try {
-    await waitForListStart(page, allRows);
-    await waitUntil(
-      () =>
-        logs.some((line) =>
-          line.startsWith('The database could not be stored (QuotaExceededError'),
-        ),
-      'the note that the copy could not be stored',
+    // The page's early fetch is the one request for the data: the app took its answer.
+    assert.equal(requested.filter((path) => verbData.test(path)).length, 1, requested.join(' '));
+    const [early] = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/verbs-'))
+        .map((entry) => entry.initiatorType),
+    );
+    assert.equal(early, 'link');
+    assert.deepEqual(
+      requested.filter((path) => /sqlite|wasm|\.db$/.test(path)),
+      [],
+      'no engine and no database file',
     );
   } finally {
     await context.close();
@@ -158,19 +60,34 @@ describe('a first load that fails', () => {
   const message = (page) => page.getByText('The verb list could not be loaded.');
   const tryAgain = (page) => page.getByRole('button', { name: 'Try again' });
 
-  for (const [what, blocked, answer] of [
-    ['the engine cannot be fetched', /\/sqlite-wasm\//, (route) => route.abort()],
-    ['the asset answers 500', /\.db$/, (route) => route.fulfill({ status: 500 })],
+  for (const [what, answer] of [
+    ['the verb data cannot be fetched', (route) => route.abort()],
+    ['the verb data answers 500', (route) => route.fulfill({ status: 500 })],
     [
-      'the asset is answered with a web page',
-      /\.db$/,
+      'the verb data is answered with a web page',
       (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html>' }),
+    ],
+    [
+      'half of the verb data arrives',
+      async (route) => {
+        const whole = await route.fetch();
+        const body = await whole.body();
+        await route.fulfill({ response: whole, body: body.subarray(0, body.length / 2) });
+      },
+    ],
+    [
+      'the verb data is not the build’s (one form changed, still valid JSON)',
+      async (route) => {
+        const whole = await route.fetch();
+        const body = (await whole.text()).replace('"abandon"', '"abandox"');
+        await route.fulfill({ response: whole, body });
+      },
     ],
   ]) {
     test(`says so when ${what}, and "Try again" loads the verbs once it can`, async () => {
       const context = await newAppContext(session.browser);
       try {
-        await context.route(blocked, answer);
+        await context.route(verbData, answer);
         const page = await context.newPage();
         await page.goto(session.url);
         await message(page).waitFor({ timeout: 20000 });
@@ -178,14 +95,12 @@ describe('a first load that fails', () => {
           await page.getByRole('alert').textContent(),
           'The verb list could not be loaded.',
         );
-        assert.deepEqual(await page.evaluate(storedFiles), [], 'nothing was stored');
         await screenshot(page, 'load-failed');
 
-        await context.unroute(blocked);
+        await context.unroute(verbData);
         await tryAgain(page).click();
         await waitForListStart(page, allRows);
         assert.equal(await message(page).count(), 0);
-        await waitForStoredCopy(page);
       } finally {
         await context.close();
       }
@@ -218,78 +133,54 @@ describe('the first load', () => {
   }
   const listPlaceStates = (page) => page.evaluate(() => window.listPlaceStates);
 
-  test('on a slow connection says "Loading verbs…", politely, until the rows come', async () => {
+  test('says "Loading verbs…", politely, while the verb data is on its way', async () => {
     const context = await newAppContext(session.browser);
     try {
       await context.addInitScript(recordListPlace);
-      const page = await context.newPage();
-      // Throttled in the browser's network layer, which keeps its cache as it is.
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: 150,
-        downloadThroughput: (1.6 * 1024 * 1024) / 8,
-        uploadThroughput: (750 * 1024) / 8,
+      // The data comes after the app's script, as on a connection that delivers it late.
+      let release;
+      const held = new Promise((resolve) => (release = resolve));
+      await context.route(verbData, async (route) => {
+        await held;
+        await route.continue();
       });
-      await page.goto(session.url, { timeout: 90000 });
-      await loading(page).waitFor({ timeout: 90000 });
+      const page = await context.newPage();
+      await page.goto(session.url, { waitUntil: 'commit' });
+      await loading(page).waitFor({ timeout: 20000 });
       assert.equal(await loading(page).getAttribute('aria-live'), 'polite');
-      await waitForListStart(page, allRows, { timeout: 90000 });
+      release();
+      await waitForListStart(page, allRows);
       assert.deepEqual(await listPlaceStates(page), ['loading', 'rows']);
     } finally {
       await context.close();
     }
   });
 
-  // A file asked for and never answered: the asset, and each of the engine's two files.
-  for (const [what, stalled] of [
-    ['the asset', /\.db$/],
-    ["the engine's script", /\/sqlite3\.js$/],
-    ["the engine's WebAssembly", /\/sqlite3\.wasm$/],
-  ]) {
-    test(`that stalls on ${what} ends, after the time-out, in the message with "Try again"`, async () => {
-      const context = await newAppContext(session.browser);
-      try {
-        const asked = [];
-        await context.route(stalled, (route) => asked.push(route));
-        const page = await context.newPage();
-        await page.clock.install();
-        // A request that never ends holds the page's load event back: the app starts anyway.
-        await page.goto(session.url, { waitUntil: 'commit' });
-        await loading(page).waitFor({ timeout: 20000 });
-        await waitUntil(() => asked.length > 0, `${what} asked for`, { timeout: 20000 });
-        await page.clock.fastForward('00:20');
-        await message(page).waitFor({ timeout: 20000 });
-        assert.equal(await loading(page).count(), 0);
-
-        await context.unroute(stalled);
-        await tryAgain(page).click();
-        await waitForListStart(page, allRows);
-      } finally {
-        await context.close();
-      }
-    });
-  }
-
-  test('shows the rows while the stored copy is written, however long that takes', async () => {
-    const { page, context, logs } = await openApp(session.browser, session.url, {
-      waitForList: false,
-      initScript: () => {
-        // A storage write that never ends.
-        FileSystemFileHandle.prototype.createWritable = () => new Promise(() => {});
-      },
-    });
+  test('that stalls ends, after the time-out, in the message, and "Try again" asks afresh', async () => {
+    // The page's early fetch of the data is never answered, and stays pending to the end; the
+    // browser's own cache is on, as for a person (no routing in the browser).
+    const server = await interposedServer(dist);
+    server.hang(verbData, 1);
+    const context = await newAppContext(session.browser);
     try {
+      const page = await context.newPage();
+      await page.clock.install();
+      // A request that never ends holds the page's load event back: the app starts anyway.
+      await page.goto(server.url, { waitUntil: 'commit' });
+      await loading(page).waitFor({ timeout: 20000 });
+      const asked = () => server.requests.filter((path) => verbData.test(path)).length;
+      await waitUntil(() => asked() === 1, 'the verb data asked for', { timeout: 20000 });
+      await page.clock.fastForward('00:20');
+      await message(page).waitFor({ timeout: 20000 });
+      assert.equal(await loading(page).count(), 0);
+
+      // The retry does not wait on the first request, which is still pending.
+      await tryAgain(page).click();
       await waitForListStart(page, allRows);
-      assert.ok(logs.includes('Creating new copy from asset'));
-      assert.deepEqual(
-        await page.evaluate(storedFiles),
-        ['database.db.part 0'],
-        'the copy is still being written',
-      );
+      assert.equal(asked(), 2);
     } finally {
       await context.close();
+      await server.close();
     }
   });
 
@@ -297,12 +188,12 @@ describe('the first load', () => {
     const context = await newAppContext(session.browser);
     try {
       await context.addInitScript(recordListPlace);
-      await context.route(/\.db$/, (route) => route.abort('internetdisconnected'));
+      await context.route(verbData, (route) => route.abort('internetdisconnected'));
       const page = await context.newPage();
       await page.goto(session.url);
       await message(page).waitFor({ timeout: 20000 });
 
-      await context.unroute(/\.db$/);
+      await context.unroute(verbData);
       await context.setOffline(true);
       const before = (await listPlaceStates(page)).length;
       await tryAgain(page).click();

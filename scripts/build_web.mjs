@@ -1,27 +1,14 @@
-// Builds the web target into dist/: the SQLite WebAssembly engine is copied into public/ (Expo
-// serves public/ as static files; the copy is generated, not committed), Expo exports the app,
-// and the export is finished for serving (scripts/web_export/finish_export.mjs): the page's
-// splash and manifest, the service worker, the `_headers` file and compressed copies.
+// Builds the web target into dist/: Expo exports the app, and the export is finished for serving
+// (scripts/web_export/finish_export.mjs): the verb data file read from the shipped database, the
+// page's splash, early fetch and manifest, the service worker, the `_headers` file and
+// compressed copies.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { finishWebExport } from './web_export/finish_export.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-
-const engine = join(
-  dirname(require.resolve('@evolu/sqlite-wasm/package.json')),
-  'sqlite-wasm',
-  'jswasm',
-);
-const target = join(root, 'public', 'sqlite-wasm');
-mkdirSync(target, { recursive: true });
-for (const file of ['sqlite3.js', 'sqlite3.wasm'])
-  copyFileSync(join(engine, file), join(target, file));
 
 // WEB_DIST names another output folder, so that builds of several work trees do not collide.
 const output = process.env.WEB_DIST ?? 'dist';

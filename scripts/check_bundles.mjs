@@ -1,9 +1,10 @@
 // Bundles the phones' JavaScript as a release build does (`expo export`, Hermes bytecode
 // included) for Android and iOS into a throwaway folder, so that an import that resolves only on
-// the web fails here, and checks that neither carries a font file: the app's glyphs are vector
-// art drawn in code, and its text is set in the platform's own typeface. No platform SDK is
-// needed.
+// the web fails here, and checks that neither carries a font file (the app's glyphs are vector
+// art drawn in code, and its text is set in the platform's own typeface) and that each carries
+// the shipped verb database (the web build has none). No platform SDK is needed.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,6 +13,10 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const platforms = ['android', 'ios'];
 const fontTypes = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
+const digest = (path) => createHash('sha256').update(readFileSync(path)).digest('hex');
+
+const database = digest(join(root, 'assets', 'database', 'database.db'));
 
 const output = mkdtempSync(join(tmpdir(), 'tensebook-bundles-'));
 const failures = [];
@@ -42,6 +47,10 @@ try {
           `${fonts.length} font(s)`,
       );
       for (const font of fonts) failures.push(`${platform}: ships the font ${font.path}`);
+      const databases = entry.assets.filter((asset) => asset.ext === 'db');
+      if (databases.length !== 1 || digest(join(output, databases[0].path)) !== database) {
+        failures.push(`${platform}: the verb database is not among its assets`);
+      }
     }
   }
 } finally {

@@ -1,7 +1,8 @@
-// The steps of the web build after the toolkit's export: the page's additions and the web app
-// manifest, the service worker, a copy of the page at each screen's address, the `_headers` file
-// that the server (and a static host that reads the format) sends, and the compressed copies of
-// every file, in that order, since each step works on the files the ones before it wrote.
+// The steps of the web build after the toolkit's export: the verb data file and the start check,
+// the page's additions (which name them) and the web app manifest, the service worker, a copy of
+// the page at each screen's address, the `_headers` file that the server (and a static host that
+// reads the format) sends, and the compressed copies of every file, in that order, since each
+// step works on the files the ones before it wrote.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +16,8 @@ import { precompress } from './precompress.mjs';
 import { writeScreenPages } from './screen_pages.mjs';
 import { securityHeaders } from './security_headers.mjs';
 import { writeServiceWorker } from './service_worker.mjs';
+import { writeStartCheck } from './start_check.mjs';
+import { writeVerbData } from './verb_data.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -50,8 +53,10 @@ export async function finishWebExport(dir, env = process.env) {
   const name = settings.appNameFull;
   const icon = readFileSync(join(root, 'assets', 'images', 'icon.svg'), 'utf8');
 
+  const verbData = writeVerbData(dir);
+  writeStartCheck(dir);
   const page = join(dir, 'index.html');
-  writeFileSync(page, finishPage(readFileSync(page, 'utf8'), { name, colors, icon }));
+  writeFileSync(page, finishPage(readFileSync(page, 'utf8'), { name, colors, icon, verbData }));
   writeFileSync(
     join(dir, 'manifest.webmanifest'),
     `${JSON.stringify(webManifest({ name, colors }), null, 2)}\n`,

@@ -1,10 +1,8 @@
 // What the exported page gets on top of the toolkit's: the web app manifest and its links, the
-// early fetch of the SQLite engine, and a static splash (the app's icon and name in the theme's
-// colours, light or dark as the system is) that shows while the script loads and gives way when
-// the app draws (src/platform/page_splash.web.ts removes it).
-
-/** Where the page and the app's engine loader find the engine (public/sqlite-wasm/). */
-export const engineFiles = { script: '/sqlite-wasm/sqlite3.js', wasm: '/sqlite-wasm/sqlite3.wasm' };
+// early fetch of the verb data, the check that the app starts, and a static splash (the app's
+// icon and name in the theme's colours, light or dark as the system is) that shows while the
+// script loads and gives way when the app draws (src/platform/page_splash.web.ts removes it).
+import { startCheckFile } from './start_check.mjs';
 
 /** The manifest's icons, rendered from assets/images/icon.svg by scripts/render_icons.mjs. */
 export const manifestIcons = [
@@ -70,18 +68,22 @@ function insert(page, marker, addition, where) {
   return page.slice(0, cut) + addition + page.slice(cut);
 }
 
-/** The exported page with the manifest's links, the engine's early fetch and the splash. */
-export function finishPage(page, { name, colors, icon }) {
+/**
+ * The exported page with the manifest's links, the early fetch of the verb data (`verbData`: its
+ * address and digest, as the build wrote it), the start check and the splash.
+ */
+export function finishPage(page, { name, colors, icon, verbData }) {
   const { style, markup } = splash({ name, colors, icon });
   const head = [
     `<meta name="theme-color" content="${colors.light.background}" media="(prefers-color-scheme: light)" />`,
     `<meta name="theme-color" content="${colors.dark.background}" media="(prefers-color-scheme: dark)" />`,
     `<link rel="manifest" href="/manifest.webmanifest" />`,
     `<link rel="apple-touch-icon" href="${manifestIcons[0].src}" />`,
-    // The engine is fetched with the page, beside the app's script, not once the app asks for it;
-    // the app's own requests for it take these answers.
-    `<link rel="preload" href="${engineFiles.wasm}" as="fetch" type="application/wasm" crossorigin />`,
-    `<link rel="preload" href="${engineFiles.script}" as="script" />`,
+    // The verb data is fetched with the page, beside the app's script, not once the app asks for
+    // it; the app finds the file and its digest here (src/platform/verb_data.web.ts), and its
+    // first request takes this answer.
+    `<link rel="preload" id="verb-data" href="${escapeHtml(verbData.href)}" as="fetch" type="application/json" crossorigin integrity="${escapeHtml(verbData.integrity)}" />`,
+    `<script src="/${startCheckFile}" defer></script>`,
     style,
   ];
   const withHead = insert(page, '</head>', `${head.join('\n    ')}\n  `, 'before');

@@ -7,7 +7,7 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { filesOf } from './files.mjs';
 
-/** File kinds that compress; pictures and the encrypted database do not. */
+/** File kinds that compress; pictures do not. */
 const compressible = new Set([
   '.html',
   '.js',
@@ -15,7 +15,6 @@ const compressible = new Set([
   '.json',
   '.map',
   '.webmanifest',
-  '.wasm',
   '.svg',
   '.ttf',
   '.ico',

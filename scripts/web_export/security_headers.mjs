@@ -1,8 +1,7 @@
 // The security headers of the web build. Its Content-Security-Policy allows what the app loads
 // and nothing else:
-//   - scripts, styles, fonts, pictures, the manifest and the service worker from its own origin,
-//     and the SQLite engine's WebAssembly ('wasm-unsafe-eval' lets the page compile it; no
-//     other code is ever made from text);
+//   - scripts, styles, fonts, pictures, the manifest and the service worker from its own origin
+//     (no code is ever made from text, nor compiled in the page);
 //   - styles written by the page itself ('unsafe-inline' for styles only): the toolkit's web
 //     renderer and its icon fonts put their rules into style elements at run time;
 //   - requests to the maker's web service (the group links) and the reachability check of its
@@ -51,7 +50,7 @@ export function contentSecurityPolicy(settings) {
     settings.firebaseWeb === null ? { script: [], connect: [], img: [] } : analyticsHosts;
   const directives = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", "'wasm-unsafe-eval'", ...analytics.script],
+    ['script-src', "'self'", ...analytics.script],
     ['style-src', "'self'", "'unsafe-inline'"],
     // The list's play and pause symbols are small drawings written into its style sheet.
     ['img-src', "'self'", 'data:', ...analytics.img],

@@ -2,11 +2,17 @@
 // file the app needs in one cache of this build's, so the app opens offline once it has been
 // opened online.
 //
-// A build's cache is complete or absent: the worker fetches each file afresh and checks it
+// A build's cache starts complete or absent: the worker fetches each file afresh and checks it
 // against the build's digest of it, so a cache never holds another build's file. A new build's
 // worker installs its cache beside the one in use and takes over only when no page of the old
 // build is open any more (the next start of the app); it then deletes the old cache. An open
 // page keeps the build it started with to the end, whatever the server has meanwhile.
+//
+// The cache heals: every entry is checked against its digest again on its way out, and one that
+// fails (storage damaged it) is dropped and fetched from the network, which also fills an entry
+// that is missing. A page that does not start at all drops the cache once (start_check.mjs).
+// When the cache cannot be stored (the browser's storage is full), the app's pages are told, for
+// their developer log, and the app keeps working from the network.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 
@@ -35,15 +41,29 @@ function serviceWorker(config) {
   const hex = (buffer) =>
     [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
 
+  /** Whether `bytes` are this build's file at `path`. */
+  async function isBuildFile(path, bytes) {
+    return hex(await crypto.subtle.digest('SHA-256', bytes)) === expected.get(path);
+  }
+
   async function fetchChecked(url) {
     // Past the HTTP cache's own copies: a stale one fails the check.
     const response = await fetch(url, { cache: 'no-cache' });
     if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
-    const bytes = await response.clone().arrayBuffer();
-    const found = hex(await crypto.subtle.digest('SHA-256', bytes));
-    if (found !== expected.get(url)) throw new Error(`${url} is not this build's file`);
+    if (!(await isBuildFile(url, await response.clone().arrayBuffer()))) {
+      throw new Error(`${url} is not this build's file`);
+    }
     return response;
   }
+
+  /** Gives every page of the app a line for its developer log (src/platform/offline_cache.web.ts). */
+  async function tellPages(line) {
+    const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    for (const client of pages) client.postMessage({ tensebookLog: line });
+  }
+
+  const failureText = (error) =>
+    error instanceof DOMException ? `${error.name}: ${error.message}` : String(error);
 
   self.addEventListener('install', (event) => {
     event.waitUntil(
@@ -56,6 +76,11 @@ function serviceWorker(config) {
         } catch (error) {
           // A build's cache is whole or absent; the browser tries the update again later.
           await caches.delete(cacheName);
+          const why =
+            error?.name === 'QuotaExceededError'
+              ? `the browser's storage for this site is full (${failureText(error)})`
+              : failureText(error);
+          await tellPages(`The app's files are not kept for offline use: ${why}`);
           throw error;
         }
       })(),
@@ -85,16 +110,36 @@ function serviceWorker(config) {
     return request.mode === 'navigate' && !last.includes('.') ? page : null;
   }
 
+  /**
+   * The cached file at `path` when its bytes are this build's; otherwise the server's answer to
+   * `request` (past the HTTP cache, which may hold the same bad bytes), kept in the cache in the
+   * entry's place when it is this build's file. A file that the server has only in another
+   * build's bytes is served as the server has it, as a page without the worker would get it,
+   * and not kept.
+   */
+  async function answer(request, path) {
+    const cache = await caches.open(cacheName);
+    const cached = await cache.match(path);
+    if (cached !== undefined) {
+      const bytes = await cached.arrayBuffer();
+      if (await isBuildFile(path, bytes)) {
+        const { status, statusText, headers } = cached;
+        return new Response(bytes, { status, statusText, headers });
+      }
+      await cache.delete(path);
+    }
+    const response = await fetch(request, { cache: 'reload' });
+    if (response.ok && (await isBuildFile(path, await response.clone().arrayBuffer()))) {
+      // A cache that cannot take it (storage full) costs only the entry.
+      await cache.put(path, response.clone()).catch(() => {});
+    }
+    return response;
+  }
+
   self.addEventListener('fetch', (event) => {
     const path = cachedPath(event.request);
     if (path === null) return;
-    event.respondWith(
-      (async () => {
-        // A cache the browser dropped (storage pressure, site data cleared) leaves the network.
-        const cached = await (await caches.open(cacheName)).match(path);
-        return cached ?? fetch(event.request);
-      })(),
-    );
+    event.respondWith(answer(event.request, path));
   });
 }
 

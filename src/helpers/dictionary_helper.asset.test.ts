@@ -26,34 +26,25 @@ describe('the asset', () => {
     ],
   ];
 
-  describe.each([
-    ['in a browser', false],
-    ['on a phone', true],
-  ])('%s', (_where, phone) => {
-    it.each(wrongAssets)(
-      'that is %s is refused and nothing is stored',
-      async (_what, write, error) => {
-        await write();
-        const { fake, DictionaryHelper, SearchFilter } = launch();
-        if (phone) fake.withoutOpenBytes();
-        await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(
-          error,
-        );
-        expect([existsSync(files.copyPath), existsSync(`${files.copyPath}.part`)]).toEqual([
-          false,
-          false,
-        ]);
-      },
-    );
-  });
+  it.each(wrongAssets)(
+    'that is %s is refused and nothing is stored',
+    async (_what, write, error) => {
+      await write();
+      const { DictionaryHelper, SearchFilter } = launch();
+      await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(error);
+      expect([existsSync(files.copyPath), existsSync(`${files.copyPath}.part`)]).toEqual([
+        false,
+        false,
+      ]);
+    },
+  );
 
   it('is kept, with a note in the log, when it holds another verb list than the build expects', async () => {
     await writeVerbDatabase(files.assetPath, tables(verbs), key, 'not ours');
-    const { log, DictionaryHelper, SearchFilter, stored } = launch();
+    const { log, DictionaryHelper, SearchFilter } = launch();
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
     );
-    await stored();
     expect(log.lines).toContain(`The database asset holds verb list not ours, not ${version}`);
     expect(existsSync(files.copyPath)).toBe(true);
   });

@@ -7,16 +7,14 @@ const { files, launch } = verbStoreFixtures();
 
 describe('failures passed on unchanged', () => {
   it.each([
-    ['the engine cannot be loaded', 'prepare', false],
-    ['the database directory cannot be named', 'databasesPath', false],
-    ['the asset cannot be read', 'readAsset', false],
-    ['the asset cannot be opened', 'openBytes', false],
-    ['the copy cannot be written on a phone', 'writeFile', true],
-    ['the copy cannot be moved into place on a phone', 'rename', true],
-    ['the copy cannot be opened on a phone', 'open', true],
-  ] as const)('when %s, and the next request tries again', async (_case, operation, phone) => {
+    ['the engine cannot be loaded', 'prepare'],
+    ['the database directory cannot be named', 'databasesPath'],
+    ['the asset cannot be read', 'readAsset'],
+    ['the copy cannot be written', 'writeFile'],
+    ['the copy cannot be moved into place', 'rename'],
+    ['the copy cannot be opened', 'open'],
+  ] as const)('when %s, and the next request tries again', async (_case, operation) => {
     const { fake, DictionaryHelper, SearchFilter } = launch();
-    if (phone) fake.withoutOpenBytes();
     const failure = new Error(`${operation} failed`);
     fake.failNext(operation, failure);
     const store = DictionaryHelper();

@@ -21,20 +21,19 @@ describe('opening', () => {
     const verbsOnFirstStart = await first
       .DictionaryHelper()
       .getWords('', first.SearchFilter.startsWith);
-    await first.stored();
     expect(first.log.lines).toEqual(['Creating new copy from asset', 'SELECT * FROM verbs']);
+    // The copy is written beside its place and moved there whole, then opened.
     expect(first.fake.databaseCalls).toEqual([
       'databasesPath',
       'prepare',
-      `exclusive tensebook-database ${files.copyPath}`,
       `remove ${files.copyPath}.part`,
       `exists ${files.copyPath}`,
       `createDirectory ${files.databasesPath}`,
       'readAsset assets/database/database.db',
-      `openBytes ${readFileSync(files.assetPath).length} bytes`,
       `writeFile ${files.copyPath}.part`,
       `remove ${files.copyPath}`,
       `rename ${files.copyPath}.part ${files.copyPath}`,
+      `open ${files.copyPath}`,
     ]);
     expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
     expect(existsSync(`${files.copyPath}.part`)).toBe(false);
@@ -48,28 +47,11 @@ describe('opening', () => {
     expect(next.fake.databaseCalls).toEqual([
       'databasesPath',
       'prepare',
-      `exclusive tensebook-database ${files.copyPath}`,
       `remove ${files.copyPath}.part`,
       `exists ${files.copyPath}`,
       `open ${files.copyPath}`,
     ]);
     expect(verbsOnNextStart).toEqual(verbsOnFirstStart);
-  });
-
-  it('copies on a phone, where the engine opens only files, by moving a complete file into place', async () => {
-    const { fake, DictionaryHelper, SearchFilter } = launch();
-    fake.withoutOpenBytes();
-    await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
-      verbs.length,
-    );
-    expect(fake.databaseCalls.slice(6)).toEqual([
-      'readAsset assets/database/database.db',
-      `writeFile ${files.copyPath}.part`,
-      `remove ${files.copyPath}`,
-      `rename ${files.copyPath}.part ${files.copyPath}`,
-      `open ${files.copyPath}`,
-    ]);
-    expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
   });
 
   it('keeps the open database: later requests neither check the file nor open it again', async () => {
@@ -95,26 +77,9 @@ describe('opening', () => {
       store.getWords('ed', SearchFilter.endsWith),
     ]);
     expect(answers.map(baseForms)).toEqual([storedOrder, ['get', 'go'], ['Feed', 'agree']]);
-    expect([count(fake, 'readAsset'), count(fake, 'writeFile'), count(fake, 'openBytes')]).toEqual([
+    expect([count(fake, 'readAsset'), count(fake, 'writeFile'), count(fake, 'open')]).toEqual([
       1, 1, 1,
     ]);
-  });
-
-  it('checks, copies and opens inside one exclusive task', async () => {
-    const { fake, DictionaryHelper, SearchFilter, stored } = launch();
-    const inside: number[] = [];
-    const { readAsset, rename } = fake.databaseAccess;
-    jest.spyOn(fake.databaseAccess, 'readAsset').mockImplementation((name) => {
-      inside.push(fake.exclusiveTasksRunning);
-      return readAsset(name);
-    });
-    jest.spyOn(fake.databaseAccess, 'rename').mockImplementation((from, to) => {
-      inside.push(fake.exclusiveTasksRunning);
-      return rename(from, to);
-    });
-    await DictionaryHelper().getWords('', SearchFilter.startsWith);
-    await stored();
-    expect(inside).toEqual([1, 1]);
   });
 
   it('removes what an interrupted copy left beside its place', async () => {
@@ -129,11 +94,10 @@ describe('opening', () => {
   it("opens the asset and its copy with the build's raw key, without the passphrase", async () => {
     const build = { TENSEBOOK_DATABASE_KEY: 'a passphrase that does not fit' };
     for (const start of ['Creating new copy from asset', 'Opening existing database']) {
-      const { log, DictionaryHelper, SearchFilter, stored } = launch(build);
+      const { log, DictionaryHelper, SearchFilter } = launch(build);
       await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
         verbs.length,
       );
-      await stored();
       expect(log.lines).toEqual([start, 'SELECT * FROM verbs']);
     }
   });
@@ -158,13 +122,12 @@ describe('opening', () => {
 
   it('copies anyway when the existence check or the directory creation fails', async () => {
     mkdirSync(files.databasesPath, { recursive: true });
-    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
     fake.failNext('exists', new Error('permission denied'));
     fake.failNext('createDirectory', new Error('read-only file system'));
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
     );
-    await stored();
     expect(log.lines[0]).toBe('Creating new copy from asset');
     expect(existsSync(files.copyPath)).toBe(true);
   });

@@ -48,7 +48,6 @@ describe('a stored copy that cannot serve', () => {
       await expect(
         first.DictionaryHelper().getWords('', first.SearchFilter.startsWith),
       ).resolves.toHaveLength(verbs.length);
-      await first.stored();
       expect(count(first.fake, 'readAsset')).toBe(1);
       expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
       const replaced = first.log.lines.find((line) => line.includes('; replacing it'));
@@ -88,10 +87,9 @@ describe('a stored copy that cannot serve', () => {
   ])('a copy %s is replaced by the asset', async (_case, write) => {
     mkdirSync(files.databasesPath, { recursive: true });
     await write();
-    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
     const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
     expect(baseForms(found)).toEqual(storedOrder);
-    await stored();
     expect(log.lines.filter((line) => line.endsWith('; replacing it'))).toHaveLength(1);
     expect(count(fake, 'readAsset')).toBe(1);
     expect(readFileSync(files.copyPath).equals(readFileSync(files.assetPath))).toBe(true);
@@ -166,12 +164,11 @@ describe('a stored copy that cannot be read', () => {
   });
 
   it('is replaced from the asset when it cannot be read twice', async () => {
-    const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+    const { fake, log, DictionaryHelper, SearchFilter } = launch();
     fake.failNext('open', unreadable(), 2);
     await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).resolves.toHaveLength(
       verbs.length,
     );
-    await stored();
     expect(log.lines).toEqual([
       'Opening existing database',
       `${note}; reading it again`,
@@ -184,26 +181,26 @@ describe('a stored copy that cannot be read', () => {
 });
 
 describe('a damaged copy that cannot be removed', () => {
-  it('gives way to the asset, used from memory, at every start', async () => {
+  it('fails the request, leaves nothing half-made, and every start tries again', async () => {
     mkdirSync(files.databasesPath, { recursive: true });
     writeFileSync(files.copyPath, Buffer.alloc(8192, 0x42));
     for (let start = 0; start < 2; start++) {
-      const { fake, log, DictionaryHelper, SearchFilter, stored } = launch();
+      const { fake, log, DictionaryHelper, SearchFilter } = launch();
       const { remove } = fake.databaseAccess;
       jest.spyOn(fake.databaseAccess, 'remove').mockImplementation(async (path) => {
         if (path === files.copyPath) throw new Error('EBUSY: resource busy or locked');
         return remove(path);
       });
-      const found = await DictionaryHelper().getWords('', SearchFilter.startsWith);
-      expect(baseForms(found)).toEqual(storedOrder);
-      await stored();
+      await expect(DictionaryHelper().getWords('', SearchFilter.startsWith)).rejects.toThrow(
+        'EBUSY',
+      );
       expect(log.lines).toEqual(
         expect.arrayContaining([
           'The stored database could not be removed (Error: EBUSY: resource busy or locked)',
           'Creating new copy from asset',
-          'The database could not be stored (Error: EBUSY: resource busy or locked); using it from memory',
         ]),
       );
+      expect(existsSync(`${files.copyPath}.part`)).toBe(false);
     }
   });
 });

@@ -50,9 +50,9 @@ const damaged = /not a database|malformed|no such table/i;
 /**
  * Opens the stored copy when it is usable and current. Otherwise it says why and gives null, so
  * that the asset is copied: a damaged copy or another release's is removed first (a removal that
- * fails is only noted: the asset's copy then serves from memory where the engine can); a copy
- * that could not be read is read once more, and if that fails too, it is left for the asset's
- * copy to replace once the asset has been read, so a passing read error never costs a good copy.
+ * fails is only noted: putting the fresh copy in its place then fails the request); a copy that
+ * could not be read is read once more, and if that fails too, it is left for the asset's copy to
+ * replace once the asset has been read, so a passing read error never costs a good copy.
  */
 async function openStoredCopy(
   files: DatabaseAccess,
@@ -108,42 +108,20 @@ async function checkFreshCopy(database: OpenDatabase, stored: StoredDatabase): P
   }
 }
 
-async function closeAfterFailure(database: OpenDatabase, error: unknown): Promise<never> {
-  await database.close().catch(() => {});
-  throw error;
-}
-
-/** An open database, and the storing of its copy when that goes on after it is handed out. */
-interface Opened {
-  database: OpenDatabase;
-  storing?: Promise<void>;
-}
-
 /** Copies the asset into place and opens it; a wrong asset is refused and nothing is kept. */
-async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise<Opened> {
+async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise<OpenDatabase> {
   debugLog('Creating new copy from asset');
   await files.createDirectory(parentOf(stored.path, files.separator)).catch(() => {});
   const bytes = await files.readAsset(stored.assetName);
   if (!couldBeDatabaseFile(bytes)) {
     throw new Error(`The asset ${stored.assetName} is not a database file (${bytes.length} bytes)`);
   }
-  if (files.openBytes !== undefined) {
-    // Where the engine works from memory the asset is checked before anything is stored, and
-    // the checked bytes serve at once while the copy is stored: a copy that cannot be stored
-    // (no space), or whose storing never ends, is used from memory until the next start.
-    const database = await files.openBytes(bytes, stored.options);
-    await checkFreshCopy(database, stored).catch((error) => closeAfterFailure(database, error));
-    const storing = storeCopy(files, bytes, stored.path).catch((error: unknown) => {
-      debugLog(`The database could not be stored (${String(error)}); using it from memory`);
-    });
-    return { database, storing };
-  }
   await storeCopy(files, bytes, stored.path);
   let database: OpenDatabase | undefined;
   try {
     database = await files.open(stored.path, stored.options);
     await checkFreshCopy(database, stored);
-    return { database };
+    return database;
   } catch (error) {
     await database?.close().catch(() => {});
     await files.remove(stored.path).catch(() => {});
@@ -151,36 +129,19 @@ async function copyAsset(files: DatabaseAccess, stored: StoredDatabase): Promise
   }
 }
 
-/** The stored copy when it serves, or else the asset's copy. */
-async function openOrCopy(files: DatabaseAccess, stored: StoredDatabase): Promise<Opened> {
+/** Opens the verb database, copying the asset first when there is no usable, current copy. */
+export async function openVerbDatabase(
+  files: DatabaseAccess,
+  stored: StoredDatabase,
+): Promise<OpenDatabase> {
+  await files.prepare();
   // What an interrupted copy left beside its place.
   await files.remove(`${stored.path}.part`).catch(() => {});
   const exists = await files.exists(stored.path).catch(() => false);
   if (exists) {
     debugLog('Opening existing database');
     const database = await openStoredCopy(files, stored);
-    if (database !== null) return { database };
+    if (database !== null) return database;
   }
   return copyAsset(files, stored);
-}
-
-/**
- * Opens the verb database, copying the asset first when there is no usable, current copy. One
- * opening at a time runs this on a device, until its copy is stored, so browser tabs never copy
- * over each other; the database is handed out as soon as it is open.
- */
-export async function openVerbDatabase(
-  files: DatabaseAccess,
-  stored: StoredDatabase,
-): Promise<OpenDatabase> {
-  await files.prepare();
-  return new Promise<OpenDatabase>((resolve, reject) => {
-    files
-      .exclusive(`tensebook-database ${stored.path}`, async () => {
-        const { database, storing } = await openOrCopy(files, stored);
-        resolve(database);
-        await storing;
-      })
-      .catch(reject);
-  });
 }

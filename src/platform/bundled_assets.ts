@@ -13,6 +13,7 @@ import type {
   BundledImage,
   BundledVectorImage,
 } from './bundled_assets.types';
+import { bundledDatabase } from './bundled_database';
 import type { VectorAsset } from './vector_image.types';
 
 /** The folder of the catalogue's icons. */
@@ -20,7 +21,7 @@ const catalogueIconFolder = 'assets/images/more_apps';
 const catalogueIcons = require.context('../../assets/images/more_apps', false, /\.png$/);
 
 const assets: Readonly<Record<string, AssetModule>> = {
-  'assets/database/database.db': require('../../assets/database/database.db'),
+  ...bundledDatabase,
   ...Object.fromEntries(
     catalogueIcons
       .keys()

@@ -61,9 +61,8 @@ async function openKeyed(path: string, options: OpenOptions): Promise<OpenDataba
 
 export const databaseAccess = {
   separator: '/',
-  // SQLCipher is linked into the app, and the app is the only process using its files.
+  // SQLCipher is linked into the app.
   async prepare() {},
-  exclusive: (_name, task) => task(),
   async databasesPath() {
     const directory: unknown = defaultDatabaseDirectory;
     if (typeof directory !== 'string' || directory === '') {

@@ -1,5 +1,5 @@
 // The database component under Node, for tests and scripts: the WebAssembly build of the
-// engine that the web build uses, over real files in the directories it is given.
+// engine, over real files in the directories it is given.
 import { readFileSync } from 'node:fs';
 import { mkdir, open as openFile, readFile, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, sep } from 'node:path';
@@ -49,8 +49,6 @@ export function createNodeDatabaseAccess(folders: NodeDatabaseFolders) {
     async prepare() {
       await nodeEngine();
     },
-    // One process of the app per folder: nothing else uses its files.
-    exclusive: (_name, task) => task(),
     async databasesPath() {
       return folders.databasesPath;
     },
@@ -86,6 +84,5 @@ export function createNodeDatabaseAccess(folders: NodeDatabaseFolders) {
     open: singleInstancePerPath(async (path, options) =>
       openDatabaseBytes(await nodeEngine(), new Uint8Array(await readFile(path)), options),
     ),
-    openBytes: async (bytes, options) => openDatabaseBytes(await nodeEngine(), bytes, options),
   } satisfies DatabaseAccess;
 }

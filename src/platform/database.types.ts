@@ -39,16 +39,10 @@ export interface OpenOptions {
 export interface DatabaseAccess {
   readonly separator: string;
   /**
-   * Makes the engine ready to open databases (a browser fetches and starts it, and fetches it
+   * Makes the engine ready to open databases (Node loads its WebAssembly build, and loads it
    * again after a failure), so that a failing `open` afterwards speaks about the file.
    */
   prepare(): Promise<void>;
-  /**
-   * Runs `task` while no other copy of the app on this device runs a task under the same name
-   * (browser tabs share their files), and gives its result. Where nothing else shares the files,
-   * or the platform cannot tell, it runs the task at once.
-   */
-  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
   /** The directory where the app keeps its databases. */
   databasesPath(): Promise<string>;
   /** Whether a file (not a folder) is at `path`. */
@@ -68,9 +62,4 @@ export interface DatabaseAccess {
    * file is not a database.
    */
   open(path: string, options: OpenOptions): Promise<OpenDatabase>;
-  /**
-   * Where the engine can work from memory (the browser, Node): opens a database from the bytes
-   * of its file, which nothing writes back.
-   */
-  openBytes?(bytes: Uint8Array, options: OpenOptions): Promise<OpenDatabase>;
 }

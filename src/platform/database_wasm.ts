@@ -1,6 +1,5 @@
-// The SQLCipher engine compiled to WebAssembly (SQLite3 Multiple Ciphers), shared by the web build
-// and by Node (tests and scripts). Each side loads the engine its own way; opening a database file
-// from its bytes is the same on both.
+// The SQLCipher engine compiled to WebAssembly (SQLite3 Multiple Ciphers), under Node: the tests
+// run the phones' store on it, and the scripts write and read the shipped database with it.
 import type sqlite3InitModule from '@evolu/sqlite-wasm';
 
 import type { OpenDatabase, OpenOptions, Row, SqlArgument } from './database.types';
@@ -12,11 +11,6 @@ export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 export interface EngineStartOptions {
   locateFile: (file: string) => string;
   wasmBinary?: Uint8Array;
-  /** Instantiates the WebAssembly with the engine's imports and hands the instance back. */
-  instantiateWasm?: (
-    imports: WebAssembly.Imports,
-    receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
-  ) => void;
   print?: (line: string) => void;
   printErr?: (line: string) => void;
 }

@@ -70,7 +70,6 @@ export function verbStoreFixtures() {
   let fixtures = '';
   const files = { root: '', databasesPath: '', assetPath: '', copyPath: '' };
   const built = { rawKey: '' };
-  const launched: FakeModule[] = [];
   // Every launch starts the engine afresh, and an opening with the passphrase derives the key
   // (256 000 rounds in WebAssembly): a test takes a second or two, more on a busy machine.
   jest.setTimeout(20000);
@@ -94,9 +93,7 @@ export function verbStoreFixtures() {
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  afterEach(async () => {
-    // The copies still being stored end before their folder goes.
-    for (const fake of launched.splice(0)) await fake.exclusiveTasksEnded();
+  afterEach(() => {
     jest.restoreAllMocks();
     rmSync(files.root, { recursive: true, force: true });
   });
@@ -115,7 +112,6 @@ export function verbStoreFixtures() {
       rawKey: built.rawKey,
     }));
     const fake = require('../../platform/testing/database') as FakeModule;
-    launched.push(fake);
     fake.configureDatabase({
       databasesPath: files.databasesPath,
       assetRoot: join(files.root, 'bundle'),
@@ -123,9 +119,7 @@ export function verbStoreFixtures() {
     const { recordDebugLog } = require('../../lib/debug_log') as LogModule;
     const { DictionaryHelper } = require('../dictionary_helper') as HelperModule;
     const { SearchFilter } = require('../../models/dictionary') as ModelModule;
-    /** Resolves once the copy that the opening stores, after handing out the database, is stored. */
-    const stored = () => fake.exclusiveTasksEnded();
-    return { fake, log: recordDebugLog(), DictionaryHelper, SearchFilter, stored };
+    return { fake, log: recordDebugLog(), DictionaryHelper, SearchFilter };
   }
 
   return { files: files as StoreFiles, built: built as { readonly rawKey: string }, launch };

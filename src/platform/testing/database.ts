@@ -9,7 +9,7 @@ import type { DatabaseAccess, OpenDatabase, OpenOptions } from '../database.type
 // with configureDatabase(); until then the app's database directory is a fresh temporary folder
 // and the assets are the project's own.
 
-type Operation = Exclude<keyof DatabaseAccess, 'separator' | 'exclusive'>;
+type Operation = Exclude<keyof DatabaseAccess, 'separator'>;
 
 /** Every operation the app asked for, in order: "readAsset assets/database/database.db". */
 export const databaseCalls: string[] = [];
@@ -18,7 +18,6 @@ let folders: NodeDatabaseFolders | null = null;
 let access: ReturnType<typeof createNodeDatabaseAccess> | null = null;
 const faults = new Map<Operation, { error: Error; times: number }>();
 let interruptedWrite: Error | null = null;
-let stalledWrite: Promise<void> | null = null;
 
 /** Points the component at these folders and forgets the calls and faults so far. */
 export function configureDatabase(next: NodeDatabaseFolders): void {
@@ -27,8 +26,6 @@ export function configureDatabase(next: NodeDatabaseFolders): void {
   databaseCalls.length = 0;
   faults.clear();
   interruptedWrite = null;
-  stalledWrite = null;
-  (databaseAccess as DatabaseAccess).openBytes = openBytes;
 }
 
 /** The folders in use. */
@@ -40,18 +37,6 @@ export function databaseFolders(): NodeDatabaseFolders {
 /** The next call of `operation` (or the next `times` calls) fails with `error`, doing nothing. */
 export function failNext(operation: Operation, error: Error, times = 1): void {
   faults.set(operation, { error, times });
-}
-
-/**
- * The next file write waits, as a storage write that hangs does, until the returned function is
- * called; then it writes.
- */
-export function stallNextWrite(): () => void {
-  let release = () => {};
-  stalledWrite = new Promise((resolve) => {
-    release = resolve;
-  });
-  return release;
 }
 
 /** The next file write stops half-way, as a full disk or a killed app would leave it. */
@@ -90,32 +75,9 @@ async function call<T>(operation: Operation, detail: string, run: () => Promise<
   return run();
 }
 
-/** How many `exclusive` tasks are running; a test can see that the copy happened inside one. */
-export let exclusiveTasksRunning = 0;
-
-const tasks = new Set<Promise<unknown>>();
-
-/**
- * Resolves once every `exclusive` task has ended: the store hands out the database before its
- * copy is stored, so a test that looks at the stored files waits for this first.
- */
-export async function exclusiveTasksEnded(): Promise<void> {
-  while (tasks.size > 0) await Promise.allSettled([...tasks]);
-}
-
 export const databaseAccess = {
   separator: sep,
   prepare: () => call('prepare', '', () => current().prepare()),
-  exclusive<T>(name: string, task: () => Promise<T>): Promise<T> {
-    databaseCalls.push(`exclusive ${name}`);
-    exclusiveTasksRunning += 1;
-    const running = task().finally(() => {
-      exclusiveTasksRunning -= 1;
-      tasks.delete(running);
-    });
-    tasks.add(running);
-    return running;
-  },
   databasesPath: () => call('databasesPath', '', () => current().databasesPath()),
   exists: (path: string) => call('exists', path, () => current().exists(path)),
   createDirectory: (path: string) =>
@@ -123,11 +85,6 @@ export const databaseAccess = {
   readAsset: (name: string) => call('readAsset', name, () => current().readAsset(name)),
   writeFile: (path: string, bytes: Uint8Array) =>
     call('writeFile', path, async () => {
-      if (stalledWrite !== null) {
-        const stall = stalledWrite;
-        stalledWrite = null;
-        await stall;
-      }
       if (interruptedWrite !== null) {
         const error = interruptedWrite;
         interruptedWrite = null;
@@ -142,15 +99,3 @@ export const databaseAccess = {
   open: (path: string, options: OpenOptions): Promise<OpenDatabase> =>
     call('open', path, () => current().open(path, options)),
 } satisfies DatabaseAccess;
-
-function openBytes(bytes: Uint8Array, options: OpenOptions): Promise<OpenDatabase> {
-  return call('openBytes', `${bytes.length} bytes`, () => current().openBytes(bytes, options));
-}
-
-// The store asks for the memory opening when it needs it, so a test can take it away.
-(databaseAccess as DatabaseAccess).openBytes = openBytes;
-
-/** Takes the memory opening away, as on a phone, until the next configureDatabase(). */
-export function withoutOpenBytes(): void {
-  (databaseAccess as DatabaseAccess).openBytes = undefined;
-}

@@ -1,57 +1,35 @@
+// The verb store on Android and iOS (and under Node, for the tests): the encrypted SQLite
+// database. The browser answers from the verb data in memory (dictionary_helper.web.ts).
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
 import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
 import { config } from '../utils/config';
 import { debugLog, debugLogIsOn } from '../lib/debug_log';
+import type { DictionaryHelperContract, VerbStoreContract } from './dictionary_helper.types';
+import {
+  keyTextOf,
+  likePattern,
+  longestKeyText,
+  searchStatement,
+  wholeTableStatement,
+} from './search_text';
 import { openVerbDatabase } from './stored_database';
 
 /** The folder of the bundled database asset. */
 const assetFolder = 'assets/database';
 
-/** The most verbs one search gives; the whole list (an empty search) has no limit. */
-export const searchLimit = 1000;
+export { searchLimit } from './search_text';
 
 /** The opening under way, which every request that arrives meanwhile waits for. */
 let opening: Promise<OpenDatabase> | null = null;
-
-/**
- * Longer search texts than this find nothing without asking the engine: no verb form comes
- * near it, and the engine refuses patterns of some 50,000 bytes.
- */
-const longestKeyText = 1000;
-
-/**
- * The search text as the store matches it: without blanks at either end, in lower case, and
- * without control characters, which no verb form holds and which the engine would take as the
- * end of the text ("go\0zzz" would find "go").
- */
-function keyTextOf(text: string): string {
-  return text
-    .replace(/\p{Cc}/gu, '')
-    .trim()
-    .toLowerCase();
-}
-
-/** The typed text as a LIKE pattern (escape character `\`) that matches it literally. */
-function likePattern(keyText: string, filter: SearchFilter): string {
-  const literal = keyText.replace(/[\\%_]/g, (character) => `\\${character}`);
-  switch (filter) {
-    case SearchFilter.startsWith:
-      return `${literal}%`;
-    case SearchFilter.contains:
-      return `%${literal}%`;
-    case SearchFilter.endsWith:
-      return `%${literal}`;
-  }
-}
 
 /**
  * The verb list. It ships as an encrypted database among the app's assets; the first time it is
  * needed the file is copied into the app's database directory and opened with the database key,
  * and the open database is kept for the rest of the process. The app only reads it.
  */
-class VerbStore {
+class VerbStore implements VerbStoreContract {
   readonly databaseName = 'database.db';
   /** The schema version of the verb table, recorded in the file when it is opened. */
   readonly databaseVersion = 1;
@@ -131,15 +109,12 @@ class VerbStore {
     let statement: string;
     let args: string[];
     if (keyText === '') {
-      statement = `SELECT * FROM ${this.tableName}`;
+      statement = wholeTableStatement(this);
       args = [];
     } else {
       if (logged) debugLog(searchFilterText(filter));
       if (keyText.length > longestKeyText) return result;
-      const like = (column: string) => `${column} LIKE ?1 ESCAPE '\\'`;
-      statement =
-        `SELECT * FROM ${this.tableName} WHERE ${like(this.columnV1)} OR ${like(this.columnV2)} ` +
-        `OR ${like(this.columnV3)} ORDER BY ${this.columnV1} ASC LIMIT ${searchLimit}`;
+      statement = searchStatement(this);
       args = [likePattern(keyText, filter)];
     }
     if (logged) debugLog(statement);
@@ -164,3 +139,5 @@ export function DictionaryHelper(): VerbStore {
 DictionaryHelper._databaseHelper = null as VerbStore | null;
 /** The open database, empty until the first opening succeeds. */
 DictionaryHelper._database = null as OpenDatabase | null;
+
+DictionaryHelper satisfies DictionaryHelperContract<VerbStore>;

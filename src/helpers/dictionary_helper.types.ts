@@ -1,0 +1,19 @@
+import type { Dictionary, SearchFilter } from '../models/dictionary';
+
+/** The verb store as the app asks it, on every platform. */
+export interface VerbStoreContract {
+  /**
+   * The verbs of which one form matches `text` under `filter`, ordered by base form, at most
+   * `searchLimit`; for a blank text, every verb in the table's stored order. Any failure (the
+   * verb data cannot be had, a malformed row) rejects the whole request, and the next request
+   * tries afresh.
+   */
+  getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
+}
+
+/** `DictionaryHelper()`: the one store, created on the first call. */
+export interface DictionaryHelperContract<Store extends VerbStoreContract> {
+  (): Store;
+  /** The one store. */
+  _databaseHelper: Store | null;
+}

@@ -1,0 +1,63 @@
+// What every verb store does alike, whatever answers the search: the text as it is matched, the
+// limit on a search's answer, and the statement that defines the answer (the phones run it; the
+// browser answers it from memory and logs it all the same, so the developer log reads alike).
+import { SearchFilter } from '../models/dictionary';
+
+/** The most verbs one search gives; the whole list (an empty search) has no limit. */
+export const searchLimit = 1000;
+
+/**
+ * Longer search texts than this find nothing without asking the engine: no verb form comes
+ * near it, and the engine refuses patterns of some 50,000 bytes.
+ */
+export const longestKeyText = 1000;
+
+/**
+ * The search text as the store matches it: without blanks at either end, in lower case, and
+ * without control characters, which no verb form holds and which the engine would take as the
+ * end of the text ("go\0zzz" would find "go").
+ */
+export function keyTextOf(text: string): string {
+  return text
+    .replace(/\p{Cc}/gu, '')
+    .trim()
+    .toLowerCase();
+}
+
+/** The typed text as a LIKE pattern (escape character `\`) that matches it literally. */
+export function likePattern(keyText: string, filter: SearchFilter): string {
+  const literal = keyText.replace(/[\\%_]/g, (character) => `\\${character}`);
+  switch (filter) {
+    case SearchFilter.startsWith:
+      return `${literal}%`;
+    case SearchFilter.contains:
+      return `%${literal}%`;
+    case SearchFilter.endsWith:
+      return `%${literal}`;
+  }
+}
+
+/** The table and columns a search reads. */
+export interface VerbColumns {
+  readonly tableName: string;
+  readonly columnV1: string;
+  readonly columnV2: string;
+  readonly columnV3: string;
+}
+
+/** The statement of the blank search: every row, in the table's stored order. */
+export function wholeTableStatement({ tableName }: VerbColumns): string {
+  return `SELECT * FROM ${tableName}`;
+}
+
+/**
+ * The statement of a search, with the LIKE pattern as its one argument: the rows of which one
+ * form matches, ordered by the base form, at most `searchLimit`.
+ */
+export function searchStatement({ tableName, columnV1, columnV2, columnV3 }: VerbColumns): string {
+  const like = (column: string) => `${column} LIKE ?1 ESCAPE '\\'`;
+  return (
+    `SELECT * FROM ${tableName} WHERE ${like(columnV1)} OR ${like(columnV2)} ` +
+    `OR ${like(columnV3)} ORDER BY ${columnV1} ASC LIMIT ${searchLimit}`
+  );
+}

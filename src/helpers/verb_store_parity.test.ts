@@ -1,0 +1,321 @@
+// The browser's verb store answers every search as the phones' does. Both run here on the real
+// list: the SQLite store on the WebAssembly engine over the shipped database, and the memory
+// store over the verb data that the web build writes from that database. Each search's answer
+// (the rows, in order) or failure, and its developer log lines, must be the same.
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import shippedData from '../../assets/database/data_version.json';
+import { rawKeyOf, writeEncryptedDatabase } from '../../scripts/encrypted_database';
+import { databaseTables, verbDataText } from '../../scripts/web_data';
+import { type Dictionary, SearchFilter, searchFilters } from '../models/dictionary';
+import type { VerbStoreContract } from './dictionary_helper.types';
+
+jest.setTimeout(300_000);
+
+type DebugLog = typeof import('../lib/debug_log');
+type Search = readonly [text: string, filter: SearchFilter];
+
+interface Stores {
+  sqlite: VerbStoreContract;
+  memory: VerbStoreContract;
+  /** The developer log both write to. */
+  debugLog: DebugLog;
+}
+
+/** A database file to run both stores on: the asset of an app under `folder`. */
+interface Asset {
+  folder: string;
+  bytes: Uint8Array;
+  rawKey: string;
+}
+
+/**
+ * Both stores of a fresh start of the app over the same database: the SQLite store opens it as
+ * its asset, and the memory store gets the verb data that the web build writes from it. Without
+ * `asset`, that is the shipped database.
+ */
+async function freshStores(asset?: Asset): Promise<Stores> {
+  jest.resetModules();
+  const verbData =
+    require('../platform/testing/verb_data') as typeof import('../platform/testing/verb_data');
+  if (asset !== undefined) {
+    const text = verbDataText(await databaseTables(asset.bytes, asset.rawKey));
+    verbData.serveVerbData(async () => JSON.parse(text));
+    jest.doMock('../../assets/database/data_version.json', () => ({
+      dataVersion: 'any',
+      rawKey: asset.rawKey,
+    }));
+    const database =
+      require('../platform/testing/database') as typeof import('../platform/testing/database');
+    database.configureDatabase({
+      databasesPath: join(asset.folder, 'databases'),
+      assetRoot: join(asset.folder, 'bundle'),
+    });
+  }
+  const helper = require('./dictionary_helper') as typeof import('./dictionary_helper');
+  const memory = require('./memory_verb_store') as typeof import('./memory_verb_store');
+  return {
+    sqlite: helper.DictionaryHelper(),
+    memory: new memory.MemoryVerbStore(verbData.verbData),
+    debugLog: require('../lib/debug_log') as DebugLog,
+  };
+}
+
+/**
+ * A search's outcome as text, so that thousands of them compare quickly: the rows, or the
+ * failure: a type error of a row as it is, an engine's error as what it says of the cause
+ * ("no such table: verbs"), without the engine's own code in front.
+ */
+async function outcome(store: VerbStoreContract, [text, filter]: Search): Promise<string> {
+  try {
+    const words: readonly Dictionary[] = await store.getWords(text, filter);
+    return words.map(({ v1, v2, v3 }) => `${v1},${v2},${v3}`).join(' ');
+  } catch (error) {
+    if (error instanceof TypeError) return `fails: TypeError: ${error.message}`;
+    return `fails: ${String((error as Error).message).replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '')}`;
+  }
+}
+
+/** The lines a search writes; the phones' store also notes how it opened its copy. */
+const searchLines = (lines: string[]) =>
+  lines.filter((line) => line.startsWith('SearchFilter.') || line.startsWith('SELECT '));
+
+/** Runs every search on both stores; gives the searches whose answers or log lines differ. */
+async function differences({ sqlite, memory, debugLog }: Stores, searches: readonly Search[]) {
+  const found: { search: Search; sqlite: string[]; memory: string[] }[] = [];
+  const log = debugLog.recordDebugLog();
+  try {
+    for (const search of searches) {
+      log.lines.length = 0;
+      const fromSqlite = [await outcome(sqlite, search), ...searchLines(log.lines.splice(0))];
+      const fromMemory = [await outcome(memory, search), ...searchLines(log.lines.splice(0))];
+      if (fromSqlite.join('\n') !== fromMemory.join('\n')) {
+        const cut = (lines: string[]) => lines.map((line) => line.slice(0, 200));
+        found.push({ search, sqlite: cut(fromSqlite), memory: cut(fromMemory) });
+      }
+    }
+  } finally {
+    log.stop();
+  }
+  return found;
+}
+
+/** The shipped list's rows as [v1, v2, v3], as the web build's data gives them. */
+async function shippedRows(): Promise<string[][]> {
+  const asset = join(__dirname, '..', '..', 'assets', 'database', 'database.db');
+  const { verbs } = await databaseTables(new Uint8Array(readFileSync(asset)), shippedData.rawKey);
+  const at = ['v1', 'v2', 'v3'].map((column) => verbs.columns.indexOf(column));
+  return verbs.rows.map((row) => at.map((index) => String(row[index])));
+}
+
+/** Every text the comparison tries (under every filter). */
+function searchTexts(rows: readonly string[][]): string[] {
+  const texts = new Set<string>();
+  for (const letter of 'abcdefghijklmnopqrstuvwxyz') texts.add(letter).add(letter.toUpperCase());
+  // Every form of every 6th row: its prefixes and suffixes, and its infixes of 2 to 4 letters.
+  rows.forEach((forms, index) => {
+    if (index % 6 !== 0) return;
+    for (const form of forms) {
+      for (let end = 1; end <= form.length; end++) texts.add(form.slice(0, end));
+      for (let start = 1; start < form.length; start++) texts.add(form.slice(start));
+      for (let length = 2; length <= 4; length++) {
+        for (let start = 1; start + length < form.length; start++) {
+          texts.add(form.slice(start, start + length));
+        }
+      }
+    }
+  });
+  // Whitespace, case and control characters around real forms.
+  for (const form of ['go', 'went', 'learnt', 'ed', 'be']) {
+    texts
+      .add(`  ${form} `)
+      .add(`\t${form}\n`)
+      .add(`\u00a0${form}\u2003`)
+      .add(form.toUpperCase())
+      .add(form[0].toUpperCase() + form.slice(1))
+      .add(`${form}\0zzz`)
+      .add(`\0${form}`)
+      .add(`${form[0]}\u0007${form.slice(1)}\u009f`)
+      .add(`${form[0]} ${form.slice(1)}`);
+  }
+  for (const text of [
+    '',
+    ' ',
+    ' \t\n ',
+    '\0',
+    '\u0001\u001f',
+    // The characters of LIKE's pattern language, and its escape character.
+    '%',
+    '_',
+    '\\',
+    '%%',
+    '__',
+    'g_t',
+    's%n',
+    '%ed',
+    'ed%',
+    '_o',
+    'o_',
+    '\\%',
+    '\\_',
+    'a\\',
+    '\\\\',
+    'g\\',
+    // Text that no form holds.
+    'xyz',
+    'qqq',
+    'wentx',
+    "' OR 1=1 --",
+    "o'",
+    '"',
+    'é',
+    'É',
+    'ß',
+    'İ',
+    'Ｇo',
+    'go\u0301',
+    '\u{1F600}',
+    '\uD800',
+    'g\uDC00',
+    // Over-long text, on both sides of the cut.
+    'g'.repeat(999),
+    'g'.repeat(1000),
+    'g'.repeat(1001),
+    'go'.padEnd(1001, '%'),
+    ` ${'e'.repeat(1000)} `,
+    '\u{1F600}'.repeat(600),
+    'g'.repeat(60_000),
+  ]) {
+    texts.add(text);
+  }
+  return [...texts];
+}
+
+describe('the memory store answers as the SQLite store', () => {
+  let stores: Stores;
+  let rows: string[][];
+
+  beforeAll(async () => {
+    rows = await shippedRows();
+    stores = await freshStores();
+    // Both load first, so that only the searches' own lines are compared.
+    const log = stores.debugLog.recordDebugLog();
+    await Promise.all([
+      stores.sqlite.getWords('', SearchFilter.startsWith),
+      stores.memory.getWords('', SearchFilter.startsWith),
+    ]);
+    log.stop();
+  });
+
+  it('on the real list, over every filter and a large table of searches', async () => {
+    const texts = searchTexts(rows);
+    const searches = searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter]));
+    const found = await differences(stores, searches);
+    expect(found.slice(0, 5)).toEqual([]);
+    console.info(`compared ${searches.length} searches (${texts.length} texts under 3 filters)`);
+  });
+
+  it('gives the whole list in the stored order, and the same list again without work', async () => {
+    const { memory } = stores;
+    const whole = await memory.getWords('', SearchFilter.contains);
+    expect(whole.map(({ v1, v2, v3 }) => [v1, v2, v3])).toEqual(rows);
+    expect(await memory.getWords(' \t', SearchFilter.endsWith)).toBe(whole);
+    expect(Object.isFrozen(whole)).toBe(true);
+  });
+});
+
+describe('the memory store answers and fails as the SQLite store on other tables', () => {
+  const key = 'L~e]W?pT;/7=4+8-5)';
+  let folder = '';
+
+  beforeEach(() => {
+    folder = mkdtempSync(join(tmpdir(), 'tensebook-parity-'));
+    // The engine warns on the console about statements that fail; here that is expected.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** Both stores over a database whose content `fill` makes. */
+  async function storesOver(fill: string): Promise<Stores> {
+    const asset = join(folder, 'bundle', 'assets', 'database', 'database.db');
+    mkdirSync(join(folder, 'bundle', 'assets', 'database'), { recursive: true });
+    await writeEncryptedDatabase(asset, key, (db) => db.exec(fill));
+    const bytes = new Uint8Array(readFileSync(asset));
+    return freshStores({ folder, bytes, rawKey: rawKeyOf(bytes, key) });
+  }
+
+  const searches = searchFilters.flatMap((filter) =>
+    ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'].map(
+      (text): Search => [text, filter],
+    ),
+  );
+
+  it.each([
+    [
+      'a number in a form of one row',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2, v3 TEXT, searchText TEXT);' +
+        "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 'go went gone');" +
+        "INSERT INTO verbs VALUES (2, 'be', 42, 'been', 'be 42 been');",
+    ],
+    [
+      'text in the id of one row',
+      'CREATE TABLE verbs (id, v1 TEXT, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone');" +
+        "INSERT INTO verbs VALUES ('2', 'walk', 'walked', 'walked');",
+    ],
+    [
+      'NULL in forms, and neither id nor searchText',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES ('go', NULL, 'gone');" +
+        "INSERT INTO verbs VALUES (NULL, 'went', 'gw');" +
+        "INSERT INTO verbs VALUES ('Go', 'GOT', 'got');",
+    ],
+    [
+      'numbers and text as base forms',
+      'CREATE TABLE verbs (v1, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES ('go', 'w', 'g');" +
+        "INSERT INTO verbs VALUES (10, 'w', 'g');" +
+        "INSERT INTO verbs VALUES (9, 'w', 'g');" +
+        "INSERT INTO verbs VALUES ('Go', 'w', 'g');",
+    ],
+    [
+      'a form column missing',
+      "CREATE TABLE verbs (v1 TEXT, v2 TEXT); INSERT INTO verbs VALUES ('go', 'went');",
+    ],
+    ['no verb table', 'CREATE TABLE words (v1 TEXT);'],
+    [
+      'capitals, accents and a replacement character',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES ('GO', 'Went', 'gOne');" +
+        "INSERT INTO verbs VALUES ('Écrire', 'Écrit', 'ÉCRIT');" +
+        "INSERT INTO verbs VALUES ('élire', 'élu', 'élu');" +
+        "INSERT INTO verbs VALUES ('x\uFFFDy', 'w', 'g');",
+    ],
+    [
+      'equal base forms stored out of id order, with an index on the base form',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT);' +
+        'CREATE INDEX verbs_v1 ON verbs (v1);' +
+        "INSERT INTO verbs VALUES (3, 'go', 'went', 'gone');" +
+        "INSERT INTO verbs VALUES (1, 'go', 'goed', 'goed');" +
+        "INSERT INTO verbs VALUES (2, 'Go', 'w', 'g');" +
+        "INSERT INTO verbs VALUES (5, '\u{10000}x', 'w', 'g');" +
+        "INSERT INTO verbs VALUES (4, '\uE000x', 'w', 'g');",
+    ],
+    [
+      'equal base forms and no index',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone');" +
+        "INSERT INTO verbs VALUES ('be', 'was', 'been');" +
+        "INSERT INTO verbs VALUES ('go', 'goed', 'goed');" +
+        "INSERT INTO verbs VALUES ('be', 'were', 'been');" +
+        "INSERT INTO verbs VALUES ('go', 'gaed', 'gaed');",
+    ],
+  ])('on a table with %s', async (_case, fill) => {
+    await expect(differences(await storesOver(fill), searches)).resolves.toEqual([]);
+  });
+});
