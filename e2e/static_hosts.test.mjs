@@ -38,7 +38,6 @@ const bundle = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)[1];
 const files = filesOf(dist);
 /** A file that is not compressed (a picture) and whose name carries no hash. */
 const plainFile = `/${files.find((path) => path.startsWith('icons/') && path.endsWith('.png'))}`;
-const wasmFile = files.find((path) => path.endsWith('.wasm'));
 
 /** One request, without following redirects or decoding the body. */
 function get(base, path, headers = {}) {
@@ -307,10 +306,6 @@ for (const name of Object.keys(hosts)) {
       test('names the types, revalidates with ETags and serves ranges', async () => {
         const manifest = await get(host.url, '/manifest.webmanifest');
         assert.match(manifest.headers['content-type'], /^application\/manifest\+json/);
-        if (wasmFile !== undefined) {
-          const wasm = await get(host.url, `/${wasmFile}`);
-          assert.equal(wasm.headers['content-type'], 'application/wasm');
-        }
         const first = await get(host.url, '/');
         assert.ok(first.headers.etag, 'an ETag');
         const again = await get(host.url, '/', { 'if-none-match': first.headers.etag });

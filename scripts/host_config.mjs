@@ -272,7 +272,6 @@ function apache(plan, { root, listen, name, cert, key }) {
     '        AllowOverride None',
     '    </Directory>',
     '    AddType text/javascript .js .mjs',
-    '    AddType application/wasm .wasm',
     '    AddType application/manifest+json .webmanifest',
     '    AddCharset utf-8 .html .js .mjs .css .json .webmanifest .svg .txt',
     '    # The copies the build wrote beside each file (x.js.br, x.js.gz) keep the type of the file.',

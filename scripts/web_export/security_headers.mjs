@@ -1,9 +1,10 @@
 // The security headers of the web build. Its Content-Security-Policy allows what the app loads
 // and nothing else:
-//   - scripts, styles, fonts, pictures, the manifest and the service worker from its own origin
-//     (no code is ever made from text, nor compiled in the page);
+//   - scripts, styles, pictures, the manifest and the service worker from its own origin (no
+//     code is ever made from text, nor compiled in the page), and no font at all: the glyphs are
+//     vector paths and the text is set in the system's typeface;
 //   - styles written by the page itself ('unsafe-inline' for styles only): the toolkit's web
-//     renderer and its icon fonts put their rules into style elements at run time;
+//     renderer puts its rules into style elements at run time;
 //   - requests to the maker's web service (the group links) and the reachability check of its
 //     server, whose host is named without a scheme so that it takes the page's own, as the check
 //     does; the registration page, under the same service base, in a frame;
@@ -54,7 +55,8 @@ export function contentSecurityPolicy(settings) {
     ['style-src', "'self'", "'unsafe-inline'"],
     // The list's play and pause symbols are small drawings written into its style sheet.
     ['img-src', "'self'", 'data:', ...analytics.img],
-    ['font-src', "'self'"],
+    // The app's glyphs are drawn as vector paths and its text in the system's typeface.
+    ['font-src', "'none'"],
     ['connect-src', "'self'", service, server, ...analytics.connect],
     ['frame-src', service],
     ['worker-src', "'self'"],
