@@ -347,7 +347,7 @@ describe('the web build', () => {
     }
     const verbData = /<link rel="preload" id="verb-data" href="([^"]+)"/.exec(html)[1];
     const data = await get(app.url, verbData, { 'accept-encoding': 'br' });
-    assert.equal(data.headers['content-type'], 'application/json');
+    assert.match(data.headers['content-type'], /^application\/json(;|$)/);
     assert.equal(data.headers['content-encoding'], 'br');
     assert.equal(data.headers['cache-control'], 'public, max-age=31536000, immutable');
   });
