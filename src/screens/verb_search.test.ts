@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { recordDebugLog } from '../lib/debug_log';
 import { Dictionary, SearchFilter } from '../models/dictionary';
-import { type ListContent, type VerbSource, retryShownFor, useVerbSearch } from './verb_search';
+import { type ListContent, type VerbSource, useVerbSearch } from './verb_search';
 
 /** A store whose answers the test gives, request by request, in any order. */
 function pendingStore() {
@@ -149,7 +149,10 @@ describe('a failure', () => {
       expect(content()).toMatchObject({ loadFailed: false, loading: true });
       await requests[2].fail(new Error('HTTP 500'));
       expect(content()).toMatchObject({ loadFailed: false, loading: true });
-      await act(async () => jest.advanceTimersByTime(retryShownFor));
+      // Half a second from the tap, at the least.
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(content()).toMatchObject({ loadFailed: false, loading: true });
+      await act(async () => jest.advanceTimersByTime(1));
       expect(content()).toMatchObject({ loadFailed: true, loading: false });
 
       act(() => result.current.retry());

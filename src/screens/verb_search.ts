@@ -37,7 +37,7 @@ const noListContent: ListContent = {
  * How long "Try again" shows that it is loading at the least, so that a retry that fails at
  * once (still offline) is seen to have tried before the failure shows again.
  */
-export const retryShownFor = 500;
+const retryShownFor = 500;
 
 /** The search state of the home screen. */
 export interface VerbSearch {
