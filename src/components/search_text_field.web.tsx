@@ -6,15 +6,13 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useObservable } from '../lib/observable';
+import { longestSearchText } from '../models/dictionary';
 import { AppStrings } from '../utils/app_strings';
 import { typeScale, useAppTheme } from '../utils/theme';
 import { addPageStyles } from './page_styles';
 import type { MySearchTextFieldProps } from './search_text_field.types';
 
 export type { MySearchTextFieldProps } from './search_text_field.types';
-
-/** Far longer than any verb form, and far short of what the search can take. */
-const longestSearchText = 100;
 
 // react-native-web's own font for text, as the phones' field has the platform's.
 const css = `

@@ -470,6 +470,26 @@ describe('the search in the address', () => {
     }
   });
 
+  it('cuts a search longer than the field takes, and puts the address right at once', async () => {
+    const { screen: routedScreen, setParams } = routed({
+      search: 'w'.repeat(10000),
+      filter: 'everywhere',
+    });
+    renderHome(routedScreen);
+    expect(field().props.value).toBe('w'.repeat(100));
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['w'.repeat(100), SearchFilter.startsWith],
+    ]);
+    expect(setParams.mock.calls).toEqual([[{ search: 'w'.repeat(100), filter: undefined }]]);
+  });
+
+  it('leaves an address it understands as it is', async () => {
+    const { screen: routedScreen, setParams } = routed({ search: 'wen', filter: 'contains' });
+    renderHome(routedScreen);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams).not.toHaveBeenCalled();
+  });
+
   it('follows the search once it has stopped changing, not on every keystroke', async () => {
     // The filter sheet writes a line each time it is built.
     const sheetLog = recordDebugLog();
