@@ -200,3 +200,76 @@ describe('the filter sheet by keys', () => {
     }
   });
 });
+
+describe('the keyboard on the home screen', () => {
+  /** The focused element: its name, or a description of an unnamed one with its size. */
+  const focused = (page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return 'body';
+      const { width, height } = element.getBoundingClientRect();
+      return (
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        `${element.tagName} ${Math.round(width)}×${Math.round(height)}`
+      );
+    });
+
+  test('every Tab stop is a control: the first is the menu button, and the cycle has no other', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    try {
+      const stops = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        if (stop === 'body' || stop === stops[0]) break;
+        stops.push(stop);
+      }
+      assert.deepEqual(stops, [
+        'Open navigation menu',
+        'Search Button',
+        'Search...',
+        'Clear Button',
+        'Search filter',
+        'Verbs',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('Enter and Space throw nowhere: on the empty page, the filter button, a dialog', async () => {
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      const press = async (where) => {
+        for (const key of ['Enter', 'Space']) {
+          await page.keyboard.press(key);
+          // A frame later, in a round trip to the page: what the key threw is reported by then.
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          assert.deepEqual(errors.map(String), [], `${key} on ${where}`);
+        }
+      };
+      // A click where no control is leaves the focus on the page's tap area.
+      await page.getByRole('heading', { name: 'Verbs' }).click();
+      assert.notEqual(await focused(page), 'body');
+      await press('the empty page');
+
+      await page.getByRole('button', { name: 'Search filter' }).focus();
+      await press('the filter button');
+      await sheet(page).waitFor();
+      await page.keyboard.press('Escape');
+      await sheet(page).waitFor({ state: 'detached' });
+
+      await openFromDrawer(page, 'About App');
+      const about = page.getByRole('alertdialog', { name: 'About App' });
+      await about.waitFor();
+      assert.ok(
+        await about.evaluate((dialog) => dialog.contains(document.activeElement)),
+        'the dialog has the focus',
+      );
+      await press('the dialog');
+    } finally {
+      await context.close();
+    }
+  });
+});
