@@ -7,7 +7,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native/pu
 import type { ComponentType } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   I18nManager,
   Image,
@@ -32,7 +31,7 @@ export type SecondaryRoute = '/register' | '/moreApps';
 // took most of a second, and a busy machine stretched that past the test's time limit. What the
 // frame's screens use is loaded here instead, as this helper is imported, outside every test.
 findNodeHandle(null);
-void [ActivityIndicator, BackHandler, FlatList, I18nManager, Image, ScrollView, useAnimatedValue];
+void [ActivityIndicator, FlatList, I18nManager, Image, ScrollView, useAnimatedValue];
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
