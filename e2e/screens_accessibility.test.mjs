@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 
 import { assertNoAxeViolations as assertClean } from './axe.mjs';
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import { newAppContext, openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
@@ -268,6 +268,78 @@ describe('the keyboard on the home screen', () => {
         'the dialog has the focus',
       );
       await press('the dialog');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the focus across screens', () => {
+  /** Waits until the focus is on the element named `name` (its label, or a heading's text). */
+  const focusOn = (page, name) =>
+    page.waitForFunction(
+      (wanted) => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return false;
+        const label = element.getAttribute('aria-label');
+        return label === wanted || (label === null && element.textContent === wanted);
+      },
+      name,
+      { timeout: 10000 },
+    );
+  const onHeading = (page, name) =>
+    page.evaluate(
+      (wanted) =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent === wanted,
+      name,
+    );
+
+  for (const [row, title, leave] of [
+    ['More Apps', 'More Apps', 'Back'],
+    ['Register with Us', 'Register', 'Home Button'],
+    ['More Apps', 'More Apps', "the browser's Back"],
+  ]) {
+    test(`${row}: the new screen's title has it, and ${leave} gives it back to the menu button`, async () => {
+      const { page, context, errors } = await openApp(session.browser, session.url);
+      try {
+        await answerRegisterPage(page);
+        await page.getByLabel('Open navigation menu').focus();
+        await page.keyboard.press('Enter');
+        await focusOn(page, 'Rate Me');
+        await page.getByRole('button', { name: row, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await focusOn(page, title);
+        assert.ok(await onHeading(page, title), `the heading "${title}" has the focus`);
+        // From the title, Tab goes on to the screen's first control.
+        await page.keyboard.press('Tab');
+        await focusOn(page, 'Back');
+
+        if (leave === "the browser's Back") {
+          await page.goBack();
+        } else {
+          await page.getByRole('button', { name: leave }).focus();
+          await page.keyboard.press('Enter');
+        }
+        await focusOn(page, 'Open navigation menu');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a screen opened from its address leaves the focus alone; Back then gives it the title', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('/moreApps', session.url).href);
+      await page.getByTestId('more-apps-row').first().waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+      await page.getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Enter');
+      await focusOn(page, 'Verbs');
+      assert.ok(await onHeading(page, 'Verbs'));
     } finally {
       await context.close();
     }

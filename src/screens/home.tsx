@@ -9,6 +9,7 @@ import { HomeDrawer, useDrawerState } from '../components/home_drawer';
 import { LoadingMessage } from '../components/loading_message';
 import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
+import { ScreenTitleProvider, useScreenFocus } from '../components/screen_focus';
 import { SearchBar } from '../components/search_bar';
 import { SearchFilterSheet } from '../components/search_filter_sheet';
 import { VerbList } from '../components/verb_list';
@@ -86,6 +87,8 @@ export function Home(screen: Partial<HomeScreenProps>) {
   const search = useVerbSearch(_dictionaryHelper, address.initial.filter);
   const { load, setFilter, filter: _searchFilter } = search;
   const drawer = useDrawerState();
+  // Back from another screen, the focus returns to the control that opened it.
+  const titleRef = useScreenFocus(_scaffoldKey);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _loadWordsFromDatabase = useCallback(
@@ -163,7 +166,9 @@ export function Home(screen: Partial<HomeScreenProps>) {
   return (
     <View ref={_scaffoldKey} style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <HomeDrawer {...drawer}>
-        <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
+        <ScreenTitleProvider title={titleRef}>
+          <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
+        </ScreenTitleProvider>
         {/* In a browser the search section and the list are the page's main region. */}
         <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.fill}>
           {isSearchVisible ? (
