@@ -121,7 +121,7 @@ const Row = memo(
 );
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
-export function VerbList({ words, emptyContent, footer, testID }: VerbListProps) {
+export function VerbList({ words, wholeList, emptyContent, footer, testID }: VerbListProps) {
   addPageStyles(verbListCss);
   const theme = useAppTheme();
   const place = useRef<ListPlace | null>(null);
@@ -129,6 +129,7 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
   const { active } = taps;
   const { scroller, rows, onScroll, columns, padding, offsets, shown, rowsTop } = useWindowedRows(
     words,
+    wholeList,
     taps.keep,
   );
   const activeShown = shown.some((row) => row.index === active.row);

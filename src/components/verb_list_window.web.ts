@@ -78,10 +78,14 @@ function useTextScale(): number {
 }
 
 /**
- * The rows of `words` to draw in the list's window, each at its place; the row `keep` is drawn
- * too wherever it is (-1 for none).
+ * The rows of `words` to draw in the list's window, each at its place, in columns chosen for
+ * `wholeList` where it is known; the row `keep` is drawn too wherever it is (-1 for none).
  */
-export function useWindowedRows(words: readonly Dictionary[], keep: number): WindowedRows {
+export function useWindowedRows(
+  words: readonly Dictionary[],
+  wholeList: readonly Dictionary[] | null | undefined,
+  keep: number,
+): WindowedRows {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0, scrollbar: 0 });
@@ -119,7 +123,7 @@ export function useWindowedRows(words: readonly Dictionary[], keep: number): Win
     [headingFontSize],
   );
   const columns = measured
-    ? steady.columnsFor(words, { rowWidth, fontSizes, headingWidths, headingFontSize })
+    ? steady.columnsFor(words, { rowWidth, fontSizes, headingWidths, headingFontSize }, wholeList)
     : null;
   const layout = useMemo(
     () => (columns === null ? null : new ColumnLayout(columns, formWidths)),

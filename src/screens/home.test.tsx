@@ -456,7 +456,11 @@ describe('the search in the address', () => {
   it('opens on the search the address carries', async () => {
     const { screen: routedScreen } = routed({ search: 'wen', filter: 'endsWith' });
     renderHome(routedScreen);
-    expect(requests.map((r) => [r.text, r.filter])).toEqual([['wen', SearchFilter.endsWith]]);
+    // The whole list first, which the list's columns are chosen for, then the search.
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['', SearchFilter.startsWith],
+      ['wen', SearchFilter.endsWith],
+    ]);
     expect(field().props.value).toBe('wen');
     expect(screen.queryByTestId('search-filter-mark')).not.toBeNull();
   });
@@ -478,6 +482,7 @@ describe('the search in the address', () => {
     renderHome(routedScreen);
     expect(field().props.value).toBe('w'.repeat(100));
     expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['', SearchFilter.startsWith],
       ['w'.repeat(100), SearchFilter.startsWith],
     ]);
     expect(setParams.mock.calls).toEqual([[{ search: 'w'.repeat(100), filter: undefined }]]);

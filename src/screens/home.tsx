@@ -16,7 +16,7 @@ import { VerbList } from '../components/verb_list';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { Observable, useObservable } from '../lib/observable';
 import { TextController } from '../lib/text_controller';
-import { SearchFilter } from '../models/dictionary';
+import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
@@ -41,16 +41,20 @@ export const _scaffoldKey: { current: View | null } = { current: null };
  */
 const ContentSection = memo(function ContentSection({
   content,
+  wholeList,
   onRetry,
 }: {
   content: Observable<ListContent>;
+  wholeList: Observable<readonly Dictionary[] | null>;
   onRetry: () => void;
 }) {
   const { _words, text, filter, loadFailed, loading } = useObservable(content);
+  const allVerbs = useObservable(wholeList);
   const searched = text !== '';
   return (
     <VerbList
       words={_words}
+      wholeList={allVerbs}
       emptyContent={
         loading ? (
           <LoadingMessage message={AppStrings.loadingVerbs} testID="verb-list-loading" />
@@ -96,8 +100,12 @@ export function Home(screen: Partial<HomeScreenProps>) {
     [load, _searchController],
   );
 
-  // Start: the first load, the platform values, the interstitial and the screen report.
+  // Start: the first load, the platform values, the interstitial and the screen report. A
+  // screen that opens on a search asks for the whole list first, which the list's columns are
+  // chosen for.
+  const { askForWholeList } = search;
   useEffect(() => {
+    if (_searchController.text.trim() !== '') askForWholeList();
     void _loadWordsFromDatabase();
     const startTask = setTimeout(() => {
       Globals.setPlatform();
@@ -112,7 +120,7 @@ export function Home(screen: Partial<HomeScreenProps>) {
       stopListening();
       adManager?.dispose();
     };
-  }, [_loadWordsFromDatabase]);
+  }, [_loadWordsFromDatabase, askForWholeList, _searchController]);
 
   const chooseFilter = (value: SearchFilter) => {
     setSheetOpen(false);
@@ -160,7 +168,7 @@ export function Home(screen: Partial<HomeScreenProps>) {
   );
 
   const _buildContentSection = () => (
-    <ContentSection content={search.content} onRetry={search.retry} />
+    <ContentSection content={search.content} wholeList={search.wholeList} onRetry={search.retry} />
   );
 
   return (
