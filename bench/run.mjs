@@ -16,15 +16,14 @@
 //
 //   npm run bench [-- --no-build] [-- --against ../other/dist]     BENCH_ROUNDS=5 by default
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newAppContext } from '../e2e/harness.mjs';
 import { allRows, expectedRows } from '../e2e/verbs.mjs';
 import { serveDirectory } from '../scripts/static_server.mjs';
+import { baselineFolder, databaseKey, quantile, removeBaseline } from './baseline.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -46,39 +45,8 @@ if (!args.includes('--no-build')) {
 const against = option('--against');
 
 // ---------------------------------------------------------------------------------------------
-// The baseline page, served with the engine and the database it needs.
-
-/** The database key of the build, as the app's settings give it. */
-function databaseKey() {
-  if (process.env.TENSEBOOK_DATABASE_KEY) return process.env.TENSEBOOK_DATABASE_KEY;
-  const settings = readFileSync(join(root, 'src', 'lib', 'settings.ts'), 'utf8');
-  const found = /databaseKey:\s*\{[^}]*fallback:\s*'([^']*)'/.exec(settings);
-  if (found === null) throw new Error('No database key in src/lib/settings.ts');
-  return found[1];
-}
-
-function baselineFolder() {
-  const folder = mkdtempSync(join(tmpdir(), 'tensebook-baseline-'));
-  const engine = join(
-    dirname(createRequire(import.meta.url).resolve('@evolu/sqlite-wasm/package.json')),
-    'sqlite-wasm',
-    'jswasm',
-  );
-  mkdirSync(join(folder, 'sqlite-wasm'));
-  for (const file of ['sqlite3.js', 'sqlite3.wasm'])
-    copyFileSync(join(engine, file), join(folder, 'sqlite-wasm', file));
-  copyFileSync(join(root, 'assets', 'database', 'database.db'), join(folder, 'database.db'));
-  copyFileSync(join(root, 'bench', 'baseline.html'), join(folder, 'index.html'));
-  return folder;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Statistics.
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const ms = (value) => (value === undefined ? '—' : `${value.toFixed(1)} ms`);
 
 // ---------------------------------------------------------------------------------------------
@@ -423,7 +391,7 @@ try {
 } finally {
   await browser.close();
   for (const target of targets) await target.server?.close();
-  rmSync(baseline, { recursive: true, force: true });
+  removeBaseline(baseline);
 }
 
 // ---------------------------------------------------------------------------------------------

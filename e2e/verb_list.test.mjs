@@ -310,6 +310,47 @@ describe('the whole list in reach', () => {
     assert.equal((await visibleRows(page)).at(-1).join(','), last);
     await context.close();
   });
+
+  test('a fling shows rows in every frame: each scroll is drawn with the rows of its window', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    // A flick of 30 frames, 550 px each.
+    const frames = await page.evaluate(() => window.flingVerbList(Array(30).fill(550)));
+    assert.equal(frames.length, 30);
+    const blanks = frames.map((frame) => frame.blank);
+    assert.deepEqual(
+      blanks.filter((px) => px > 0),
+      [],
+      'no frame leaves a part of the window without rows',
+    );
+    await context.close();
+  });
+
+  test('a row is its three forms and its player, one id in the list for the keyboard, no style of a control', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    const rows = await page.$$eval('[aria-label="Word"]', (lines) =>
+      lines.map((row) => ({
+        cells: [...row.children].map((cell) => cell.getAttribute('role')),
+        elements: row.querySelectorAll('*').length + 1,
+        texts: [...row.querySelectorAll('[data-testid="form"]')].every(
+          (form) => form.childNodes.length === 1 && form.firstChild.nodeType === Node.TEXT_NODE,
+        ),
+        styled: [...row.querySelectorAll('[role="button"]')].some((c) => c.hasAttribute('style')),
+      })),
+    );
+    const whole = rows.filter((row) => row.texts);
+    assert.ok(whole.length > 10, `${whole.length} rows of forms on one line`);
+    for (const row of whole) {
+      assert.deepEqual(row.cells, ['gridcell', 'gridcell', 'gridcell', 'gridcell']);
+      // The row, three forms, the player's cell and its control.
+      assert.equal(row.elements, 6);
+      assert.equal(row.styled, false);
+    }
+    assert.ok(
+      (await page.locator('[aria-label="Word"] [id]').count()) <= 1,
+      'ids only where the keyboard is',
+    );
+    await context.close();
+  });
 });
 
 describe('what the list says', () => {
@@ -405,7 +446,7 @@ describe('the edges of the search field and the list', () => {
         const outline = box('[data-testid="search-field-outline"]');
         const filter = box('[data-testid="search-filter-button"]');
         const form = box('[aria-label="Word"] [data-testid="form"]');
-        const player = box('[aria-label="Word"] [data-player]');
+        const player = box('[aria-label="Word"] [role="gridcell"]:last-child');
         const names = [...document.querySelectorAll('[role="columnheader"]')].map((name) => {
           const range = document.createRange();
           range.selectNodeContents(name);

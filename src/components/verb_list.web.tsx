@@ -19,7 +19,7 @@ import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
 import { verbListCss } from './verb_list_styles';
-import { cellId, playerColumn, useListTaps, type ListPlace } from './verb_list_taps';
+import { cellId, playerColumn, rowIndexOf, useListTaps, type ListPlace } from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
 /**
@@ -45,11 +45,10 @@ function Form({
   const className = `tb-form tb-cell${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
   return (
     <div
-      id={cellId(row, column)}
+      id={active ? cellId(row, column) : undefined}
       className={className}
       role="gridcell"
       data-testid="form"
-      data-column={column}
       aria-label={broken ? form : undefined}
     >
       {broken
@@ -83,8 +82,7 @@ const Row = memo(
         className="tb-row"
         role="row"
         aria-label={AppStrings.word}
-        aria-rowindex={index + 2}
-        data-index={index}
+        aria-rowindex={rowIndexOf(index)}
         style={{ top, height }}
       >
         {formColumns.map((key, column) => (
@@ -98,10 +96,9 @@ const Row = memo(
           />
         ))}
         <div
-          id={cellId(index, playerColumn)}
+          id={activeColumn === playerColumn ? cellId(index, playerColumn) : undefined}
           className={activeColumn === playerColumn ? 'tb-player tb-active' : 'tb-player'}
           role="gridcell"
-          data-player=""
         >
           {buildTTS(rowText(verb), index, spokenRow(verb))}
         </div>
@@ -175,13 +172,8 @@ export function VerbList({ words, wholeList, emptyContent, footer, testID }: Ver
             >
               <div className="tb-heading" role="rowgroup">
                 <div className="tb-names" role="row" aria-rowindex={1}>
-                  {columnNames.map((name, column) => (
-                    <div
-                      key={name}
-                      className="tb-name tb-cell"
-                      role="columnheader"
-                      data-column={column}
-                    >
+                  {columnNames.map((name) => (
+                    <div key={name} className="tb-name" role="columnheader">
                       {name}
                     </div>
                   ))}

@@ -15,8 +15,13 @@ export const formFontFamily =
 /** The weight of the column names. */
 export const headingFontWeight = fontWeight.medium;
 
+// A row's first three cells and the heading's three names are the form columns, in order.
 const columnWidths = [0, 1, 2]
-  .map((column) => `.tb-cell[data-column="${column}"] { width: var(--tb-w${column}); }`)
+  .map(
+    (column) =>
+      `.tb-row > :nth-child(${column + 1}), .tb-names > :nth-child(${column + 1}) ` +
+      `{ width: var(--tb-w${column}); }`,
+  )
   .join('\n');
 
 export const verbListCss = `

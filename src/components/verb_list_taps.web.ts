@@ -29,9 +29,14 @@ export interface ActiveCell {
   column: number;
 }
 
-/** The id of a cell's element, which the grid names as its active descendant. */
+/** The id of the active cell's element, which the grid names as its active descendant. */
 export function cellId(row: number, column: number): string {
   return `tb-cell-${row}-${column}`;
+}
+
+/** A row's place for screen readers, `aria-rowindex`: the heading's row is the first. */
+export function rowIndexOf(index: number): number {
+  return index + 2;
 }
 
 export interface ListTaps {
@@ -54,9 +59,8 @@ export interface ListPlace {
 
 /**
  * The handlers for the grid that holds the rows of `words`, placed as `place` says once the
- * list is drawn. A row names its index in
- * `data-index`, a form its column in `data-column`, and the player's cell carries
- * `data-player`.
+ * list is drawn. A row names its place in `aria-rowindex` (`rowIndexOf`), and its cells are
+ * its three forms and its player, in that order.
  */
 export function useListTaps(
   words: readonly Dictionary[],
@@ -84,14 +88,13 @@ export function useListTaps(
 
   /** The row and the column of the cell under `target`, or null outside the rows. */
   const cellAt = (target: Element): ActiveCell | null => {
-    const row = target.closest('[data-index]');
-    if (!(row instanceof HTMLElement)) return null;
-    const index = Number(row.dataset.index);
-    if (target.closest('[data-player]') !== null) return { row: index, column: playerColumn };
-    const form = target.closest('[data-column]');
-    return form instanceof HTMLElement
-      ? { row: index, column: Number(form.dataset.column) }
-      : { row: index, column: -1 };
+    const row = target.closest('[role="row"][aria-rowindex]');
+    const rowIndex = Number(row?.getAttribute('aria-rowindex'));
+    if (row === null || rowIndex < rowIndexOf(0)) return null;
+    const index = rowIndex - rowIndexOf(0);
+    const cell = target.closest('[role="gridcell"]');
+    const column = cell === null ? -1 : Array.prototype.indexOf.call(row.children, cell);
+    return { row: index, column: column < 0 ? -1 : column };
   };
 
   /** Scrolls the list, where needed, until row `row` is in view below the heading. */
@@ -144,7 +147,7 @@ export function useListTaps(
         return;
       }
       // The divider under a row is not part of its tap area.
-      const row = target.closest('[data-index]') as HTMLElement;
+      const row = target.closest('[role="row"]') as HTMLElement;
       const bounds = row.getBoundingClientRect();
       if (event.clientY > bounds.bottom - listGeometry.dividerSpace) return;
       stopTTS();

@@ -14,6 +14,8 @@ import {
   type UIEvent,
 } from 'react';
 
+import { flushSync } from 'react-dom';
+
 import type { Dictionary } from '../models/dictionary';
 import { textSize } from '../platform/text_size';
 import { TextWidths } from '../utils/text_widths';
@@ -181,7 +183,12 @@ export function useWindowedRows(
   return {
     scroller,
     rows,
-    onScroll: (event) => setScrollTop(event.currentTarget.scrollTop),
+    // The rows of the new window are committed before the browser draws the frame that the
+    // scroll moved: drawn later, a fast fling shows a blank window in every frame.
+    onScroll: (event) => {
+      const top = event.currentTarget.scrollTop;
+      flushSync(() => setScrollTop(top));
+    },
     columns,
     padding: Math.max(0, listGeometry.sidePadding - box.scrollbar),
     offsets,
