@@ -19,7 +19,14 @@ import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
 import { verbListCss } from './verb_list_styles';
-import { cellId, playerColumn, rowIndexOf, useListTaps, type ListPlace } from './verb_list_taps';
+import {
+  cellId,
+  columnClass,
+  playerColumn,
+  rowIndexOf,
+  useListTaps,
+  type ListPlace,
+} from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
 /**
@@ -42,7 +49,7 @@ function Form({
 }) {
   const lines = layout.lines(form, column);
   const broken = lines.length > 1;
-  const className = `tb-form tb-cell${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
+  const className = `tb-form ${columnClass(column)}${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
   return (
     <div
       id={active ? cellId(row, column) : undefined}
@@ -97,7 +104,7 @@ const Row = memo(
         ))}
         <div
           id={activeColumn === playerColumn ? cellId(index, playerColumn) : undefined}
-          className={activeColumn === playerColumn ? 'tb-player tb-active' : 'tb-player'}
+          className={`${columnClass(playerColumn)}${activeColumn === playerColumn ? ' tb-active' : ''}`}
           role="gridcell"
         >
           {buildTTS(rowText(verb), index, spokenRow(verb))}
@@ -172,8 +179,12 @@ export function VerbList({ words, wholeList, emptyContent, footer, testID }: Ver
             >
               <div className="tb-heading" role="rowgroup">
                 <div className="tb-names" role="row" aria-rowindex={1}>
-                  {columnNames.map((name) => (
-                    <div key={name} className="tb-name" role="columnheader">
+                  {columnNames.map((name, column) => (
+                    <div
+                      key={name}
+                      className={`tb-name ${columnClass(column)}`}
+                      role="columnheader"
+                    >
                       {name}
                     </div>
                   ))}

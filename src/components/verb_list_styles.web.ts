@@ -4,6 +4,7 @@
 // --tb-font, --tb-w0 and the others), set on the list's element.
 import { fontWeight, spacing } from '../utils/theme';
 import { listGeometry, widestRows } from '../utils/verb_list_layout';
+import { columnClass } from './verb_list_taps';
 
 const { rowTopSpace, controlSize, dividerSpace, formEndSpace, formLineHeight, headingFontSize } =
   listGeometry;
@@ -15,13 +16,8 @@ export const formFontFamily =
 /** The weight of the column names. */
 export const headingFontWeight = fontWeight.medium;
 
-// A row's first three cells and the heading's three names are the form columns, in order.
 const columnWidths = [0, 1, 2]
-  .map(
-    (column) =>
-      `.tb-row > :nth-child(${column + 1}), .tb-names > :nth-child(${column + 1}) ` +
-      `{ width: var(--tb-w${column}); }`,
-  )
+  .map((column) => `.${columnClass(column)} { width: var(--tb-w${column}); }`)
   .join('\n');
 
 export const verbListCss = `

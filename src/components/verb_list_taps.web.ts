@@ -39,6 +39,11 @@ export function rowIndexOf(index: number): number {
   return index + 2;
 }
 
+/** The class of the cells of a column (0 for the base form), forms and names, and the player. */
+export function columnClass(column: number): string {
+  return column === playerColumn ? 'tb-player' : `tb-c${column}`;
+}
+
 export interface ListTaps {
   active: ActiveCell;
   /** The row that must stay alive wherever the list is scrolled: the active one while the grid has the focus, else none (-1). */
@@ -59,8 +64,8 @@ export interface ListPlace {
 
 /**
  * The handlers for the grid that holds the rows of `words`, placed as `place` says once the
- * list is drawn. A row names its place in `aria-rowindex` (`rowIndexOf`), and its cells are
- * its three forms and its player, in that order.
+ * list is drawn. A row names its place in `aria-rowindex` (`rowIndexOf`), and each of its cells
+ * its column in its class (`columnClass`).
  */
 export function useListTaps(
   words: readonly Dictionary[],
@@ -91,10 +96,11 @@ export function useListTaps(
     const row = target.closest('[role="row"][aria-rowindex]');
     const rowIndex = Number(row?.getAttribute('aria-rowindex'));
     if (row === null || rowIndex < rowIndexOf(0)) return null;
-    const index = rowIndex - rowIndexOf(0);
     const cell = target.closest('[role="gridcell"]');
-    const column = cell === null ? -1 : Array.prototype.indexOf.call(row.children, cell);
-    return { row: index, column: column < 0 ? -1 : column };
+    const column = [...formColumns.keys(), playerColumn].find(
+      (at) => cell?.classList.contains(columnClass(at)) === true,
+    );
+    return { row: rowIndex - rowIndexOf(0), column: column ?? -1 };
   };
 
   /** Scrolls the list, where needed, until row `row` is in view below the heading. */
