@@ -109,5 +109,6 @@ export function ScreenTitle({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  heading: { maxWidth: '100%' },
+  // A little room inside the focus ring around the text.
+  heading: { maxWidth: '100%', paddingHorizontal: 4 },
 });
