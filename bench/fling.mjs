@@ -31,7 +31,7 @@ if (!existsSync(join(dist, 'index.html'))) {
   throw new Error(`No web build in ${dist}: run npm run build:web first.`);
 }
 
-/** In the page: the rows alive, and the nodes (elements and texts) that make them. */
+/** In the page: the rows alive, and the nodes (elements and texts) and attributes that make them. */
 function rowNodes() {
   const rows = [...document.querySelectorAll('[aria-label="Word"]')];
   const count = (node) => {
@@ -39,8 +39,18 @@ function rowNodes() {
     for (const child of node.childNodes) nodes += count(child);
     return nodes;
   };
+  const attributes = (row) =>
+    [row, ...row.querySelectorAll('*')].reduce(
+      (sum, element) => sum + element.attributes.length,
+      0,
+    );
   const perRow = rows.map(count);
-  return { rows: rows.length, nodes: perRow.reduce((a, b) => a + b, 0), perRow };
+  return {
+    rows: rows.length,
+    nodes: perRow.reduce((a, b) => a + b, 0),
+    perRow,
+    attributes: rows.map(attributes),
+  };
 }
 
 /** The distances of one fling, 400 to 600 px a frame, the same in every round. */
@@ -121,6 +131,7 @@ for (const target of targets) {
   console.log(
     `rows alive after loading median ${median(result.nodes.map((n) => n.rows))}, ` +
       `their nodes median ${median(result.nodes.map((n) => n.nodes))}; ` +
-      `nodes per row median ${median(perRow)}, largest ${Math.max(...perRow)}`,
+      `nodes per row median ${median(perRow)}, largest ${Math.max(...perRow)}; attributes per row ` +
+      `median ${median(result.nodes.flatMap((n) => n.attributes))}`,
   );
 }
