@@ -24,25 +24,14 @@
 //
 //   npm run bench [-- --no-build] [-- --against ../other/dist]     BENCH_ROUNDS=5 by default
 import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, newAppContext } from '../e2e/harness.mjs';
 import { allRows, expectedRows } from '../e2e/verbs.mjs';
 import { serveDirectory } from '../scripts/static_server.mjs';
-import { precompress } from '../scripts/web_export/precompress.mjs';
-import { brotliCompressSync, constants as zlib } from 'node:zlib';
+import { baselineFolder, databaseKey, floorFolder, quantile, removeFolder } from './baseline.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -64,65 +53,8 @@ if (!args.includes('--no-build')) {
 const against = option('--against');
 
 // ---------------------------------------------------------------------------------------------
-// The plain pages, each served with what it needs, compressed as the build's files are.
-
-/** The database key of the build, as the app's settings give it. */
-function databaseKey() {
-  if (process.env.TENSEBOOK_DATABASE_KEY) return process.env.TENSEBOOK_DATABASE_KEY;
-  const settings = readFileSync(join(root, 'src', 'lib', 'settings.ts'), 'utf8');
-  const found = /databaseKey:\s*\{[^}]*fallback:\s*'([^']*)'/.exec(settings);
-  if (found === null) throw new Error('No database key in src/lib/settings.ts');
-  return found[1];
-}
-
-/** A folder with the plain page `page` as its index and the list's own script and style. */
-function plainPageFolder(page) {
-  const folder = mkdtempSync(join(tmpdir(), `tensebook-${basename(page, '.html')}-`));
-  copyFileSync(join(root, 'bench', page), join(folder, 'index.html'));
-  for (const file of ['plain_list.js', 'plain_list.css'])
-    copyFileSync(join(root, 'bench', file), join(folder, file));
-  return folder;
-}
-
-/** The baseline: the phones' engine and encrypted database. */
-async function baselineFolder() {
-  const folder = plainPageFolder('baseline.html');
-  const engine = join(
-    dirname(createRequire(import.meta.url).resolve('@evolu/sqlite-wasm/package.json')),
-    'sqlite-wasm',
-    'jswasm',
-  );
-  mkdirSync(join(folder, 'sqlite-wasm'));
-  for (const file of ['sqlite3.js', 'sqlite3.wasm'])
-    copyFileSync(join(engine, file), join(folder, 'sqlite-wasm', file));
-  copyFileSync(join(root, 'assets', 'database', 'database.db'), join(folder, 'database.db'));
-  await precompress(folder);
-  // The engine's WebAssembly compresses too, as any host would send it.
-  const wasm = join(folder, 'sqlite-wasm', 'sqlite3.wasm');
-  writeFileSync(
-    `${wasm}.br`,
-    brotliCompressSync(readFileSync(wasm), {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY },
-    }),
-  );
-  return folder;
-}
-
-/** The floor: the verb list's own lines as text. */
-async function floorFolder() {
-  const folder = plainPageFolder('floor.html');
-  copyFileSync(join(root, 'data', 'verbs.csv'), join(folder, 'verbs.txt'));
-  await precompress(folder);
-  return folder;
-}
-
-// ---------------------------------------------------------------------------------------------
 // Statistics.
 
-const quantile = (values, q) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-};
 const ms = (value) => (value === undefined ? '—' : `${value.toFixed(1)} ms`);
 
 // ---------------------------------------------------------------------------------------------
@@ -567,7 +499,7 @@ try {
 } finally {
   await browser.close();
   for (const target of targets) await target.server?.close();
-  for (const folder of [baseline, floor]) rmSync(folder, { recursive: true, force: true });
+  for (const folder of [baseline, floor]) removeFolder(folder);
 }
 
 // ---------------------------------------------------------------------------------------------

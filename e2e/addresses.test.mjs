@@ -142,4 +142,24 @@ describe('the search in the address', () => {
       await context.close();
     }
   });
+
+  test('a link with a search longer than the field takes opens it cut, the address too', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      const search = 'qz'.repeat(5000);
+      await page.goto(new URL(`/?search=${search}&filter=everywhere`, session.url).href);
+      const cut = 'qz'.repeat(50);
+      await waitForPath(page, `/?search=${cut}`);
+      assert.equal(await searchField(page).inputValue(), cut);
+      // The line that says so stays within the window.
+      const nothing = page.getByText(`No verb matches “${cut}”`);
+      await nothing.waitFor();
+      const box = await nothing.boundingBox();
+      assert.ok(box.height < 200, `the line is ${box.height} px high`);
+      assert.ok(box.x >= 0 && box.x + box.width <= 390, 'and no wider than the window');
+    } finally {
+      await context.close();
+    }
+  });
 });

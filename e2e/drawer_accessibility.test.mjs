@@ -97,6 +97,39 @@ describe('the keyboard alone', () => {
     await context.close();
   });
 
+  test('Tab and Shift+Tab stay out of the drawer once it has closed, all the way round', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    try {
+      // The drawer's rows exist from its first opening on.
+      await page.getByLabel('Open navigation menu').focus();
+      await page.keyboard.press('Enter');
+      await waitForDrawer(page, true);
+      await page.keyboard.press('Escape');
+      await waitForDrawer(page, false);
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+      );
+      for (const key of ['Tab', 'Shift+Tab']) {
+        await page.getByLabel('Open navigation menu').focus();
+        const stops = [];
+        for (let i = 0; i < 20; i++) {
+          await page.keyboard.press(key);
+          const stop = await focused(page);
+          assert.equal(
+            await inDrawer(page),
+            false,
+            `${key} ${i + 1} (${stop}) is not in the drawer`,
+          );
+          if (stop === 'body' || stop === 'Open navigation menu') break;
+          stops.push(stop);
+        }
+        assert.ok(stops.includes('Verbs'), `${key} went round the page: ${stops.join(', ')}`);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   test('the drawer opens at the top again, however far down it was left', async () => {
     const { page, context } = await openApp(session.browser, session.url, {
       viewport: { width: 360, height: 400 },

@@ -54,8 +54,10 @@ export const phone = { width: 390, height: 844 };
 
 /**
  * Runs in every page the tests open, before the app: `rowsOnScreen()` gives the forms of the
- * verb rows on screen, in order, as [v1, v2, v3] triples, and `verbListScroller()` the element
- * that scrolls the list. Tests and benchmarks read the list through them alone.
+ * verb rows on screen, in order, as [v1, v2, v3] triples, `verbListScroller()` the element
+ * that scrolls the list, `verbListBlank()` how many pixels of the list's window, under its
+ * heading, no row covers now, and `flingVerbList(steps)` flings the list from its top (see
+ * there). Tests and benchmarks read the list through them alone.
  */
 function installRowReader() {
   window.rowsOnScreen = () =>
@@ -72,6 +74,50 @@ function installRowReader() {
     if (scrolls(list)) return list;
     return [...list.querySelectorAll('*')].find(scrolls) ?? null;
   };
+  // Rows stand at their `top` in the element that holds them, which begins under the heading.
+  window.verbListBlank = () => {
+    const list = window.verbListScroller();
+    const rows = list.querySelector('[aria-label="Word"]').parentElement;
+    const from = list.scrollTop;
+    const to = from + list.clientHeight - rows.offsetTop;
+    let covered = 0;
+    for (const row of rows.children) {
+      const top = parseFloat(row.style.top);
+      const bottom = top + (parseFloat(row.style.height) || row.offsetHeight);
+      covered += Math.max(0, Math.min(bottom, to) - Math.max(top, from));
+    }
+    return Math.max(0, to - from - covered);
+  };
+  // Scrolls the list down by `steps` (px, one a frame) from its top, as a fast flick does, and
+  // gives for each frame drawn the window's blank (verbListBlank), the frame's length and the
+  // time its scroll events took. Each scroll is posted as a task at the start of a frame, so it
+  // lands before the next one, as input does; that frame is read in its animation callback,
+  // which the browser runs after the frame's scroll events and before it paints.
+  window.flingVerbList = (steps) =>
+    new Promise((resolve) => {
+      const list = window.verbListScroller();
+      list.scrollTop = 0;
+      const seen = [];
+      let last = null;
+      let step = 0;
+      const frame = (now) => {
+        const work = performance.now() - now;
+        if (last !== null) seen.push({ blank: window.verbListBlank(), ms: now - last, work });
+        last = now;
+        if (step >= steps.length || list.scrollTop + list.clientHeight >= list.scrollHeight - 1) {
+          resolve(seen);
+          return;
+        }
+        const by = steps[step++];
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          list.scrollTop += by;
+        };
+        channel.port2.postMessage(0);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
 }
 
 /** A new browser context (a fresh profile) whose pages can read the rows on screen. */

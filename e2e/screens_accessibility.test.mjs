@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 
 import { showDrawer } from './app_helpers.mjs';
 import { assertNoAxeViolations as assertClean } from './axe.mjs';
-import { openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import { newAppContext, openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
@@ -196,6 +196,151 @@ describe('the filter sheet by keys', () => {
       await waitForLog(logs, 'SearchFilter.startsWith', { times: 2 });
       assert.equal(loads(), before + 1);
       assert.equal(await page.evaluate(() => window.scrollY), 0, 'Space scrolled nothing');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the keyboard on the home screen', () => {
+  /** The focused element: its name, or a description of an unnamed one with its size. */
+  const focused = (page) =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return 'body';
+      const { width, height } = element.getBoundingClientRect();
+      return (
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        `${element.tagName} ${Math.round(width)}×${Math.round(height)}`
+      );
+    });
+
+  test('every Tab stop is a control: the first is the menu button, and the cycle has no other', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    try {
+      const stops = [];
+      for (let i = 0; i < 12; i++) {
+        await page.keyboard.press('Tab');
+        const stop = await focused(page);
+        if (stop === 'body' || stop === stops[0]) break;
+        stops.push(stop);
+      }
+      assert.deepEqual(stops, [
+        'Open navigation menu',
+        'Search Button',
+        'Search...',
+        'Clear Button',
+        'Search filter',
+        'Verbs',
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('Enter and Space throw nowhere: on the empty page, the filter button, a dialog', async () => {
+    const { page, context, errors } = await openApp(session.browser, session.url);
+    try {
+      const press = async (where) => {
+        for (const key of ['Enter', 'Space']) {
+          await page.keyboard.press(key);
+          // A frame later, in a round trip to the page: what the key threw is reported by then.
+          await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+          assert.deepEqual(errors.map(String), [], `${key} on ${where}`);
+        }
+      };
+      // A click where no control is leaves the focus on the page's tap area.
+      await page.getByRole('heading', { name: 'Verbs' }).click();
+      assert.notEqual(await focused(page), 'body');
+      await press('the empty page');
+
+      await page.getByRole('button', { name: 'Search filter' }).focus();
+      await press('the filter button');
+      await sheet(page).waitFor();
+      await page.keyboard.press('Escape');
+      await sheet(page).waitFor({ state: 'detached' });
+
+      await openFromDrawer(page, 'About App');
+      const about = page.getByRole('alertdialog', { name: 'About App' });
+      await about.waitFor();
+      assert.ok(
+        await about.evaluate((dialog) => dialog.contains(document.activeElement)),
+        'the dialog has the focus',
+      );
+      await press('the dialog');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the focus across screens', () => {
+  /** Waits until the focus is on the element named `name` (its label, or a heading's text). */
+  const focusOn = (page, name) =>
+    page.waitForFunction(
+      (wanted) => {
+        const element = document.activeElement;
+        if (element === null || element === document.body) return false;
+        const label = element.getAttribute('aria-label');
+        return label === wanted || (label === null && element.textContent === wanted);
+      },
+      name,
+      { timeout: 10000 },
+    );
+  const onHeading = (page, name) =>
+    page.evaluate(
+      (wanted) =>
+        document.activeElement?.getAttribute('role') === 'heading' &&
+        document.activeElement.textContent === wanted,
+      name,
+    );
+
+  for (const [row, title, leave] of [
+    ['More Apps', 'More Apps', 'Back'],
+    ['Register with Us', 'Register', 'Home Button'],
+    ['More Apps', 'More Apps', "the browser's Back"],
+  ]) {
+    test(`${row}: the new screen's title has it, and ${leave} gives it back to the menu button`, async () => {
+      const { page, context, errors } = await openApp(session.browser, session.url);
+      try {
+        await answerRegisterPage(page);
+        await page.getByLabel('Open navigation menu').focus();
+        await page.keyboard.press('Enter');
+        await focusOn(page, 'Rate Me');
+        await page.getByRole('button', { name: row, exact: true }).focus();
+        await page.keyboard.press('Enter');
+        await focusOn(page, title);
+        assert.ok(await onHeading(page, title), `the heading "${title}" has the focus`);
+        // From the title, Tab goes on to the screen's first control.
+        await page.keyboard.press('Tab');
+        await focusOn(page, 'Back');
+
+        if (leave === "the browser's Back") {
+          await page.goBack();
+        } else {
+          await page.getByRole('button', { name: leave }).focus();
+          await page.keyboard.press('Enter');
+        }
+        await focusOn(page, 'Open navigation menu');
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('a screen opened from its address leaves the focus alone; Back then gives it the title', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('/moreApps', session.url).href);
+      await page.getByTestId('more-apps-row').first().waitFor();
+      assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+      await page.getByRole('button', { name: 'Back' }).focus();
+      await page.keyboard.press('Enter');
+      await focusOn(page, 'Verbs');
+      assert.ok(await onHeading(page, 'Verbs'));
     } finally {
       await context.close();
     }

@@ -14,6 +14,7 @@ import {
   waitForDrawer,
 } from './app_helpers.mjs';
 import {
+  newAppContext,
   openApp,
   screenshot,
   serveAppInBrowser,
@@ -90,15 +91,17 @@ describe('the register screen', () => {
         await frame.getAttribute('src'),
         `${service.base}register/index.php?appname=iOS:%20Tensebook&version=1.1.0`,
       );
-      // The page may script, send forms, keep its origin and open windows, never move the app.
+      // The page may script, send forms, keep its origin, open windows and alerts, never move
+      // the app.
       assert.equal(
         await frame.getAttribute('sandbox'),
-        'allow-scripts allow-forms allow-popups allow-same-origin',
+        'allow-scripts allow-forms allow-popups allow-same-origin allow-modals',
       );
       assert.equal(await frame.getAttribute('referrerpolicy'), 'no-referrer');
       assert.equal(request.headers.referer, undefined, 'the page is told nothing of the app');
       await indicator(page).waitFor();
       assert.ok(await page.getByRole('heading', { name: 'Register' }).isVisible());
+      assert.equal(await frame.isVisible(), false, 'no frame under the indicator');
 
       first.release();
       await framedPage(page).getByRole('heading', { name: 'Register with Pellwood' }).waitFor();
@@ -116,6 +119,66 @@ describe('the register screen', () => {
       const inner = page.frames().find((frame) => frame !== page.mainFrame());
       assert.equal(inner?.url(), `${service.base}register/step-two.html`);
       assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a direct load shows no frame under the indicator until its server has answered', async () => {
+    service.clear();
+    // The frame's own request fails at once; the app's question beside it waits.
+    let answer;
+    const asked = new Promise((resolve) => (answer = resolve));
+    service.reply('/mobile/register/index.php', async (request) => {
+      if (request.method === 'GET') return { drop: true };
+      await asked;
+      return html(registerPage);
+    });
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(new URL('/register', session.url).href);
+      await indicator(page).waitFor();
+      const frame = page.locator(frameSelector);
+      // The frame holds the browser's error page: it stays out of sight meanwhile.
+      await waitUntil(
+        () => page.frames().some((frame) => frame.url().startsWith('chrome-error:')),
+        "the browser's error page in the frame",
+      );
+      await waitUntil(
+        () => service.requests.some((request) => request.method === 'HEAD'),
+        'the question beside the frame',
+      );
+      assert.equal(await frame.isVisible(), false);
+      answer();
+      await indicator(page).waitFor({ state: 'detached' });
+      assert.equal(await frame.isVisible(), true, 'shown once the page is known to load');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("the page's own alerts and confirmations show", async () => {
+    service.clear();
+    service.reply('/mobile/register/index.php', async () =>
+      html(`<!doctype html><html lang="en"><title>Register</title><body>
+<button onclick="if (confirm('Send the form?')) alert('Thank you')">Send</button></body></html>`),
+    );
+    const { page, context } = await openApp(session.browser, session.url);
+    try {
+      const shown = [];
+      page.on('dialog', (dialog) => {
+        shown.push([dialog.type(), dialog.message()]);
+        void dialog.accept();
+      });
+      await openScreen(page, 'Register with Us');
+      await indicator(page).waitFor({ state: 'detached' });
+      await framedPage(page).getByRole('button', { name: 'Send' }).click();
+      await waitUntil(() => shown.length === 2, 'the confirmation and the alert');
+      assert.deepEqual(shown, [
+        ['confirm', 'Send the form?'],
+        ['alert', 'Thank you'],
+      ]);
     } finally {
       await context.close();
     }

@@ -184,6 +184,21 @@ describe('looks', () => {
       colour,
     );
 
+  test('the field is at its text size from the start, 18 px (Safari zooms below 16), its hint 14 px', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    const sizes = () =>
+      field(page).evaluate((input) => [
+        getComputedStyle(input).fontSize,
+        getComputedStyle(input, '::placeholder').fontSize,
+      ]);
+    assert.deepEqual(await sizes(), ['18px', '14px'], 'empty, before the focus');
+    await field(page).focus();
+    assert.deepEqual(await sizes(), ['18px', '14px'], 'empty, with the focus');
+    await field(page).fill('go');
+    assert.equal((await sizes())[0], '18px', 'with text');
+    await context.close();
+  });
+
   test('dark mode recolours the search bar and the buttons', async () => {
     const { page } = await openApp(session.browser, session.url);
     const light = await iconColor(page, 'Clear Button');
@@ -278,8 +293,8 @@ describe('looks', () => {
     // The base form is the shortest in most rows: its column gives the past forms more room.
     const widths = cells.map((c) => Math.round(c.width));
     assert.ok(widths[0] < widths[1] && widths[0] < widths[2], `columns ${widths}`);
-    // The type steps down on a narrow window, never below 15 px.
-    for (const cell of cells) assert.ok(cell.size >= 15 && cell.size <= 18, `${cell.size} px`);
+    // The type steps down on a narrow window, never below a browser's body size, 16 px.
+    for (const cell of cells) assert.ok(cell.size >= 16 && cell.size <= 18, `${cell.size} px`);
     for (let i = 1; i < 3; i++) assert.ok(cells[i].left >= cells[i - 1].right - 0.5, 'no overlap');
     for (const cell of cells)
       assert.ok(cell.scroll <= cell.client + 1, 'text stays within its cell');

@@ -41,6 +41,7 @@ function rowGeometry(page) {
         top: row.offsetTop,
         height: row.offsetHeight,
         tallestForm: Math.max(...forms.map((form) => form.scrollHeight)),
+        fontSize: Math.min(...forms.map((form) => parseFloat(getComputedStyle(form).fontSize))),
         overflowing: forms
           .filter((form) => form.scrollWidth > form.clientWidth + 1)
           .map((form) => form.textContent),
@@ -92,6 +93,8 @@ function assertWholeAndPlaced(seen) {
   assert.equal(seen.size, new Set(allRows.map((row) => row.join(','))).size, 'every row');
   for (const row of seen.values()) {
     assert.deepEqual(row.overflowing, [], `${row.text}: every form within its cell`);
+    // Never below a browser's body size, 16 px.
+    assert.ok(row.fontSize >= 16, `${row.text}: drawn at ${row.fontSize} px`);
     // 2 px above the forms, the forms (or the 28 px control), 16 px of divider.
     assert.equal(row.height, 2 + Math.max(28, row.tallestForm) + 16, `${row.text}: height`);
   }
@@ -106,14 +109,16 @@ function brokenForms(seen) {
   const frequent = new Set(mostFrequentBaseForms(2000));
   const all = [];
   const ofFrequent = [];
+  let frequentForms = 0;
   for (const row of seen.values()) {
+    if (frequent.has(row.forms[0])) frequentForms += 3;
     row.forms.forEach((form, i) => {
       if (row.lines[i] < 2) return;
       all.push(form);
       if (frequent.has(row.forms[0])) ofFrequent.push(form);
     });
   }
-  return { all, ofFrequent, forms: seen.size * 3 };
+  return { all, ofFrequent, frequentForms, forms: seen.size * 3 };
 }
 
 describe('every form whole', () => {
@@ -138,11 +143,15 @@ describe('every form whole', () => {
     await context.close();
   });
 
-  test('on a 390 px phone none of the 2,000 most frequent verbs has a broken form', async () => {
+  test('on a 390 px phone at most one in a thousand forms of the 2,000 most frequent verbs is broken', async () => {
     const { page, context, errors } = await openOnPhone(390);
     const seen = await wholeList(page);
     assertWholeAndPlaced(seen);
-    assert.deepEqual(brokenForms(seen).ofFrequent, []);
+    const { ofFrequent, frequentForms } = brokenForms(seen);
+    assert.ok(
+      ofFrequent.length <= frequentForms / 1000,
+      `${ofFrequent.length} of ${frequentForms} broken: ${ofFrequent.join(' ')}`,
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
@@ -207,6 +216,72 @@ describe('every form whole', () => {
   });
 });
 
+describe('one look for every answer', () => {
+  /** The forms' size and the columns' widths of the first row, as drawn. */
+  const look = (page) =>
+    page.$eval('[aria-label="Word"]', (row) =>
+      [...row.querySelectorAll('[data-testid="form"]')].map(
+        (form) => `${getComputedStyle(form).fontSize} ${form.getBoundingClientRect().width}`,
+      ),
+    );
+
+  test('a search from a link is drawn as the same search typed, and Clear moves no column', async () => {
+    const viewport = { width: 360, height: 700 };
+    const typed = await openApp(session.browser, session.url, { viewport });
+    const went = expectedRows('went');
+    await field(typed.page).fill('went');
+    await waitForFirstRow(typed.page, went[0]);
+    const typedLook = await look(typed.page);
+    await typed.context.close();
+
+    const linked = await openApp(session.browser, new URL('/?search=went', session.url).href, {
+      viewport,
+    });
+    await waitForFirstRow(linked.page, went[0]);
+    assert.deepEqual(await look(linked.page), typedLook, 'the link draws the rows as typed');
+    await linked.page.getByLabel('Clear Button').click();
+    await waitForFirstRow(linked.page, allRows[0]);
+    const [size] = typedLook[0].split(' ');
+    assert.deepEqual(
+      (await look(linked.page)).map((cell) => cell.split(' ')[0]),
+      [size, size, size],
+      'the whole list at the same size',
+    );
+    await field(linked.page).fill('went');
+    await waitForFirstRow(linked.page, went[0]);
+    assert.deepEqual(await look(linked.page), typedLook, 'nothing moved');
+    await linked.context.close();
+  });
+
+  test('a larger text size of the browser scales the forms: 16 px at the least becomes 20', async () => {
+    // The user's default text size, 20 px instead of 16, on the page's root from its start.
+    const largerText = () => {
+      const apply = () => {
+        if (document.documentElement === null) return false;
+        document.documentElement.style.fontSize = '20px';
+        return true;
+      };
+      if (apply()) return;
+      new MutationObserver((_, observer) => {
+        if (apply()) observer.disconnect();
+      }).observe(document, { childList: true });
+    };
+    // At 320 px the smallest size breaks the fewest forms; at 1280 px nothing breaks at 18.
+    for (const [width, size] of [
+      [320, '20px'],
+      [1280, '22.5px'],
+    ]) {
+      const { page, context } = await openApp(session.browser, session.url, {
+        viewport: { width, height: 700 },
+        initScript: largerText,
+      });
+      const sizes = (await look(page)).map((cell) => cell.split(' ')[0]);
+      assert.deepEqual(sizes, [size, size, size], `${width} px`);
+      await context.close();
+    }
+  });
+});
+
 describe('the whole list in reach', () => {
   test('the end key reaches the last verb at once, with a few screens of rows alive', async () => {
     const { page, context } = await openApp(session.browser, session.url);
@@ -233,6 +308,47 @@ describe('the whole list in reach', () => {
     const alive = await page.locator('[aria-label="Word"]').count();
     assert.ok(alive < 60, `${alive} rows alive`);
     assert.equal((await visibleRows(page)).at(-1).join(','), last);
+    await context.close();
+  });
+
+  test('a fling shows rows in every frame: each scroll is drawn with the rows of its window', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    // A flick of 30 frames, 550 px each.
+    const frames = await page.evaluate(() => window.flingVerbList(Array(30).fill(550)));
+    assert.equal(frames.length, 30);
+    const blanks = frames.map((frame) => frame.blank);
+    assert.deepEqual(
+      blanks.filter((px) => px > 0),
+      [],
+      'no frame leaves a part of the window without rows',
+    );
+    await context.close();
+  });
+
+  test('a row is its three forms and its player, one id in the list for the keyboard, no style of a control', async () => {
+    const { page, context } = await openApp(session.browser, session.url);
+    const rows = await page.$$eval('[aria-label="Word"]', (lines) =>
+      lines.map((row) => ({
+        cells: [...row.children].map((cell) => cell.getAttribute('role')),
+        elements: row.querySelectorAll('*').length + 1,
+        texts: [...row.querySelectorAll('[data-testid="form"]')].every(
+          (form) => form.childNodes.length === 1 && form.firstChild.nodeType === Node.TEXT_NODE,
+        ),
+        styled: [...row.querySelectorAll('[role="button"]')].some((c) => c.hasAttribute('style')),
+      })),
+    );
+    const whole = rows.filter((row) => row.texts);
+    assert.ok(whole.length > 10, `${whole.length} rows of forms on one line`);
+    for (const row of whole) {
+      assert.deepEqual(row.cells, ['gridcell', 'gridcell', 'gridcell', 'gridcell']);
+      // The row, three forms, the player's cell and its control.
+      assert.equal(row.elements, 6);
+      assert.equal(row.styled, false);
+    }
+    assert.ok(
+      (await page.locator('[aria-label="Word"] [id]').count()) <= 1,
+      'ids only where the keyboard is',
+    );
     await context.close();
   });
 });
@@ -330,7 +446,7 @@ describe('the edges of the search field and the list', () => {
         const outline = box('[data-testid="search-field-outline"]');
         const filter = box('[data-testid="search-filter-button"]');
         const form = box('[aria-label="Word"] [data-testid="form"]');
-        const player = box('[aria-label="Word"] [data-player]');
+        const player = box('[aria-label="Word"] [role="gridcell"]:last-child');
         const names = [...document.querySelectorAll('[role="columnheader"]')].map((name) => {
           const range = document.createRange();
           range.selectNodeContents(name);

@@ -46,10 +46,18 @@ export async function main(): Promise<void> {
   setScreenAnalytics('Verbs');
 }
 
-/** Takes the focus away from text fields, closing the keyboard, on a tap that no control takes. */
+/**
+ * Takes the focus away from text fields, closing the keyboard, on a tap that no control takes.
+ * It is no stop of the Tab key: in a browser a pressable element is one unless told otherwise.
+ */
 function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
   return (
-    <Pressable accessible={false} style={styles.tapArea} onPress={dismissKeyboardOnTap}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      style={styles.tapArea}
+      onPress={dismissKeyboardOnTap}
+    >
       {children}
     </Pressable>
   );

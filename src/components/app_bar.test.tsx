@@ -93,9 +93,10 @@ describe('the secondary bar', () => {
     statusBarCalls.length = 0;
     await renderRootFrame('/register');
     const title = screen.getByRole('header', { name: 'Register' });
-    expect(title.props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: '#000000' })]),
-    );
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: '#000000',
+      textAlign: 'center',
+    });
     expect(statusBarCalls).toEqual(['transparent-dark']);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, Fragment, useContext, useEffect, type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { statusBar } from '../platform/status_bar';
@@ -7,6 +7,7 @@ import { AppStrings } from '../utils/app_strings';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
 import { closeTopRoute, useOuterNavigator } from './nested_frame';
+import { ScreenTitle } from './screen_focus';
 
 /** The toolkit's standard toolbar height. */
 export const kToolbarHeight = 56;
@@ -56,13 +57,12 @@ export function MyAppBar({ appBar, title, actions }: MyAppBarProps) {
   return (
     <View role="banner" style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.toolbar, { height: preferredSize({ appBar }).height }]}>
-        <Text
-          accessibilityRole="header"
+        <ScreenTitle
+          title={title}
           numberOfLines={1}
-          style={[styles.title, { color: theme.appBar.foreground }]}
-        >
-          {title}
-        </Text>
+          boxStyle={styles.titleBox}
+          textStyle={[styles.title, { color: theme.appBar.foreground }]}
+        />
         <IconButton
           icon="arrow-back-ios"
           color={iconColor}
@@ -86,9 +86,8 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   // Centred in the whole bar, clear of the controls at either end.
+  titleBox: { ...StyleSheet.absoluteFill, left: 72, right: 72 },
   title: {
-    ...StyleSheet.absoluteFill,
-    paddingHorizontal: 72,
     textAlign: 'center',
     textAlignVertical: 'center',
     lineHeight: kToolbarHeight,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppStrings } from '../utils/app_strings';
@@ -7,6 +7,7 @@ import { dismissKeyboard } from '../utils/keyboard';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { kToolbarHeight } from './app_bar';
 import { IconButton } from './buttons/icon_button';
+import { ScreenTitle } from './screen_focus';
 
 export interface HomeAppBarProps {
   /** Opens the side drawer; the keyboard is closed first. */
@@ -34,9 +35,11 @@ export function HomeAppBar({ onMenu, actions }: HomeAppBarProps) {
           onMenu();
         }}
       />
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.appBar.foreground }]}>
-        {AppStrings.verbs}
-      </Text>
+      <ScreenTitle
+        title={AppStrings.verbs}
+        boxStyle={styles.titleBox}
+        textStyle={[styles.title, { color: theme.appBar.foreground }]}
+      />
       {actions}
     </View>
   );
@@ -49,8 +52,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: spacing.xs,
   },
+  titleBox: { flex: 1 },
   title: {
-    flex: 1,
     textAlign: 'center',
     fontSize: typeScale.title,
     fontWeight: fontWeight.medium,

@@ -3,13 +3,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { useObservable } from '../lib/observable';
+import { longestSearchText } from '../models/dictionary';
 import { typeScale, useAppTheme } from '../utils/theme';
 import type { MySearchTextFieldProps } from './search_text_field.types';
 
 export type { MySearchTextFieldProps } from './search_text_field.types';
-
-/** Far longer than any verb form, and far short of what the search can take. */
-const longestSearchText = 100;
 
 // In a browser a press on the trailing button would take the focus from the field (and close
 // an on-screen keyboard); keeping the mouse-down from the browser keeps the focus where it is.

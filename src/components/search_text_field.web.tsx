@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 
 import { useObservable } from '../lib/observable';
+import { longestSearchText } from '../models/dictionary';
 import { AppStrings } from '../utils/app_strings';
 import { typeScale, useAppTheme } from '../utils/theme';
 import { addPageStyles } from './page_styles';
@@ -13,18 +14,19 @@ import type { MySearchTextFieldProps } from './search_text_field.types';
 
 export type { MySearchTextFieldProps } from './search_text_field.types';
 
-/** Far longer than any verb form, and far short of what the search can take. */
-const longestSearchText = 100;
-
-// react-native-web's own font for text, as the phones' field has the platform's.
+// react-native-web's own font for text, as the phones' field has the platform's. The text has
+// its size from the start, the hint its smaller one: a browser that zooms into a field whose text
+// is smaller than 16 pixels as it takes the focus (Safari on iOS) leaves the page as it is.
 const css = `
 .tb-field { flex: 1 1 0%; display: flex; flex-direction: row; align-items: center;
   box-sizing: border-box; min-width: 0; border-style: solid; border-radius: 25px;
   padding: 0 3px 0 15px; }
 .tb-field-input { flex: 1 1 0%; min-width: 0; align-self: stretch; margin: 0; padding: 0;
   border: 0; outline: 0; background: transparent; color: var(--tb-field-text);
-  font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }
-.tb-field-input::placeholder { color: var(--tb-field-hint); opacity: 1; }
+  font-family: -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif;
+  font-size: ${typeScale.large}px; }
+.tb-field-input::placeholder { color: var(--tb-field-hint); opacity: 1;
+  font-size: ${typeScale.small}px; }
 .tb-field-input::-webkit-search-cancel-button { display: none; }
 `;
 
@@ -71,8 +73,6 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
         autoCapitalize="none"
         spellCheck={false}
         dir="auto"
-        // The hint is smaller than the text; a text field has one font size, so it follows the hint.
-        style={{ fontSize: text === '' ? typeScale.small : typeScale.large }}
       />
       <KeepsFocus>{clearButton}</KeepsFocus>
     </div>

@@ -20,7 +20,10 @@ const headingWeightWidth = 1.05;
  * is drawn, so the forms' widths are estimated from typical letter widths; the text views wrap
  * (at the soft hyphens) whatever the estimate missed.
  */
-function usePhoneColumns(words: readonly Dictionary[]) {
+function usePhoneColumns(
+  words: readonly Dictionary[],
+  wholeList: readonly Dictionary[] | null | undefined,
+) {
   const { width, fontScale } = useWindowDimensions();
   const [steady] = useState(() => new SteadyColumns(new TextWidths(typicalTextWidth)));
   const fontSizes = useMemo(() => formFontSizes(fontScale, textSize.smallestFormSize), [fontScale]);
@@ -32,25 +35,24 @@ function usePhoneColumns(words: readonly Dictionary[]) {
       ) as unknown as ColumnWidths,
     [headingFontSize],
   );
-  const columns = steady.columnsFor(words, {
-    rowWidth: rowWidthIn(width, 0),
-    fontSizes,
-    headingWidths,
-    headingFontSize,
-  });
+  const columns = steady.columnsFor(
+    words,
+    { rowWidth: rowWidthIn(width, 0), fontSizes, headingWidths, headingFontSize },
+    wholeList,
+  );
   return useMemo(() => ({ columns, textScale: fontScale }), [columns, fontScale]);
 }
 
 const keyOfRow = (_item: Dictionary, index: number) => String(index);
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
-export function VerbList({ words, emptyContent, footer, testID }: VerbListProps) {
+export function VerbList({ words, wholeList, emptyContent, footer, testID }: VerbListProps) {
   const renderItem: ListRenderItem<Dictionary> = useCallback(
     ({ item, index }) => <VerbListItem dictionary={item} index={index} />,
     [],
   );
   const hasRows = words.length > 0;
-  const columns = usePhoneColumns(words);
+  const columns = usePhoneColumns(words, wholeList);
   // A new answer is read from its top.
   const list = useRef<FlatList<Dictionary>>(null);
   useEffect(() => {

@@ -6,6 +6,12 @@ import type { Dictionary } from '../models/dictionary';
 export interface VerbListProps {
   /** The rows, in order; a row's position here is its index. */
   words: readonly Dictionary[];
+  /**
+   * The whole verb list, once known: the columns and the type are chosen for it, so that every
+   * answer, whichever came first, is drawn alike. Until then they are chosen for the largest
+   * answer shown.
+   */
+  wholeList?: readonly Dictionary[] | null;
   /** Shown in the list's place while `words` is empty; without it the place stays blank. */
   emptyContent?: ReactNode;
   /** Shown under the last row, scrolling with the rows. */

@@ -19,7 +19,14 @@ import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
 import { verbListCss } from './verb_list_styles';
-import { cellId, playerColumn, useListTaps, type ListPlace } from './verb_list_taps';
+import {
+  cellId,
+  columnClass,
+  playerColumn,
+  rowIndexOf,
+  useListTaps,
+  type ListPlace,
+} from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
 /**
@@ -42,14 +49,13 @@ function Form({
 }) {
   const lines = layout.lines(form, column);
   const broken = lines.length > 1;
-  const className = `tb-form tb-cell${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
+  const className = `tb-form ${columnClass(column)}${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
   return (
     <div
-      id={cellId(row, column)}
+      id={active ? cellId(row, column) : undefined}
       className={className}
       role="gridcell"
       data-testid="form"
-      data-column={column}
       aria-label={broken ? form : undefined}
     >
       {broken
@@ -83,8 +89,7 @@ const Row = memo(
         className="tb-row"
         role="row"
         aria-label={AppStrings.word}
-        aria-rowindex={index + 2}
-        data-index={index}
+        aria-rowindex={rowIndexOf(index)}
         style={{ top, height }}
       >
         {formColumns.map((key, column) => (
@@ -98,10 +103,9 @@ const Row = memo(
           />
         ))}
         <div
-          id={cellId(index, playerColumn)}
-          className={activeColumn === playerColumn ? 'tb-player tb-active' : 'tb-player'}
+          id={activeColumn === playerColumn ? cellId(index, playerColumn) : undefined}
+          className={`${columnClass(playerColumn)}${activeColumn === playerColumn ? ' tb-active' : ''}`}
           role="gridcell"
-          data-player=""
         >
           {buildTTS(rowText(verb), index, spokenRow(verb))}
         </div>
@@ -121,7 +125,7 @@ const Row = memo(
 );
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
-export function VerbList({ words, emptyContent, footer, testID }: VerbListProps) {
+export function VerbList({ words, wholeList, emptyContent, footer, testID }: VerbListProps) {
   addPageStyles(verbListCss);
   const theme = useAppTheme();
   const place = useRef<ListPlace | null>(null);
@@ -129,6 +133,7 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
   const { active } = taps;
   const { scroller, rows, onScroll, columns, padding, offsets, shown, rowsTop } = useWindowedRows(
     words,
+    wholeList,
     taps.keep,
   );
   const activeShown = shown.some((row) => row.index === active.row);
@@ -177,9 +182,8 @@ export function VerbList({ words, emptyContent, footer, testID }: VerbListProps)
                   {columnNames.map((name, column) => (
                     <div
                       key={name}
-                      className="tb-name tb-cell"
+                      className={`tb-name ${columnClass(column)}`}
                       role="columnheader"
-                      data-column={column}
                     >
                       {name}
                     </div>

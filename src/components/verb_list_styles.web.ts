@@ -4,6 +4,7 @@
 // --tb-font, --tb-w0 and the others), set on the list's element.
 import { fontWeight, spacing } from '../utils/theme';
 import { listGeometry, widestRows } from '../utils/verb_list_layout';
+import { columnClass } from './verb_list_taps';
 
 const { rowTopSpace, controlSize, dividerSpace, formEndSpace, formLineHeight, headingFontSize } =
   listGeometry;
@@ -16,7 +17,7 @@ export const formFontFamily =
 export const headingFontWeight = fontWeight.medium;
 
 const columnWidths = [0, 1, 2]
-  .map((column) => `.tb-cell[data-column="${column}"] { width: var(--tb-w${column}); }`)
+  .map((column) => `.${columnClass(column)} { width: var(--tb-w${column}); }`)
   .join('\n');
 
 export const verbListCss = `

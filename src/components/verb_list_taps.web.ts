@@ -29,9 +29,19 @@ export interface ActiveCell {
   column: number;
 }
 
-/** The id of a cell's element, which the grid names as its active descendant. */
+/** The id of the active cell's element, which the grid names as its active descendant. */
 export function cellId(row: number, column: number): string {
   return `tb-cell-${row}-${column}`;
+}
+
+/** A row's place for screen readers, `aria-rowindex`: the heading's row is the first. */
+export function rowIndexOf(index: number): number {
+  return index + 2;
+}
+
+/** The class of the cells of a column (0 for the base form), forms and names, and the player. */
+export function columnClass(column: number): string {
+  return column === playerColumn ? 'tb-player' : `tb-c${column}`;
 }
 
 export interface ListTaps {
@@ -54,9 +64,8 @@ export interface ListPlace {
 
 /**
  * The handlers for the grid that holds the rows of `words`, placed as `place` says once the
- * list is drawn. A row names its index in
- * `data-index`, a form its column in `data-column`, and the player's cell carries
- * `data-player`.
+ * list is drawn. A row names its place in `aria-rowindex` (`rowIndexOf`), and each of its cells
+ * its column in its class (`columnClass`).
  */
 export function useListTaps(
   words: readonly Dictionary[],
@@ -84,14 +93,14 @@ export function useListTaps(
 
   /** The row and the column of the cell under `target`, or null outside the rows. */
   const cellAt = (target: Element): ActiveCell | null => {
-    const row = target.closest('[data-index]');
-    if (!(row instanceof HTMLElement)) return null;
-    const index = Number(row.dataset.index);
-    if (target.closest('[data-player]') !== null) return { row: index, column: playerColumn };
-    const form = target.closest('[data-column]');
-    return form instanceof HTMLElement
-      ? { row: index, column: Number(form.dataset.column) }
-      : { row: index, column: -1 };
+    const row = target.closest('[role="row"][aria-rowindex]');
+    const rowIndex = Number(row?.getAttribute('aria-rowindex'));
+    if (row === null || rowIndex < rowIndexOf(0)) return null;
+    const cell = target.closest('[role="gridcell"]');
+    const column = [...formColumns.keys(), playerColumn].find(
+      (at) => cell?.classList.contains(columnClass(at)) === true,
+    );
+    return { row: rowIndex - rowIndexOf(0), column: column ?? -1 };
   };
 
   /** Scrolls the list, where needed, until row `row` is in view below the heading. */
@@ -144,7 +153,7 @@ export function useListTaps(
         return;
       }
       // The divider under a row is not part of its tap area.
-      const row = target.closest('[data-index]') as HTMLElement;
+      const row = target.closest('[role="row"]') as HTMLElement;
       const bounds = row.getBoundingClientRect();
       if (event.clientY > bounds.bottom - listGeometry.dividerSpace) return;
       stopTTS();

@@ -14,6 +14,8 @@ import {
   type UIEvent,
 } from 'react';
 
+import { flushSync } from 'react-dom';
+
 import type { Dictionary } from '../models/dictionary';
 import { textSize } from '../platform/text_size';
 import { TextWidths } from '../utils/text_widths';
@@ -78,10 +80,14 @@ function useTextScale(): number {
 }
 
 /**
- * The rows of `words` to draw in the list's window, each at its place; the row `keep` is drawn
- * too wherever it is (-1 for none).
+ * The rows of `words` to draw in the list's window, each at its place, in columns chosen for
+ * `wholeList` where it is known; the row `keep` is drawn too wherever it is (-1 for none).
  */
-export function useWindowedRows(words: readonly Dictionary[], keep: number): WindowedRows {
+export function useWindowedRows(
+  words: readonly Dictionary[],
+  wholeList: readonly Dictionary[] | null | undefined,
+  keep: number,
+): WindowedRows {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0, scrollbar: 0 });
@@ -119,7 +125,7 @@ export function useWindowedRows(words: readonly Dictionary[], keep: number): Win
     [headingFontSize],
   );
   const columns = measured
-    ? steady.columnsFor(words, { rowWidth, fontSizes, headingWidths, headingFontSize })
+    ? steady.columnsFor(words, { rowWidth, fontSizes, headingWidths, headingFontSize }, wholeList)
     : null;
   const layout = useMemo(
     () => (columns === null ? null : new ColumnLayout(columns, formWidths)),
@@ -177,7 +183,12 @@ export function useWindowedRows(words: readonly Dictionary[], keep: number): Win
   return {
     scroller,
     rows,
-    onScroll: (event) => setScrollTop(event.currentTarget.scrollTop),
+    // The rows of the new window are committed before the browser draws the frame that the
+    // scroll moved: drawn later, a fast fling shows a blank window in every frame.
+    onScroll: (event) => {
+      const top = event.currentTarget.scrollTop;
+      flushSync(() => setScrollTop(top));
+    },
     columns,
     padding: Math.max(0, listGeometry.sidePadding - box.scrollbar),
     offsets,

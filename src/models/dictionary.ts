@@ -15,6 +15,23 @@ export const searchFilters: readonly SearchFilter[] = [
   SearchFilter.endsWith,
 ];
 
+/**
+ * The longest search text the search field takes, in UTF-16 code units as a text field counts:
+ * far longer than any verb form, and far short of what the search can take.
+ */
+export const longestSearchText = 100;
+
+/**
+ * `text` cut to the search field's limit, as the field itself cuts what is pasted into it; a
+ * letter written with two code units is kept whole or left out, never halved.
+ */
+export function cutToSearchLimit(text: string): string {
+  if (text.length <= longestSearchText) return text;
+  const last = text.charCodeAt(longestSearchText - 1);
+  const halved = last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, halved ? longestSearchText - 1 : longestSearchText);
+}
+
 /** The filter's text form, as the developer log shows it: "SearchFilter.contains". */
 export function searchFilterText(filter: SearchFilter): string {
   return `SearchFilter.${filter}`;

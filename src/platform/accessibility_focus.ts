@@ -3,7 +3,7 @@
 // beneath when it closes.
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-import type { AccessibilityFocus } from './accessibility_focus.types';
+import type { AccessibilityFocus, ScreenFocus } from './accessibility_focus.types';
 
 export const accessibilityFocus = {
   moveTo(target: HostInstance): void {
@@ -11,5 +11,8 @@ export const accessibilityFocus = {
   },
   remember(): () => void {
     return () => {};
+  },
+  followScreen(_screen: HostInstance): ScreenFocus {
+    return { cameOnTop() {}, stop() {} };
   },
 } satisfies AccessibilityFocus;

@@ -2,7 +2,7 @@
 export interface TextSize {
   /**
    * The smallest font size the verb forms may take at the default text size: the platform's
-   * default body size on the phones (iOS 17, Android 16), 15 pixels in a browser.
+   * default body size (iOS 17, Android 16, and 16 pixels in a browser, the default text size).
    */
   readonly smallestFormSize: number;
   /** The user's text-size setting as a factor of the default size: 1 at the default. */

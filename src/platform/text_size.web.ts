@@ -13,7 +13,8 @@ function read(): number {
 }
 
 export const textSize = {
-  smallestFormSize: 15,
+  // The body size of Android's Material 3, which is what a browser's default text size is too.
+  smallestFormSize: 16,
   scale() {
     known ??= read();
     return known;

@@ -6,19 +6,22 @@
 // as a failed load. Later pages of the frame are not seen that way.
 //
 // The frame is sandboxed: the page may run scripts, send forms, keep its own origin (cookies,
-// storage) and open windows, but it cannot navigate the app's tab. Windows it opens are browser
+// storage), open windows and show the browser's alerts and confirmations (a form's own "Thank
+// you" or "Are you sure?"), but it cannot navigate the app's tab. Windows it opens are browser
 // tabs that keep the same sandbox. It is sent no referrer, as on the phones, where the first
 // page is loaded by the app itself. Zoom, debugging, history swipes, inline media and the user
 // agent are the browser's own; pages that forbid framing (X-Frame-Options, frame-ancestors)
-// cannot be shown.
-import { useEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
+// cannot be shown. Until the first page is known to have loaded the frame is not shown at all:
+// the indicator over it would otherwise stand on whatever the frame holds meanwhile, the
+// browser's broken-page picture of a page that cannot be reached among them.
+import { useEffect, useRef, useState, type CSSProperties, type SyntheticEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewModule, WebViewProps, WebViewSettings } from './web_view.types';
 
 /** What the frame's page may do; never navigate the top window. */
 function sandboxOf(settings: WebViewSettings): string {
-  const allowed = ['allow-forms', 'allow-popups', 'allow-same-origin'];
+  const allowed = ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-modals'];
   if (settings.javaScript === 'unrestricted') allowed.unshift('allow-scripts');
   return allowed.join(' ');
 }
@@ -79,6 +82,11 @@ function WebView(props: WebViewProps) {
   useEffect(() => {
     first.current.props = props;
   });
+  const [shown, setShown] = useState(false);
+  const report = (page: FirstPage) => {
+    settle(page);
+    if (page.reported === 'finished') setShown(true);
+  };
 
   // A view asks about its first page once (a new first page comes with a new view).
   useEffect(() => {
@@ -87,7 +95,7 @@ function WebView(props: WebViewProps) {
     void answers(initialUrl, stop.signal).then((answered) => {
       if (stop.signal.aborted) return;
       page.answer = answered ? 'answered' : 'failed';
-      settle(page);
+      report(page);
     });
     return () => stop.abort();
   }, [initialUrl]);
@@ -100,7 +108,7 @@ function WebView(props: WebViewProps) {
     // After a failure the frame holds the browser's error page: nothing to tell.
     if (page.reported !== 'nothing') return;
     page.loaded = true;
-    settle(page);
+    report(page);
   };
 
   return (
@@ -108,7 +116,7 @@ function WebView(props: WebViewProps) {
       <iframe
         src={initialUrl}
         title={initialUrl}
-        style={frameStyle}
+        style={shown ? frameStyle : hiddenFrameStyle}
         sandbox={sandboxOf(settings)}
         referrerPolicy="no-referrer"
         // Without this permission media in a frame wait for the user.
@@ -128,6 +136,8 @@ const frameStyle: CSSProperties = {
   display: 'block',
   backgroundColor: '#FFFFFF',
 };
+
+const hiddenFrameStyle: CSSProperties = { ...frameStyle, visibility: 'hidden' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

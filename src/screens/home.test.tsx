@@ -456,7 +456,11 @@ describe('the search in the address', () => {
   it('opens on the search the address carries', async () => {
     const { screen: routedScreen } = routed({ search: 'wen', filter: 'endsWith' });
     renderHome(routedScreen);
-    expect(requests.map((r) => [r.text, r.filter])).toEqual([['wen', SearchFilter.endsWith]]);
+    // The whole list first, which the list's columns are chosen for, then the search.
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['', SearchFilter.startsWith],
+      ['wen', SearchFilter.endsWith],
+    ]);
     expect(field().props.value).toBe('wen');
     expect(screen.queryByTestId('search-filter-mark')).not.toBeNull();
   });
@@ -468,6 +472,27 @@ describe('the search in the address', () => {
       expect(requests.map((r) => [r.text, r.filter])).toEqual([['', SearchFilter.startsWith]]);
       view.unmount();
     }
+  });
+
+  it('cuts a search longer than the field takes, and puts the address right at once', async () => {
+    const { screen: routedScreen, setParams } = routed({
+      search: 'w'.repeat(10000),
+      filter: 'everywhere',
+    });
+    renderHome(routedScreen);
+    expect(field().props.value).toBe('w'.repeat(100));
+    expect(requests.map((r) => [r.text, r.filter])).toEqual([
+      ['', SearchFilter.startsWith],
+      ['w'.repeat(100), SearchFilter.startsWith],
+    ]);
+    expect(setParams.mock.calls).toEqual([[{ search: 'w'.repeat(100), filter: undefined }]]);
+  });
+
+  it('leaves an address it understands as it is', async () => {
+    const { screen: routedScreen, setParams } = routed({ search: 'wen', filter: 'contains' });
+    renderHome(routedScreen);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(setParams).not.toHaveBeenCalled();
   });
 
   it('follows the search once it has stopped changing, not on every keystroke', async () => {

@@ -9,13 +9,14 @@ import { HomeDrawer, useDrawerState } from '../components/home_drawer';
 import { LoadingMessage } from '../components/loading_message';
 import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
+import { ScreenTitleProvider, useScreenFocus } from '../components/screen_focus';
 import { SearchBar } from '../components/search_bar';
 import { SearchFilterSheet } from '../components/search_filter_sheet';
 import { VerbList } from '../components/verb_list';
 import { DictionaryHelper, searchLimit } from '../helpers/dictionary_helper';
 import { Observable, useObservable } from '../lib/observable';
 import { TextController } from '../lib/text_controller';
-import { SearchFilter } from '../models/dictionary';
+import { type Dictionary, SearchFilter } from '../models/dictionary';
 import { AdSlot, adManager } from '../utils/ad_manager';
 import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
@@ -40,16 +41,20 @@ export const _scaffoldKey: { current: View | null } = { current: null };
  */
 const ContentSection = memo(function ContentSection({
   content,
+  wholeList,
   onRetry,
 }: {
   content: Observable<ListContent>;
+  wholeList: Observable<readonly Dictionary[] | null>;
   onRetry: () => void;
 }) {
   const { _words, text, filter, loadFailed, loading } = useObservable(content);
+  const allVerbs = useObservable(wholeList);
   const searched = text !== '';
   return (
     <VerbList
       words={_words}
+      wholeList={allVerbs}
       emptyContent={
         loading ? (
           <LoadingMessage message={AppStrings.loadingVerbs} testID="verb-list-loading" />
@@ -86,6 +91,8 @@ export function Home(screen: Partial<HomeScreenProps>) {
   const search = useVerbSearch(_dictionaryHelper, address.initial.filter);
   const { load, setFilter, filter: _searchFilter } = search;
   const drawer = useDrawerState();
+  // Back from another screen, the focus returns to the control that opened it.
+  const titleRef = useScreenFocus(_scaffoldKey);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   const _loadWordsFromDatabase = useCallback(
@@ -93,8 +100,12 @@ export function Home(screen: Partial<HomeScreenProps>) {
     [load, _searchController],
   );
 
-  // Start: the first load, the platform values, the interstitial and the screen report.
+  // Start: the first load, the platform values, the interstitial and the screen report. A
+  // screen that opens on a search asks for the whole list first, which the list's columns are
+  // chosen for.
+  const { askForWholeList } = search;
   useEffect(() => {
+    if (_searchController.text.trim() !== '') askForWholeList();
     void _loadWordsFromDatabase();
     const startTask = setTimeout(() => {
       Globals.setPlatform();
@@ -109,7 +120,7 @@ export function Home(screen: Partial<HomeScreenProps>) {
       stopListening();
       adManager?.dispose();
     };
-  }, [_loadWordsFromDatabase]);
+  }, [_loadWordsFromDatabase, askForWholeList, _searchController]);
 
   const chooseFilter = (value: SearchFilter) => {
     setSheetOpen(false);
@@ -157,13 +168,15 @@ export function Home(screen: Partial<HomeScreenProps>) {
   );
 
   const _buildContentSection = () => (
-    <ContentSection content={search.content} onRetry={search.retry} />
+    <ContentSection content={search.content} wholeList={search.wholeList} onRetry={search.retry} />
   );
 
   return (
     <View ref={_scaffoldKey} style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <HomeDrawer {...drawer}>
-        <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
+        <ScreenTitleProvider title={titleRef}>
+          <HomeAppBar onMenu={() => drawer.setOpen(true)} actions={_buildActions()} />
+        </ScreenTitleProvider>
         {/* In a browser the search section and the list are the page's main region. */}
         <SafeAreaView role="main" edges={['left', 'right', 'bottom']} style={styles.fill}>
           {isSearchVisible ? (

@@ -2,7 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { SearchFilter } from '../models/dictionary';
-import { type AppRouteList, paramsFromSearch, searchFromParams } from '../utils/app_addresses';
+import {
+  type AppRouteList,
+  paramsFromSearch,
+  searchFromParams,
+  understoodParams,
+} from '../utils/app_addresses';
 
 /** What the app root's navigator gives the home screen. */
 export type HomeScreenProps = NativeStackScreenProps<AppRouteList, '/'>;
@@ -38,6 +43,11 @@ export function useSearchAddress({ route, navigation }: Partial<HomeScreenProps>
     },
     [navigation],
   );
+  // An address that asks for more than the screen understands is put right at once.
+  const [understood] = useState(() => understoodParams(route?.params));
+  useEffect(() => {
+    if (understood !== null) navigation?.setParams(understood);
+  }, [understood, navigation]);
   useEffect(() => () => clearTimeout(pending.current), []);
   return useMemo(() => ({ initial, keep }), [initial, keep]);
 }

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { recordDebugLog } from '../lib/debug_log';
 import { Dictionary, SearchFilter } from '../models/dictionary';
-import { type ListContent, type VerbSource, retryShownFor, useVerbSearch } from './verb_search';
+import { type ListContent, type VerbSource, useVerbSearch } from './verb_search';
 
 /** A store whose answers the test gives, request by request, in any order. */
 function pendingStore() {
@@ -149,7 +149,10 @@ describe('a failure', () => {
       expect(content()).toMatchObject({ loadFailed: false, loading: true });
       await requests[2].fail(new Error('HTTP 500'));
       expect(content()).toMatchObject({ loadFailed: false, loading: true });
-      await act(async () => jest.advanceTimersByTime(retryShownFor));
+      // Half a second from the tap, at the least.
+      await act(async () => jest.advanceTimersByTime(499));
+      expect(content()).toMatchObject({ loadFailed: false, loading: true });
+      await act(async () => jest.advanceTimersByTime(1));
       expect(content()).toMatchObject({ loadFailed: true, loading: false });
 
       act(() => result.current.retry());
@@ -173,5 +176,39 @@ describe('a failure', () => {
     await requests[1].answer([]);
     await requests[0].fail(new Error('late failure'));
     expect(content()).toMatchObject({ _words: [], text: 'g', loadFailed: false });
+  });
+});
+
+describe('the whole list', () => {
+  it('is what an answer to the blank search brought, blanks or not, and no other', async () => {
+    const { result, requests, load } = setUp();
+    load('s');
+    await requests[0].answer(answers[1]);
+    expect(result.current.wholeList.value).toBeNull();
+    load('  ');
+    await requests[1].answer(whole);
+    expect(result.current.wholeList.value).toBe(whole);
+    // Not asked again once known.
+    act(() => result.current.askForWholeList());
+    expect(requests).toHaveLength(2);
+  });
+
+  it('is asked for once, shown nowhere but in itself, and asked again after a failure', async () => {
+    const { result, requests, load, content } = setUp();
+    act(() => result.current.askForWholeList());
+    act(() => result.current.askForWholeList());
+    load('st');
+    expect(requests.map((request) => [request.text, request.filter])).toEqual([
+      ['', SearchFilter.startsWith],
+      ['st', SearchFilter.startsWith],
+    ]);
+    await requests[0].fail(new Error('busy'));
+    expect(content()).toMatchObject({ loadFailed: false, loading: true });
+    act(() => result.current.askForWholeList());
+    await requests[2].answer(whole);
+    expect(result.current.wholeList.value).toBe(whole);
+    expect(content()).toMatchObject({ _words: [], loading: true });
+    await requests[1].answer(answers[2]);
+    expect(content()).toMatchObject({ _words: answers[2], text: 'st' });
   });
 });

@@ -37,7 +37,7 @@ const noListContent: ListContent = {
  * How long "Try again" shows that it is loading at the least, so that a retry that fails at
  * once (still offline) is seen to have tried before the failure shows again.
  */
-export const retryShownFor = 500;
+const retryShownFor = 500;
 
 /** The search state of the home screen. */
 export interface VerbSearch {
@@ -46,6 +46,16 @@ export interface VerbSearch {
    * list, not the whole screen around it.
    */
   content: Observable<ListContent>;
+  /**
+   * The whole verb list, once an answer to the blank search has brought it: what the list's
+   * columns and type are chosen for, so that every answer is drawn alike.
+   */
+  wholeList: Observable<readonly Dictionary[] | null>;
+  /**
+   * Asks the store for the whole list, for `wholeList` alone, unless it is known or asked for
+   * already: a screen that opens on a search asks for it before the search.
+   */
+  askForWholeList(): void;
   /** The filter in force. */
   filter: SearchFilter;
   /** Makes `value` the filter of the loads from now on, one started in the same event too. */
@@ -71,6 +81,8 @@ export function useVerbSearch(
   initialFilter: SearchFilter = SearchFilter.startsWith,
 ): VerbSearch {
   const [content] = useState(() => new Observable<ListContent>(noListContent));
+  const [wholeList] = useState(() => new Observable<readonly Dictionary[] | null>(null));
+  const wholeListAsked = useRef(false);
   const [filter, setFilterState] = useState<SearchFilter>(initialFilter);
   // Read by the loads: a load started in the same event as a change of filter sees the new one.
   const filterForLoads = useRef<SearchFilter>(initialFilter);
@@ -86,6 +98,7 @@ export function useVerbSearch(
       latestText.current = text;
       try {
         const answer = await store.getWords(text, requestFilter);
+        if (text.trim() === '') wholeList.set(answer);
         if (request <= requestShown.current) return;
         requestShown.current = request;
         content.set({
@@ -106,9 +119,21 @@ export function useVerbSearch(
         }
       }
     },
-    [store, content],
+    [store, content, wholeList],
   );
   const load = useCallback((text: string) => requestWords(text), [requestWords]);
+
+  const askForWholeList = useCallback(() => {
+    if (wholeListAsked.current || wholeList.value !== null) return;
+    wholeListAsked.current = true;
+    store.getWords('', SearchFilter.startsWith).then(
+      (answer) => wholeList.set(answer),
+      // Without it the columns are chosen for the answers shown; the next ask may bring it.
+      () => {
+        wholeListAsked.current = false;
+      },
+    );
+  }, [store, wholeList]);
 
   const setFilter = useCallback((value: SearchFilter) => {
     filterForLoads.current = value;
@@ -123,7 +148,7 @@ export function useVerbSearch(
   }, [content, requestWords]);
 
   return useMemo(
-    () => ({ content, filter, setFilter, load, retry }),
-    [content, filter, setFilter, load, retry],
+    () => ({ content, wholeList, askForWholeList, filter, setFilter, load, retry }),
+    [content, wholeList, askForWholeList, filter, setFilter, load, retry],
   );
 }

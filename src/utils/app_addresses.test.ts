@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { SearchFilter } from '../models/dictionary';
-import { appLinking, paramsFromSearch, searchFromParams } from './app_addresses';
+import { appLinking, paramsFromSearch, searchFromParams, understoodParams } from './app_addresses';
 
 const config = appLinking.config;
 const routesOf = (path: string) =>
@@ -66,5 +66,55 @@ describe('searchFromParams', () => {
     [{ search: 5, filter: ['endsWith'] }, '', SearchFilter.startsWith],
   ])('%j gives %j under %s', (params, text, filter) => {
     expect(searchFromParams(params)).toEqual({ text, filter });
+  });
+
+  // The field takes 100 code units; a letter of two is not halved at the cut.
+  it.each([
+    { search: 'a'.repeat(100), text: 'a'.repeat(100) },
+    { search: 'a'.repeat(101), text: 'a'.repeat(100) },
+    { search: 'went'.repeat(250), text: 'went'.repeat(25) },
+    { search: 'x'.repeat(10000), text: 'x'.repeat(100) },
+    { search: 'a'.repeat(99) + '😀', text: 'a'.repeat(99) },
+    { search: 'a'.repeat(98) + '😀b', text: 'a'.repeat(98) + '😀' },
+  ])('a search of $search.length code units is cut to $text.length', ({ search, text }) => {
+    expect(searchFromParams({ search, filter: 'contains' })).toEqual({
+      text,
+      filter: SearchFilter.contains,
+    });
+  });
+});
+
+describe('understoodParams', () => {
+  const long = 'g'.repeat(1000);
+  const cut = 'g'.repeat(100);
+  it.each([
+    ['kept: no parameters', undefined, null],
+    ['kept: none at all', {}, null],
+    ['kept: a search', { search: 'went' }, null],
+    ['kept: a search and a filter', { search: 'went', filter: 'endsWith' }, null],
+    // One of the three, though the app leaves it out of the addresses it writes.
+    ['kept: a search "Starts with"', { search: 'went', filter: 'startsWith' }, null],
+    [
+      'put right: a filter of no name',
+      { search: 'went', filter: 'everywhere' },
+      { search: 'went' },
+    ],
+    ['put right: a filter in capitals', { filter: 'ENDSWITH' }, {}],
+    [
+      'put right: a search that is no text',
+      { search: 7, filter: 'contains' },
+      { filter: 'contains' },
+    ],
+    ['put right: a long search', { search: long }, { search: cut }],
+    ['put right: a long search, no filter', { search: long, filter: 'x' }, { search: cut }],
+    [
+      'put right: a long search, a filter',
+      { search: long, filter: 'endsWith' },
+      { search: cut, filter: 'endsWith' },
+    ],
+  ])('%s', (_what, params, understood) => {
+    const expected =
+      understood === null ? null : { search: undefined, filter: undefined, ...understood };
+    expect(understoodParams(params)).toEqual(expected);
   });
 });

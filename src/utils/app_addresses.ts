@@ -6,7 +6,7 @@ import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SearchFilter, searchFilters } from '../models/dictionary';
+import { SearchFilter, cutToSearchLimit, searchFilters } from '../models/dictionary';
 import { operatingSystem } from '../platform/os';
 import { screenPaths } from './screen_paths';
 
@@ -36,12 +36,15 @@ export type FrameRoutes<Routes extends ParamListBase> = {
     ComponentType<NativeStackScreenProps<Routes, Name>> | ComponentType;
 };
 
-/** The search an address asks for; anything it does not understand gives the default. */
+/**
+ * The search an address asks for; anything it does not understand gives the default, and a
+ * text longer than the search field takes is cut to the field's limit.
+ */
 export function searchFromParams(params: Readonly<Record<string, unknown>> | undefined): {
   text: string;
   filter: SearchFilter;
 } {
-  const text = typeof params?.search === 'string' ? params.search : '';
+  const text = typeof params?.search === 'string' ? cutToSearchLimit(params.search) : '';
   const filter = searchFilters.find((value) => value === params?.filter) ?? SearchFilter.startsWith;
   return { text, filter };
 }
@@ -52,6 +55,22 @@ export function paramsFromSearch(text: string, filter: SearchFilter): HomeParams
     search: text === '' ? undefined : text,
     filter: filter === SearchFilter.startsWith ? undefined : filter,
   };
+}
+
+/**
+ * The parameters of the search that `params` ask for, when they ask for more than the app
+ * understands (a text longer than the search field takes, a filter that is none of the three, a
+ * search that is not text); null when they ask for just that. A link with such an address then
+ * shows the search that is on screen.
+ */
+export function understoodParams(
+  params: Readonly<Record<string, unknown>> | undefined,
+): HomeParams | null {
+  const { text, filter } = searchFromParams(params);
+  const textKept = params?.search === undefined || params.search === text;
+  const filterKept =
+    params?.filter === undefined || searchFilters.some((value) => value === params.filter);
+  return textKept && filterKept ? null : paramsFromSearch(text, filter);
 }
 
 /** How the browser's address maps to the app root's routes; only a browser has one. */

@@ -74,13 +74,17 @@ describe('the column widths and the font size', () => {
     expect(columns.widths.reduce((a, b) => a + b)).toBe(total);
   });
 
-  it('does not step down for fewer than one form in a thousand', () => {
-    // 3,003 forms: one form that only fits at 15 px does not shrink the whole list.
+  it.each([
+    // One form of 3,003 that is whole at 17 px is enough to step down, and no further.
+    [15, 17],
+    // One that is broken at every size changes nothing: the usual size.
+    [40, 18],
+  ])('steps down for one form of %i letters only to keep it whole: %i px', (letters, size) => {
     const words = [
       ...many(1000, () => verb('go', 'went', 'gone')),
-      verb('go', 'went', 'x'.repeat(40)),
+      verb('go', 'went', 'x'.repeat(letters)),
     ];
-    expect(columnsFor(words, 180).fontSize).toBe(18);
+    expect(columnsFor(words, 180).fontSize).toBe(size);
   });
 
   it('keeps each column name whole, shrinking the names where the row is too narrow for them', () => {
@@ -95,6 +99,18 @@ describe('the column widths and the font size', () => {
     for (const [i, name] of [25, 30, 35].entries())
       expect(narrow.widths[i]).toBeGreaterThanOrEqual(name);
     expect(narrow.widths.reduce((a, b) => a + b)).toBe(90);
+  });
+
+  it('steps down where the names take the whole row, if that keeps the forms whole', () => {
+    // The names, at half their size and rounded up, take 26, 30 and 35 px, more than the 90:
+    // three letters take 27 px at 18, 25.5 at 17.
+    const columns = columnsFor(
+      many(10, () => verb('xxx')),
+      90,
+      [50.5, 60.5, 70.5],
+    );
+    expect(columns.widths).toEqual([26, 30, 35]);
+    expect(columns.fontSize).toBe(17);
   });
 
   it('offers the sizes from the usual one down to the smallest, scaled by the text size', () => {
@@ -122,6 +138,35 @@ describe('columns that stay put while the user types', () => {
     expect(wider.widths.reduce((a, b) => a + b)).toBe(400 - fixed);
     expect(steady.columnsFor([...whole, verb('go')], { ...settings, rowWidth: 400 })).not.toBe(
       wider,
+    );
+  });
+});
+
+describe('columns chosen for the whole list', () => {
+  const settings = {
+    rowWidth: 200 + fixed,
+    fontSizes: formFontSizes(1, 16),
+    headingWidths: [10, 10, 10] as const,
+    headingFontSize: 14,
+  };
+  const whole = [
+    ...many(20, () => verb('walk', 'walked', 'walked')),
+    verb('understand', 'understood', 'understood'),
+  ];
+  const answer = whole.slice(0, 3);
+
+  it('draw an answer that came first as they draw it after the whole list, and keep to them', () => {
+    const typed = new SteadyColumns(new TextWidths(measure));
+    typed.columnsFor(whole, settings);
+    const linked = new SteadyColumns(new TextWidths(measure));
+    const first = linked.columnsFor(answer, settings, whole);
+    expect(first).toEqual(typed.columnsFor(answer, settings));
+    // Whichever answer comes next, the whole list's too: nothing moves.
+    expect(linked.columnsFor(whole, settings, whole)).toBe(first);
+    expect(linked.columnsFor(answer.slice(0, 1), settings, whole)).toBe(first);
+    // The answer alone would have been drawn otherwise.
+    expect(new SteadyColumns(new TextWidths(measure)).columnsFor(answer, settings)).not.toEqual(
+      first,
     );
   });
 });

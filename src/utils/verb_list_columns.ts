@@ -1,9 +1,9 @@
 // How wide the verb list's three form columns are and at what size its forms are drawn. A
 // column takes the width its forms need rather than a third of the row: the base form is the
 // shortest in most rows, the past forms the longest. Where a row is too narrow for the longer
-// forms, the type steps down a little (never below the platform's smallest readable size, both
-// following the user's text-size setting) when that keeps more forms whole. The play control's
-// column keeps its own width.
+// forms, the type steps down a little when that keeps more forms whole, never below the
+// platform's body size (both following the user's text-size setting): legibility comes first
+// for learners. The play control's column keeps its own width.
 import type { Dictionary } from '../models/dictionary';
 import type { TextWidths } from './text_widths';
 import { listGeometry, type ColumnWidths, type ListColumns } from './verb_list_layout';
@@ -85,15 +85,19 @@ function bestSplit(wider: readonly Int32Array[], total: number, least: ColumnWid
       }
     }
   }
-  return best ?? { widths: least, broken: Infinity };
+  // Where the column names take the whole row, the columns are theirs: what breaks in them
+  // still counts.
+  return (
+    best ?? { widths: least, broken: wider[0][least[0]] + wider[1][least[1]] + wider[2][least[2]] }
+  );
 }
 
 /**
  * The column widths and font size for rows `rowWidth` wide. The heading's names always fit their
  * columns (their font steps down where even that takes more than the row has). Of the font
- * sizes, the largest is taken at which no more forms are broken than the fewest any size
- * reaches, or than one in a thousand, whichever is more: the type steps down only where that
- * keeps forms whole.
+ * sizes, the largest is taken at which no more forms are broken than at any smaller one: the
+ * usual size wherever a smaller one would keep no more forms whole, a smaller one only where it
+ * does. The forms that still do not fit are broken at their syllables.
  */
 export function chooseColumns(input: ColumnInput): ListColumns {
   const { rowWidth, needs, referenceSize, fontSizes, headingWidths, headingFontSize } = input;
@@ -104,7 +108,6 @@ export function chooseColumns(input: ColumnInput): ListColumns {
   const least = headingWidths.map((width) =>
     Math.min(total, Math.ceil(width * headingScale)),
   ) as unknown as ColumnWidths;
-  const forms = needs[0].length + needs[1].length + needs[2].length;
 
   const splits: Split[] = [];
   for (const size of fontSizes) {
@@ -114,8 +117,7 @@ export function chooseColumns(input: ColumnInput): ListColumns {
     if (splits[splits.length - 1].broken === 0) break;
   }
   const fewest = Math.min(...splits.map((split) => split.broken));
-  const acceptable = Math.max(fewest, Math.floor(forms / 1000));
-  const chosen = splits.findIndex((split) => split.broken <= acceptable);
+  const chosen = splits.findIndex((split) => split.broken === fewest);
   const fontSize = fontSizes[chosen];
   return {
     fontSize,
@@ -156,10 +158,11 @@ export interface ColumnSettings {
 }
 
 /**
- * The columns of one list, kept steady while the user types: they are chosen for the largest
- * answer the list has shown (the whole list, after the first load), not for each answer, so the
- * columns do not move with every keystroke. They are chosen again when the settings change (a
- * new width, another text size) or a larger answer comes.
+ * The columns of one list, kept steady while the user types: they are chosen for the whole list
+ * (given once known, or the first load's answer), or until it is known for the largest answer
+ * the list has shown, not for each answer, so the columns do not move with every keystroke, and
+ * a search opened from a link is drawn as the same search typed. They are chosen again when the
+ * settings change (a new width, another text size) or a larger basis comes.
  */
 export class SteadyColumns {
   private basis: readonly Dictionary[] = [];
@@ -168,10 +171,18 @@ export class SteadyColumns {
 
   constructor(private readonly widths: TextWidths) {}
 
-  /** The columns for showing `words` with `settings`: the same object while they hold. */
-  columnsFor(words: readonly Dictionary[], settings: ColumnSettings): ListColumns {
-    const larger = words.length > this.basis.length;
-    if (larger) this.basis = words;
+  /**
+   * The columns for showing `words` with `settings`, `wholeList` being the whole verb list where
+   * it is known: the same object while they hold.
+   */
+  columnsFor(
+    words: readonly Dictionary[],
+    settings: ColumnSettings,
+    wholeList?: readonly Dictionary[] | null,
+  ): ListColumns {
+    const shown = wholeList ?? words;
+    const larger = shown.length > this.basis.length;
+    if (larger) this.basis = shown;
     if (this.chosen === null || larger || !sameSettings(this.settings, settings)) {
       const referenceSize = settings.fontSizes[0];
       this.chosen = chooseColumns({

@@ -9,19 +9,32 @@ import { addPageStyles } from '../page_styles';
 
 export type { SpeechControlProps } from './speech_control.types';
 
-const images = new Map<string, string>();
-
-/** The glyph `icon` in a colour, as the control's background image: no element of its own. */
+/** The glyph `icon` in a colour, as a background image: no element of its own. */
 function symbolImage(icon: SpeechSymbol, colour: string): string {
-  const key = `${icon} ${colour}`;
-  const known = images.get(key);
-  if (known !== undefined) return known;
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">` +
     `<path fill="${colour}" d="${glyphPaths[icon]}"/></svg>`;
-  const image = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-  images.set(key, image);
-  return image;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+const looks = new Map<string, string>();
+
+/**
+ * The class of a control that shows `icon` in `symbol` on `background`: its rule is added to
+ * the page when first asked for, so that a control, of which the list makes many as it
+ * scrolls, carries no style of its own to be read.
+ */
+function lookClass(icon: SpeechSymbol, background: string, symbol: string): string {
+  const key = `${icon} ${background} ${symbol}`;
+  let name = looks.get(key);
+  if (name === undefined) {
+    name = `tb-control-${looks.size}`;
+    looks.set(key, name);
+    addPageStyles(
+      `.${name} { background-color: ${background}; background-image: ${symbolImage(icon, symbol)}; }`,
+    );
+  }
+  return name;
 }
 
 const css = `
@@ -43,8 +56,7 @@ export function SpeechControl({
     <div
       role="button"
       aria-label={accessibilityLabel}
-      className="tb-control"
-      style={{ backgroundColor: button, backgroundImage: symbolImage(icon, colors.controlSymbol) }}
+      className={`tb-control ${lookClass(icon, button, colors.controlSymbol)}`}
       onClick={onTap}
     />
   );

@@ -4,7 +4,18 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 // (The entry without automatic clean-up, so that tests may load it afresh; theirs cleans up.)
 import { act, fireEvent, render, screen } from '@testing-library/react-native/pure';
 import type { ComponentType } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  I18nManager,
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  findNodeHandle,
+  useAnimatedValue,
+} from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../../components/app_frame';
@@ -13,6 +24,13 @@ import { MoreApps } from '../more_apps';
 import { Register } from '../register';
 
 export type SecondaryRoute = '/register' | '/moreApps';
+
+// React Native loads much of itself on first use, and a fresh checkout compiles each part then:
+// inside whichever test first draws the frame, where the renderer behind animated events alone
+// took most of a second, and a busy machine stretched that past the test's time limit. What the
+// frame's screens use is loaded here instead, as this helper is imported, outside every test.
+findNodeHandle(null);
+void [ActivityIndicator, FlatList, I18nManager, Image, ScrollView, useAnimatedValue];
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
