@@ -97,11 +97,15 @@ function timing(name: string, list: readonly Row[], rounds: number): void {
   const started = performance.now();
   const suggester = new SpellingSuggester(list);
   const made = performance.now() - started;
-  const first = performance.now();
-  suggester.suggest('recieve', SearchFilter.startsWith);
-  const firstCall = performance.now() - first;
+  const firstCall = (filter: SearchFilter) => {
+    const first = performance.now();
+    suggester.suggest('recieve', filter);
+    return (performance.now() - first).toFixed(1);
+  };
   console.log(
-    `${name}: ${list.length} rows; index made in ${made.toFixed(1)} ms, first suggestion (with the letter tree) ${firstCall.toFixed(1)} ms`,
+    `${name}: ${list.length} rows; index made in ${made.toFixed(1)} ms, first suggestion ` +
+      `${firstCall(SearchFilter.startsWith)} ms (with the letter tree of the forms), first ` +
+      `under "Contains" ${firstCall(SearchFilter.contains)} ms (with the tree of their suffixes)`,
   );
   for (const filter of filters) {
     const texts = [...table.map((entry) => entry.typed), ...farTexts].filter(

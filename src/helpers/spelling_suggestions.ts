@@ -4,7 +4,13 @@
 // form, which every filter finds, so a tap on it lists its row. Among forms equally near, the
 // one nearest as a whole word comes first (recieved: received before receives), and a row is
 // suggested once, by its nearest form.
-import { NearWords, spellingCost, TypedText, type WordPart } from '../lib/near_words';
+import {
+  NearWords,
+  spellingCost,
+  TypedText,
+  type NearWord,
+  type WordPart,
+} from '../lib/near_words';
 import { SearchFilter, type Dictionary } from '../models/dictionary';
 import { searchKeyText } from '../models/search_key';
 
@@ -68,29 +74,60 @@ export class SpellingSuggester {
     const text = new TypedText(searchKeyText(typed));
     const steps = allowedSteps(text.length);
     if (steps === 0 || limit <= 0) return [];
-    const candidates: Candidate[] = this.near
-      .find(text, partOf[filter], steps)
-      .map(({ index, cost }) => ({
-        form: index,
-        cost,
-        whole: spellingCost(text, this.forms[index]),
-      }));
-    candidates.sort(
-      (x, y) =>
-        x.cost - y.cost ||
-        x.whole - y.whole ||
-        Math.abs(this.forms[x.form].length - text.length) -
-          Math.abs(this.forms[y.form].length - text.length) ||
-        x.form - y.form,
-    );
+    return this.best(text, this.near.find(text, partOf[filter], steps), limit);
+  }
+
+  /**
+   * The first `limit` of `found`, one for each row: by their cost, then by their cost as a
+   * whole word, the nearer length and the list's order. The whole word's cost is worked out
+   * only as far as the order needs it: it is at least the part's cost, and at least half a step
+   * for each letter the form is longer or shorter than the text.
+   */
+  private best(text: TypedText, found: readonly NearWord[], limit: number): string[] {
+    const lengthGap = (form: number) => Math.abs(this.forms[form].length - text.length);
+    const pending = found.map(({ index, cost }) => ({
+      form: index,
+      cost,
+      least: Math.max(cost, lengthGap(index) / 2),
+    }));
+    pending.sort((x, y) => x.cost - y.cost || x.least - y.least);
+    const rank = (x: Candidate, y: Candidate) =>
+      x.whole - y.whole || lengthGap(x.form) - lengthGap(y.form) || x.form - y.form;
+
     const shown = new Set<number>();
     const suggestions: string[] = [];
-    for (const { form } of candidates) {
-      if (suggestions.length === limit) break;
+    const take = ({ form }: Candidate) => {
       const rows = this.rowsOf[form];
-      if (rows.every((row) => shown.has(row))) continue;
+      if (rows.every((row) => shown.has(row))) return;
       for (const row of rows) shown.add(row);
       suggestions.push(this.forms[form]);
+    };
+    let next = 0;
+    while (next < pending.length && suggestions.length < limit) {
+      // The forms of one cost, whose order the whole word's cost decides: they are scored by
+      // their least whole cost, a value at a time, and what is scored below the next value is
+      // in its place.
+      const { cost } = pending[next];
+      let scored: Candidate[] = [];
+      while (suggestions.length < limit) {
+        const more = next < pending.length && pending[next].cost === cost;
+        const bar = more ? pending[next].least : Infinity;
+        scored.sort(rank);
+        let placed = 0;
+        while (placed < scored.length && scored[placed].whole < bar && suggestions.length < limit) {
+          take(scored[placed++]);
+        }
+        scored = scored.slice(placed);
+        if (!more) break;
+        while (
+          next < pending.length &&
+          pending[next].cost === cost &&
+          pending[next].least === bar
+        ) {
+          const { form } = pending[next++];
+          scored.push({ form, cost, whole: spellingCost(text, this.forms[form]) });
+        }
+      }
     }
     return suggestions;
   }

@@ -35,6 +35,8 @@ describe('the cost of a slip', () => {
     ['tryed', 'tried', 0.5],
     ['adviced', 'advised', 0.5],
     ['realize', 'realise', 0.5],
+    ['lisen', 'listen', 0.5],
+    ['whisle', 'whistle', 0.5],
     ['fone', 'phone', 0.5],
     ['phake', 'fake', 0.5],
     // Where the slip's context is missing, the edit costs a full step.
@@ -42,6 +44,7 @@ describe('the cost of a slip', () => {
     ['nit', 'unit', 1],
     ['brout', 'brought', 1.5],
     ['ritten', 'rwitten', 1],
+    ['lien', 'litten', 1.5],
     // Letters past ASCII are letters like the others.
     ['café', 'cafe', 1],
     ['éa', 'èa', 1],
@@ -95,6 +98,7 @@ describe('the search', () => {
     'happened',
     'append',
     'whisper',
+    'listen',
     'climb',
     'climbed',
     'guard',
@@ -126,6 +130,7 @@ describe('the search', () => {
     'stoped',
     'happend',
     'wisper',
+    'lisen',
     'climed',
     'gard',
     'studyed',

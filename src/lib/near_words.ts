@@ -2,7 +2,9 @@
 // of English make as half a step or less (a doubled or single consonant, ie for ei, a silent
 // letter left out, one vowel for another), searched over a letter tree of the words, so words
 // that share a beginning share the work, and a branch is left as soon as nothing in it can come
-// near enough.
+// near enough. A part that may begin anywhere in a word (its end, or any part of it) is the
+// beginning or the whole of one of the word's suffixes, so those are searched over a tree of
+// every suffix of the words: a search whose start is free would find nothing to leave early.
 //
 // Costs are counted in quarter steps: a plain edit (a letter added, dropped, changed, or two
 // neighbours swapped) is 4, and no edit costs less than 2. The costs that depend on the typed
@@ -28,9 +30,9 @@ const cheapest = half;
 const unreachable = 0x3fffffff;
 
 const code = (letter: string) => letter.charCodeAt(0);
-const [b, c, d, e, f, g, h, i, k, m, n, p, r, s, t, u, w, y, z] = [...'bcdefghikmnprstuwyz'].map(
-  code,
-);
+const [b, c, d, e, f, g, h, i, k, l, m, n, p, r, s, t, u, w, y, z] = [
+  ...'bcdefghiklmnprstuwyz',
+].map(code);
 const isVowel = new Uint8Array(128);
 for (const vowel of 'aeiou') isVowel[code(vowel)] = 1;
 const softens = (letter: number) => letter === e || letter === i || letter === y;
@@ -94,6 +96,8 @@ export class TypedText {
       if (next === g) cheap.push(d);
       if (next === n) cheap.push(g);
       if (next === c && after === h) cheap.push(t);
+      // The silent t of listen, fasten, whistle: lisen, fasen, whisle.
+      if ((next === e || next === l) && at(col - 1) === s) cheap.push(t);
       if ((next === d && col === count - 1) || next === -1) cheap.push(e);
       for (const letter of cheap) this.adding[row + letter] = half;
       this.addingFirst.set(this.adding.subarray(row, row + 128), row);
@@ -135,8 +139,7 @@ function fillFirstRow(table: Int32Array, typed: TypedText): void {
 
 /**
  * Fills row `j` of the table of costs between the word's first `j` letters (`path`) and each
- * beginning of the typed text, from the rows above it. `start` says whether the match may begin
- * anywhere in the word (row costs start at 0).
+ * beginning of the typed text, from the rows above it.
  *
  * Returns the least that any match through this row can cost, given that the rest of the word
  * is `shortest` to `longest` letters long: each typed letter left over beyond what the rest can
@@ -148,13 +151,12 @@ function fillRow(
   path: Int32Array,
   j: number,
   typed: TypedText,
-  start: boolean,
   shortest: number,
   longest: number,
   toWordEnd: boolean,
 ): number {
   const count = typed.length;
-  const codes = typed.codes;
+  const { codes, changing, dropping } = typed;
   const width = count + 1;
   const row = j * width;
   const above = row - width;
@@ -164,38 +166,44 @@ function fillRow(
   const before = j >= 2 ? path[j - 2] : -1;
   const fixedAdding = addingAfter(letter, before);
   const adding = j === 1 ? typed.addingFirst : typed.adding;
+  // The slips that need more than the cell before: looked for only where the letters allow.
+  const swaps = j >= 2 && before !== letter;
+  const phAsF = j >= 2 && letter === h && before === p;
+  const fAsPh = letter === f;
 
-  table[row] = start ? 0 : table[above] + (fixedAdding >= 0 ? fixedAdding : adding[letterSlot]);
+  table[row] = table[above] + (fixedAdding >= 0 ? fixedAdding : adding[letterSlot]);
   let least = boundOf(table[row], count, shortest, longest, toWordEnd);
+  // The bound of each cell (see boundOf), worked out inline: this loop is the search's work.
+  // Letters of the word left beyond the typed letters left, where the match must reach its end.
+  const wordEndsBy = toWordEnd ? shortest - count : -unreachable;
   for (let col = 1; col <= count; col++) {
     const typedLetter = codes[col - 1];
     let cost =
-      table[above + col - 1] +
-      (typedLetter === letter ? 0 : typed.changing[col * 128 + letterSlot]);
-    const dropped = table[row + col - 1] + typed.dropping[col];
+      table[above + col - 1] + (typedLetter === letter ? 0 : changing[col * 128 + letterSlot]);
+    const dropped = table[row + col - 1] + dropping[col];
     if (dropped < cost) cost = dropped;
     const added =
       table[above + col] + (fixedAdding >= 0 ? fixedAdding : adding[col * 128 + letterSlot]);
     if (added < cost) cost = added;
-    if (j >= 2 && col >= 2) {
-      const typedBefore = codes[col - 2];
-      if (typedLetter === before && typedBefore === letter && typedLetter !== letter) {
-        const swapped = table[twoAbove + col - 2] + swapping(typedBefore, typedLetter);
-        if (swapped < cost) cost = swapped;
-      }
+    if (swaps && col >= 2 && typedLetter === before && codes[col - 2] === letter) {
+      const swapped = table[twoAbove + col - 2] + swapping(letter, typedLetter);
+      if (swapped < cost) cost = swapped;
     }
     // ph written f.
-    if (j >= 2 && typedLetter === f && letter === h && before === p) {
+    if (phAsF && typedLetter === f) {
       const spelt = table[twoAbove + col - 1] + half;
       if (spelt < cost) cost = spelt;
     }
     // f written ph.
-    if (col >= 2 && letter === f && typedLetter === h && codes[col - 2] === p) {
+    if (fAsPh && col >= 2 && typedLetter === h && codes[col - 2] === p) {
       const spelt = table[above + col - 2] + half;
       if (spelt < cost) cost = spelt;
     }
     table[row + col] = cost;
-    const bound = boundOf(cost, count - col, shortest, longest, toWordEnd);
+    const left = count - col;
+    let bound = cost;
+    if (left > longest) bound += cheapest * (left - longest);
+    if (wordEndsBy + col > 0) bound += cheapest * (wordEndsBy + col);
     if (bound < least) least = bound;
   }
   return least;
@@ -216,7 +224,9 @@ function boundOf(
 
 /**
  * The cost of turning `typed` into the `part` of `word` nearest to it (the whole word unless
- * told), in steps, with the slips above counted as less than a step.
+ * told), in steps, with the slips above counted as less than a step. A part that may begin
+ * anywhere is taken from one of the word's suffixes: the nearest beginning of one ('infix'), or
+ * the nearest of them ('suffix').
  */
 export function spellingCost(
   typed: TypedText | string,
@@ -224,26 +234,35 @@ export function spellingCost(
   part: WordPart = 'whole',
 ): number {
   const text = typeof typed === 'string' ? new TypedText(typed) : typed;
-  const { start, end } = freedomOf(part);
-  const path = new Int32Array(word.length);
+  if (part === 'whole' || part === 'prefix') return costFromStart(text, word, part === 'prefix');
+  const toAnyEnd = part === 'infix';
+  let best = costFromStart(text, word, toAnyEnd);
+  for (let from = 1; from < word.length; from++) {
+    best = Math.min(best, costFromStart(text, word.slice(from), toAnyEnd));
+  }
+  return best;
+}
+
+/** The tables of costFromStart, kept from one word to the next and grown when too small. */
+let scratchPath = new Int32Array(32);
+let scratchTable = new Int32Array(32 * 32);
+
+/** The cost of `word` from its start: of its nearest beginning (`toAnyEnd`), or of all of it. */
+function costFromStart(text: TypedText, word: string, toAnyEnd: boolean): number {
+  if (scratchPath.length < word.length) scratchPath = new Int32Array(word.length);
+  const path = scratchPath;
   for (let at = 0; at < word.length; at++) path[at] = word.charCodeAt(at);
   const width = text.length + 1;
-  const table = new Int32Array((word.length + 1) * width);
+  const cells = (word.length + 1) * width;
+  if (scratchTable.length < cells) scratchTable = new Int32Array(cells);
+  const table = scratchTable;
   fillFirstRow(table, text);
   let best = table[text.length];
   for (let j = 1; j <= word.length; j++) {
-    fillRow(table, path, j, text, start, word.length - j, word.length - j, !end);
+    fillRow(table, path, j, text, word.length - j, word.length - j, !toAnyEnd);
     best = Math.min(best, table[j * width + text.length]);
   }
-  return (end ? best : table[table.length - 1]) / step;
-}
-
-/** Whether a match may begin anywhere in the word, and end anywhere in it. */
-function freedomOf(part: WordPart): { start: boolean; end: boolean } {
-  return {
-    start: part === 'suffix' || part === 'infix',
-    end: part === 'prefix' || part === 'infix',
-  };
+  return (toAnyEnd ? best : table[cells - 1]) / step;
 }
 
 /** A letter tree of distinct words in code-point order, in flat arrays. */
@@ -312,9 +331,37 @@ function buildTree(texts: readonly string[]): LetterTree {
   return { letters, children, ending, first, end, shortest, longest, order, depth };
 }
 
+/** The tree of every suffix of a list of words, and the words that end with each suffix. */
+interface SuffixTree {
+  readonly tree: LetterTree;
+  /** The words (their places in the list) that end with each suffix of the tree's list. */
+  readonly wordsOf: readonly (readonly number[])[];
+}
+
+function buildSuffixTree(words: readonly string[]): SuffixTree {
+  const placeOf = new Map<string, number>();
+  const wordsOf: number[][] = [];
+  words.forEach((word, index) => {
+    // An empty word's one suffix is itself.
+    for (let from = 0; from < Math.max(1, word.length); from++) {
+      const suffix = word.slice(from);
+      let place = placeOf.get(suffix);
+      if (place === undefined) {
+        place = wordsOf.length;
+        placeOf.set(suffix, place);
+        wordsOf.push([]);
+      }
+      const ending = wordsOf[place];
+      if (ending[ending.length - 1] !== index) ending.push(index);
+    }
+  });
+  return { tree: buildTree([...placeOf.keys()]), wordsOf };
+}
+
 /** Words of a list that come near a typed text, by the part of them it must come near. */
 export class NearWords {
   private tree: LetterTree | null = null;
+  private suffixes: SuffixTree | null = null;
   private readonly words: readonly string[];
   /** The place of each distinct word in the list given. */
   private readonly places: readonly number[];
@@ -335,31 +382,46 @@ export class NearWords {
    */
   find(typed: TypedText | string, part: WordPart, maxCost: number): NearWord[] {
     const text = typeof typed === 'string' ? new TypedText(typed) : typed;
-    // Made on the first search, so a list that is never searched costs nothing.
-    const tree = (this.tree ??= buildTree(this.words));
     const budget = Math.floor(maxCost * step);
-    if ((text.length - tree.depth) * cheapest > budget) return [];
-    const { start, end } = freedomOf(part);
-    return searchTree(tree, text, budget, start, end).map((near) => ({
-      index: this.places[near.index],
-      cost: near.cost,
-    }));
+    const toAnyEnd = part === 'prefix' || part === 'infix';
+    // Each tree is made on the first search that needs it: a list never searched costs nothing.
+    if (part === 'whole' || part === 'prefix') {
+      const tree = (this.tree ??= buildTree(this.words));
+      return searchTree(tree, text, budget, toAnyEnd).map((near) => ({
+        index: this.places[near.index],
+        cost: near.cost,
+      }));
+    }
+    const { tree, wordsOf } = (this.suffixes ??= buildSuffixTree(this.words));
+    // A word near by several of its suffixes is as near as the nearest.
+    const costs = new Map<number, number>();
+    for (const near of searchTree(tree, text, budget, toAnyEnd)) {
+      for (const word of wordsOf[near.index]) {
+        const known = costs.get(word);
+        if (known === undefined || near.cost < known) costs.set(word, near.cost);
+      }
+    }
+    return [...costs].map(([word, cost]) => ({ index: this.places[word], cost }));
   }
 }
 
+/**
+ * The texts of `tree` within `budget` (in quarter steps) of `typed`: all of each text, or
+ * where `toAnyEnd` its nearest beginning.
+ */
 function searchTree(
   tree: LetterTree,
   typed: TypedText,
   budget: number,
-  start: boolean,
-  end: boolean,
+  toAnyEnd: boolean,
 ): NearWord[] {
   const count = typed.length;
+  if ((count - tree.depth) * cheapest > budget) return [];
   const width = count + 1;
   const table = new Int32Array((tree.depth + 1) * width);
   const path = new Int32Array(tree.depth);
-  // The least cost of a part of the word that ends on the way down, for matches that may end
-  // before the word does.
+  // The least cost of a beginning of the text that ends on the way down, for matches that may
+  // end before the text does.
   const bestEnding = new Int32Array(tree.depth + 1);
   // The least cost that any match through each row can come to (see fillRow).
   const bound = new Int32Array(tree.depth + 1);
@@ -369,23 +431,21 @@ function searchTree(
   };
 
   fillFirstRow(table, typed);
-  bestEnding[0] = end ? table[count] : unreachable;
+  bestEnding[0] = toAnyEnd ? table[count] : unreachable;
   // Row 0 counts too: a row two below it can come straight from it (ph written f).
   bound[0] = unreachable;
   for (let col = 0; col <= count; col++) {
-    const rest = boundOf(table[col], count - col, tree.shortest[0], tree.longest[0], !end);
+    const rest = boundOf(table[col], count - col, tree.shortest[0], tree.longest[0], !toAnyEnd);
     bound[0] = Math.min(bound[0], rest);
   }
+  // The empty text, where the list has it.
+  if (tree.ending[0] !== -1 && table[count] <= budget) take(tree.ending[0], table[count]);
 
   const visit = (node: number, j: number): void => {
     path[j - 1] = tree.letters[node];
-    const longest = tree.longest[node];
-    bound[j] = fillRow(table, path, j, typed, start, tree.shortest[node], longest, !end);
-    // Where a match may begin anywhere, one may also begin further down, with the rest of the
-    // typed text to fit into at most `longest - 1` letters.
-    if (start) bound[j] = Math.min(bound[j], cheapest * Math.max(0, count - longest + 1));
+    bound[j] = fillRow(table, path, j, typed, tree.shortest[node], tree.longest[node], !toAnyEnd);
     const atEnd = table[j * width + count];
-    bestEnding[j] = end ? Math.min(bestEnding[j - 1], atEnd) : unreachable;
+    bestEnding[j] = toAnyEnd ? Math.min(bestEnding[j - 1], atEnd) : unreachable;
     // Rows below come from this row and the one above it (a swap reaches two rows back): when
     // neither can lead to a match cheaper than the one found on the way, within the budget,
     // nothing below is worth the work.
@@ -398,7 +458,7 @@ function searchTree(
       }
       return;
     }
-    const cost = end ? bestEnding[j] : atEnd;
+    const cost = toAnyEnd ? bestEnding[j] : atEnd;
     if (tree.ending[node] !== -1 && cost <= budget) take(tree.ending[node], cost);
     for (const child of tree.children[node]) visit(child, j + 1);
   };
