@@ -6,13 +6,14 @@ import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
 import { config } from '../utils/config';
 import { debugLog, debugLogIsOn } from '../lib/debug_log';
+import { searchKeyText } from '../models/search_key';
 import type { DictionaryHelperContract, VerbStoreContract } from './dictionary_helper.types';
 import {
-  keyTextOf,
   likePattern,
   longestKeyText,
   searchStatement,
   wholeTableStatement,
+  wrongFormStatement,
 } from './search_text';
 import { openVerbDatabase } from './stored_database';
 
@@ -104,7 +105,7 @@ class VerbStore implements VerbStoreContract {
   async getWords(text: string, filter: SearchFilter): Promise<Dictionary[]> {
     const result: Dictionary[] = [];
     const database = await this.database;
-    const keyText = keyTextOf(text);
+    const keyText = searchKeyText(text);
     const logged = debugLogIsOn();
     let statement: string;
     let args: string[];
@@ -121,6 +122,20 @@ class VerbStore implements VerbStoreContract {
     const rows = await database.rawQuery(statement, args);
     for (const row of rows) result.push(Dictionary.fromMap(row));
     return result;
+  }
+
+  /**
+   * The rows of the verb of which `text` is a wrong form (goed: go, went, gone), ordered by base
+   * form; none for any other text. Fails as `getWords` does.
+   */
+  async getWrongFormRows(text: string): Promise<Dictionary[]> {
+    const database = await this.database;
+    const keyText = searchKeyText(text);
+    if (keyText === '' || keyText.length > longestKeyText) return [];
+    const statement = wrongFormStatement(this);
+    if (debugLogIsOn()) debugLog(statement);
+    const rows = await database.rawQuery(statement, [keyText]);
+    return rows.map((row) => Dictionary.fromMap(row));
   }
 }
 

@@ -9,6 +9,12 @@ export interface VerbStoreContract {
    * tries afresh.
    */
   getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
+  /**
+   * The rows of the verb of which `text` (as the search matches it) is a wrong form: a form that
+   * learners build by the regular rule and that no row holds (goed: go, went, gone), ordered by
+   * base form; none for any other text. Fails as `getWords` does.
+   */
+  getWrongFormRows(text: string): Promise<readonly Dictionary[]>;
 }
 
 /** `DictionaryHelper()`: the one store, created on the first call. */

@@ -3,14 +3,16 @@
 // same answers, limit and failures. The browser's store is this one (dictionary_helper.web.ts).
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
 import { debugLog, debugLogIsOn } from '../lib/debug_log';
+import { searchKeyText } from '../models/search_key';
 import type { VerbDataFile } from '../platform/verb_data.types';
 import type { VerbStoreContract } from './dictionary_helper.types';
 import {
-  keyTextOf,
   longestKeyText,
   searchLimit,
   searchStatement,
   wholeTableStatement,
+  wrongFormStatement,
+  wrongFormsTable,
   type VerbColumns,
 } from './search_text';
 import {
@@ -21,7 +23,8 @@ import {
   rowMatches,
   type SearchedForms,
 } from './verb_matching';
-import { databaseTablesOf, tableNamed, type TableData } from './verb_tables';
+import { databaseTablesOf, tableNamed, type DatabaseTables, type TableData } from './verb_tables';
+import { WrongFormIndex, type WrongFormEntry } from './wrong_forms';
 
 /**
  * The verb table in memory, ready to search: each row's forms as the search reads them, the
@@ -36,9 +39,21 @@ export class VerbTable {
   private everyRow: readonly Dictionary[] | null = null;
   /** Why a search cannot run (a form column the table lacks), as the engine would say it. */
   private readonly searchFailure: Error | null;
+  /** The database's other tables, of which the wrong forms are read on the first lookup. */
+  private readonly tables: DatabaseTables;
+  private wrongForms: {
+    index: WrongFormIndex;
+    rowsById: Map<number, number[]>;
+    /** The positions of the columns the lookup orders by. */
+    baseForm: number;
+    id: number;
+  } | null = null;
+  private readonly baseFormColumn: string;
 
-  constructor(table: TableData, columns: VerbColumns) {
+  constructor(table: TableData, columns: VerbColumns, tables: DatabaseTables = {}) {
     this.table = table;
+    this.tables = tables;
+    this.baseFormColumn = columns.columnV1;
     this.records = new Array(table.rows.length);
     const formColumns = [columns.columnV1, columns.columnV2, columns.columnV3];
     const positions = formColumns.map((column) => table.columns.indexOf(column));
@@ -91,6 +106,52 @@ export class VerbTable {
     }
     return found.map((index) => this.record(index));
   }
+
+  /**
+   * The rows that a wrong form `keyText` names, ordered by the base form and then the id, as
+   * the phones' statement gives them (wrongFormStatement); fails as it does where the database
+   * lacks a table or a column it reads.
+   */
+  wrongFormRows(keyText: string): Dictionary[] {
+    this.wrongForms ??= this.readWrongForms();
+    const { index, rowsById } = this.wrongForms;
+    const found = index.verbIdsOf(keyText).flatMap((id) => rowsById.get(id) ?? []);
+    const { rows } = this.table;
+    const [baseForm, id] = [this.wrongForms.baseForm, this.wrongForms.id];
+    found.sort(
+      (a, b) =>
+        compareCells(rows[a][baseForm], rows[b][baseForm]) ||
+        compareCells(rows[a][id], rows[b][id]),
+    );
+    return found.map((row) => this.record(row));
+  }
+
+  private readWrongForms() {
+    const wrong = tableNamed(this.tables, wrongFormsTable);
+    const column = (table: TableData, name: string) => {
+      const at = table.columns.indexOf(name);
+      if (at < 0) throw new Error(`no such column: ${name}`);
+      return at;
+    };
+    const [form, verbId] = [column(wrong, 'form'), column(wrong, 'verbId')];
+    const id = column(this.table, 'id');
+    const baseForm = column(this.table, this.baseFormColumn);
+    const entries: WrongFormEntry[] = [];
+    for (const row of wrong.rows) {
+      const [text, verb] = [row[form], row[verbId]];
+      if (typeof text === 'string' && typeof verb === 'number')
+        entries.push({ form: text, verbId: verb });
+    }
+    const rowsById = new Map<number, number[]>();
+    this.table.rows.forEach((row, index) => {
+      const value = row[id];
+      if (typeof value !== 'number') return;
+      const known = rowsById.get(value);
+      if (known === undefined) rowsById.set(value, [index]);
+      else known.push(index);
+    });
+    return { index: new WrongFormIndex(entries), rowsById, baseForm, id };
+  }
 }
 
 /**
@@ -133,7 +194,7 @@ export class MemoryVerbStore implements VerbStoreContract, VerbColumns {
   /** Loads the verb data and makes its verb table ready to search. */
   async initDatabase(): Promise<VerbTable> {
     const tables = databaseTablesOf(await this.file.load());
-    return new VerbTable(tableNamed(tables, this.tableName), this);
+    return new VerbTable(tableNamed(tables, this.tableName), this, tables);
   }
 
   /**
@@ -143,7 +204,7 @@ export class MemoryVerbStore implements VerbStoreContract, VerbColumns {
    */
   async getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]> {
     const table = await this.database;
-    const keyText = keyTextOf(text);
+    const keyText = searchKeyText(text);
     const logged = debugLogIsOn();
     if (keyText === '') {
       if (logged) debugLog(wholeTableStatement(this));
@@ -153,5 +214,17 @@ export class MemoryVerbStore implements VerbStoreContract, VerbColumns {
     if (keyText.length > longestKeyText) return [];
     if (logged) debugLog(searchStatement(this));
     return table.matching(keyText, filter);
+  }
+
+  /**
+   * The rows of the verb of which `text` is a wrong form (goed: go, went, gone), ordered by base
+   * form; none for any other text. The developer log gets the statement the phones run.
+   */
+  async getWrongFormRows(text: string): Promise<readonly Dictionary[]> {
+    const table = await this.database;
+    const keyText = searchKeyText(text);
+    if (keyText === '' || keyText.length > longestKeyText) return [];
+    if (debugLogIsOn()) debugLog(wrongFormStatement(this));
+    return table.wrongFormRows(keyText);
   }
 }

@@ -1,6 +1,7 @@
-// What every verb store does alike, whatever answers the search: the text as it is matched, the
-// limit on a search's answer, and the statement that defines the answer (the phones run it; the
-// browser answers it from memory and logs it all the same, so the developer log reads alike).
+// What every verb store does alike, whatever answers the search: the limit on a search's answer,
+// and the statements that define the answers (the phones run them; the browser answers them from
+// memory and logs them all the same, so the developer log reads alike). The text is matched as
+// `searchKeyText` gives it.
 import { SearchFilter } from '../models/dictionary';
 
 /** The most verbs one search gives; the whole list (an empty search) has no limit. */
@@ -11,18 +12,6 @@ export const searchLimit = 1000;
  * near it, and the engine refuses patterns of some 50,000 bytes.
  */
 export const longestKeyText = 1000;
-
-/**
- * The search text as the store matches it: without blanks at either end, in lower case, and
- * without control characters, which no verb form holds and which the engine would take as the
- * end of the text ("go\0zzz" would find "go").
- */
-export function keyTextOf(text: string): string {
-  return text
-    .replace(/\p{Cc}/gu, '')
-    .trim()
-    .toLowerCase();
-}
 
 /** The typed text as a LIKE pattern (escape character `\`) that matches it literally. */
 export function likePattern(keyText: string, filter: SearchFilter): string {
@@ -45,6 +34,9 @@ export interface VerbColumns {
   readonly columnV3: string;
 }
 
+/** The table of the wrong regular forms of irregular verbs: each form, and its verb's row id. */
+export const wrongFormsTable = 'wrong_forms';
+
 /** The statement of the blank search: every row, in the table's stored order. */
 export function wholeTableStatement({ tableName }: VerbColumns): string {
   return `SELECT * FROM ${tableName}`;
@@ -59,5 +51,16 @@ export function searchStatement({ tableName, columnV1, columnV2, columnV3 }: Ver
   return (
     `SELECT * FROM ${tableName} WHERE ${like(columnV1)} OR ${like(columnV2)} ` +
     `OR ${like(columnV3)} ORDER BY ${columnV1} ASC LIMIT ${searchLimit}`
+  );
+}
+
+/**
+ * The statement of the wrong-form lookup, with the key text as its one argument: the rows of the
+ * verb that a wrong form names (by row id), ordered by the base form and then the id.
+ */
+export function wrongFormStatement({ tableName, columnV1 }: VerbColumns): string {
+  return (
+    `SELECT * FROM ${tableName} WHERE id IN (SELECT verbId FROM ${wrongFormsTable} ` +
+    `WHERE form = ?1) ORDER BY ${columnV1} ASC, id ASC`
   );
 }

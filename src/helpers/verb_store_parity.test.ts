@@ -1,7 +1,8 @@
-// The browser's verb store answers every search as the phones' does. Both run here on the real
-// list: the SQLite store on the WebAssembly engine over the shipped database, and the memory
-// store over the verb data that the web build writes from that database. Each search's answer
-// (the rows, in order) or failure, and its developer log lines, must be the same.
+// The browser's verb store answers every search and every wrong-form lookup as the phones' does.
+// Both run here on the real list: the SQLite store on the WebAssembly engine over the shipped
+// database, and the memory store over the verb data that the web build writes from that
+// database. Each answer (the rows, in order, with their glosses) or failure, and its developer
+// log lines, must be the same.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,7 +16,8 @@ import type { VerbStoreContract } from './dictionary_helper.types';
 jest.setTimeout(300_000);
 
 type DebugLog = typeof import('../lib/debug_log');
-type Search = readonly [text: string, filter: SearchFilter];
+/** A search under a filter, or the lookup of a wrong form. */
+type Search = readonly [text: string, filter: SearchFilter | 'wrong form'];
 
 interface Stores {
   sqlite: VerbStoreContract;
@@ -70,8 +72,11 @@ async function freshStores(asset?: Asset): Promise<Stores> {
  */
 async function outcome(store: VerbStoreContract, [text, filter]: Search): Promise<string> {
   try {
-    const words: readonly Dictionary[] = await store.getWords(text, filter);
-    return words.map(({ v1, v2, v3 }) => `${v1},${v2},${v3}`).join(' ');
+    const words: readonly Dictionary[] =
+      filter === 'wrong form'
+        ? await store.getWrongFormRows(text)
+        : await store.getWords(text, filter);
+    return words.map(({ v1, v2, v3, gloss }) => `${v1},${v2},${v3}|${gloss}`).join(' ');
   } catch (error) {
     if (error instanceof TypeError) return `fails: TypeError: ${error.message}`;
     return `fails: ${String((error as Error).message).replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '')}`;
@@ -102,12 +107,47 @@ async function differences({ sqlite, memory, debugLog }: Stores, searches: reado
   return found;
 }
 
-/** The shipped list's rows as [v1, v2, v3], as the web build's data gives them. */
-async function shippedRows(): Promise<string[][]> {
+/** The shipped tables, as the web build's data gives them. */
+async function shippedTables() {
   const asset = join(__dirname, '..', '..', 'assets', 'database', 'database.db');
-  const { verbs } = await databaseTables(new Uint8Array(readFileSync(asset)), shippedData.rawKey);
+  return databaseTables(new Uint8Array(readFileSync(asset)), shippedData.rawKey);
+}
+
+/** The shipped list's rows as [v1, v2, v3]. */
+async function shippedRows(): Promise<string[][]> {
+  const { verbs } = await shippedTables();
   const at = ['v1', 'v2', 'v3'].map((column) => verbs.columns.indexOf(column));
   return verbs.rows.map((row) => at.map((index) => String(row[index])));
+}
+
+/** The wrong forms the shipped database knows, each once. */
+async function shippedWrongForms(): Promise<string[]> {
+  const { wrong_forms } = await shippedTables();
+  const at = wrong_forms.columns.indexOf('form');
+  return [...new Set(wrong_forms.rows.map((row) => String(row[at])))];
+}
+
+/** What the lookups of wrong forms try: each known one, as typed in other ways, and others. */
+function wrongFormTexts(forms: readonly string[]): string[] {
+  const texts = new Set<string>();
+  for (const form of forms) {
+    texts.add(form).add(form.toUpperCase()).add(` ${form}\t`).add(`${form}\0`).add(form.slice(1));
+  }
+  for (const text of [
+    '',
+    ' ',
+    'go',
+    'went',
+    'goed%',
+    'goe_',
+    "goed'",
+    '\uD800',
+    'é',
+    'g'.repeat(1001),
+  ]) {
+    texts.add(text);
+  }
+  return [...texts];
 }
 
 /** Every text the comparison tries (under every filter). */
@@ -196,9 +236,11 @@ function searchTexts(rows: readonly string[][]): string[] {
 describe('the memory store answers as the SQLite store', () => {
   let stores: Stores;
   let rows: string[][];
+  let wrongForms: string[];
 
   beforeAll(async () => {
     rows = await shippedRows();
+    wrongForms = await shippedWrongForms();
     stores = await freshStores();
     // Both load first, so that only the searches' own lines are compared.
     const log = stores.debugLog.recordDebugLog();
@@ -215,6 +257,16 @@ describe('the memory store answers as the SQLite store', () => {
     const found = await differences(stores, searches);
     expect(found.slice(0, 5)).toEqual([]);
     console.info(`compared ${searches.length} searches (${texts.length} texts under 3 filters)`);
+  });
+
+  it('looks up every wrong form and other texts alike', async () => {
+    const texts = wrongFormTexts(wrongForms);
+    const lookups = texts.map((text): Search => [text, 'wrong form']);
+    expect(await differences(stores, lookups)).toEqual([]);
+    // The lookups found rows: the comparison is not of empty answers only.
+    const found = await Promise.all(wrongForms.map((form) => stores.memory.getWrongFormRows(form)));
+    expect(found.filter((answer) => answer.length === 0)).toEqual([]);
+    expect(wrongForms.length).toBeGreaterThan(200);
   });
 
   it('gives the whole list in the stored order, and the same list again without work', async () => {
@@ -249,11 +301,22 @@ describe('the memory store answers and fails as the SQLite store on other tables
     return freshStores({ folder, bytes, rawKey: rawKeyOf(bytes, key) });
   }
 
-  const searches = searchFilters.flatMap((filter) =>
-    ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'].map(
-      (text): Search => [text, filter],
-    ),
-  );
+  const texts = ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'];
+  const searches = [
+    ...searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter])),
+    ...[...texts, 'goed', 'GOED', 'getted', 'catched', 'lied', 'x\uFFFDy'].map((text): Search => [
+      text,
+      'wrong form',
+    ]),
+  ];
+  /** A verb table of a few rows, with ids, and a table of wrong forms over it. */
+  const verbsWithWrongForms =
+    'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, gloss TEXT);' +
+    "INSERT INTO verbs VALUES (7, 'go', 'went', 'gone', '');" +
+    "INSERT INTO verbs VALUES (3, 'get', 'got', 'gotten', NULL);" +
+    "INSERT INTO verbs VALUES (2, 'get', 'got', 'got', 'x');" +
+    "INSERT INTO verbs VALUES (5, 'catch', 'caught', 'caught', '');" +
+    "INSERT INTO verbs VALUES (4, 'be', 'was', 'been', '');";
 
   it.each([
     [
@@ -305,6 +368,33 @@ describe('the memory store answers and fails as the SQLite store on other tables
         "INSERT INTO verbs VALUES (2, 'Go', 'w', 'g');" +
         "INSERT INTO verbs VALUES (5, '\u{10000}x', 'w', 'g');" +
         "INSERT INTO verbs VALUES (4, '\uE000x', 'w', 'g');",
+    ],
+    [
+      'wrong forms of one and of two rows, of two base forms, named twice, of no row, in capitals',
+      verbsWithWrongForms +
+        'CREATE TABLE wrong_forms (form TEXT, verbId INTEGER);' +
+        "INSERT INTO wrong_forms VALUES ('goed', 7), ('getted', 2), ('getted', 3), ('getted', 2);" +
+        "INSERT INTO wrong_forms VALUES ('x\uFFFDy', 4), ('x\uFFFDy', 5), ('lied', 99);" +
+        "INSERT INTO wrong_forms VALUES ('Catched', 5), ('4', 4);",
+    ],
+    [
+      'wrong forms and a verb table without ids',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone');" +
+        'CREATE TABLE wrong_forms (form TEXT, verbId INTEGER);' +
+        "INSERT INTO wrong_forms VALUES ('goed', 1);",
+    ],
+    [
+      'a table of wrong forms without the ids of their rows',
+      verbsWithWrongForms +
+        "CREATE TABLE wrong_forms (form TEXT); INSERT INTO wrong_forms VALUES ('goed');",
+    ],
+    [
+      'a number in a gloss',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, gloss);' +
+        "INSERT INTO verbs VALUES (1, 'go', 'went', 'gone', 5);" +
+        'CREATE TABLE wrong_forms (form TEXT, verbId INTEGER);' +
+        "INSERT INTO wrong_forms VALUES ('goed', 1);",
     ],
     [
       'equal base forms and no index',

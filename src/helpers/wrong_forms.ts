@@ -13,22 +13,26 @@ export interface WrongFormEntry {
   readonly verbId: number;
 }
 
-/** The wrong forms by their text, for a store that answers from memory. */
+/**
+ * The wrong forms by their text, for a store that answers from memory. A form is found as the
+ * phones' statement finds it: the typed text as the search matches it (in lower case, as the
+ * database holds the forms) equal to the form as stored.
+ */
 export class WrongFormIndex {
   private readonly ids = new Map<string, number[]>();
 
   constructor(entries: Iterable<WrongFormEntry>) {
     for (const { form, verbId } of entries) {
-      const key = searchKeyText(form);
-      const ids = this.ids.get(key);
-      if (ids === undefined) this.ids.set(key, [verbId]);
+      const ids = this.ids.get(form);
+      if (ids === undefined) this.ids.set(form, [verbId]);
       else if (!ids.includes(verbId)) ids.push(verbId);
     }
   }
 
   /** The ids of the rows whose verb the typed text is a wrong form of, in the entries' order. */
   verbIdsOf(typed: string): readonly number[] {
-    return this.ids.get(searchKeyText(typed)) ?? [];
+    // The engine is given text as UTF-8, in which a lone half of a surrogate pair is U+FFFD.
+    return this.ids.get(searchKeyText(typed).toWellFormed()) ?? [];
   }
 }
 

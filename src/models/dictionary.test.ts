@@ -12,8 +12,20 @@ describe('Dictionary.fromMap', () => {
     ['a row whose id is a big integer', { ...go, id: BigInt(2) ** BigInt(60) }],
   ])('keeps the three forms of %s', (_case, row) => {
     const verb = Dictionary.fromMap(row);
-    expect([verb.v1, verb.v2, verb.v3]).toEqual(['go', 'went', 'gone']);
-    expect(Object.keys(verb)).toEqual(['v1', 'v2', 'v3']);
+    expect([verb.v1, verb.v2, verb.v3, verb.gloss]).toEqual(['go', 'went', 'gone', '']);
+    expect(Object.keys(verb)).toEqual(['v1', 'v2', 'v3', 'gloss']);
+  });
+
+  it.each([
+    [
+      'a gloss',
+      { ...go, v1: 'lie', v2: 'lay', v3: 'lain', gloss: 'be lying down' },
+      'be lying down',
+    ],
+    ['an empty gloss', { ...go, gloss: '' }, ''],
+    ['a NULL gloss', { ...go, gloss: null }, ''],
+  ])('keeps %s as it is stored', (_case, row, gloss) => {
+    expect(Dictionary.fromMap(row).gloss).toBe(gloss);
   });
 
   it('keeps the forms exactly as stored', () => {
@@ -33,6 +45,7 @@ describe('Dictionary.fromMap', () => {
     ['v2 holds a number', { ...go, v2: 42 }, '"v2"'],
     ['v3 holds bytes', { ...go, v3: new Uint8Array([103, 111]) }, '"v3"'],
     ['searchText holds a number', { ...go, searchText: 0 }, '"searchText"'],
+    ['gloss holds a number', { ...go, gloss: 3 }, '"gloss"'],
     // The columns are checked in order: the id fails first.
     ['id and v2 are both wrong', { ...go, id: 'x', v2: 42 }, '"id"'],
   ])('fails with a type error when %s', (_case, row, column) => {

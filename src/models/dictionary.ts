@@ -71,18 +71,24 @@ export class Dictionary {
   readonly v1: string;
   readonly v2: string;
   readonly v3: string;
+  /**
+   * A few words of meaning ("be lying down") where another row shares the base form with other
+   * forms ("lie, lied, lied": "say what is not true"); the empty text for every other row.
+   */
+  readonly gloss: string;
 
-  constructor(v1: string, v2: string, v3: string) {
+  constructor(v1: string, v2: string, v3: string, gloss = '') {
     this.v1 = v1;
     this.v2 = v2;
     this.v3 = v3;
+    this.gloss = gloss;
     Object.freeze(this);
   }
 
   /**
-   * The verb of one result row (column name to value). "id" must be an integer and the forms
-   * and "searchText" text; a missing column or NULL passes. A value of another type throws a
-   * TypeError. Only the three forms are kept; other columns are ignored.
+   * The verb of one result row (column name to value). "id" must be an integer and the forms,
+   * "searchText" and "gloss" text; a missing column or NULL passes. A value of another type
+   * throws a TypeError. The three forms and the gloss are kept; other columns are ignored.
    */
   static fromMap(row: Row): Dictionary {
     checkIntegerColumn(row, 'id');
@@ -90,6 +96,7 @@ export class Dictionary {
     const v2 = textColumn(row, 'v2');
     const v3 = textColumn(row, 'v3');
     textColumn(row, 'searchText');
-    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '');
+    const gloss = textColumn(row, 'gloss');
+    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '', gloss ?? '');
   }
 }

@@ -4,8 +4,12 @@ import { recordDebugLog } from '../lib/debug_log';
 import { Dictionary, SearchFilter } from '../models/dictionary';
 import { type ListContent, type VerbSource, useVerbSearch } from './verb_search';
 
-/** A store whose answers the test gives, request by request, in any order. */
-function pendingStore() {
+/**
+ * A store whose answers the test gives, request by request, in any order; its wrong forms are
+ * looked up at once in `wrongForms` (a text not there is none; an error there fails).
+ */
+function pendingStore(wrongForms: ReadonlyMap<string, Dictionary[] | Error> = new Map()) {
+  const lookups: string[] = [];
   const requests: {
     text: string;
     filter: SearchFilter;
@@ -13,6 +17,12 @@ function pendingStore() {
     fail: (error: Error) => Promise<void>;
   }[] = [];
   const store: VerbSource = {
+    getWrongFormRows: async (text) => {
+      lookups.push(text);
+      const found = wrongForms.get(text) ?? [];
+      if (found instanceof Error) throw found;
+      return found;
+    },
     getWords: (text, filter) =>
       new Promise((resolve, reject) => {
         requests.push({
@@ -23,19 +33,26 @@ function pendingStore() {
         });
       }),
   };
-  return { store, requests };
+  return { store, requests, lookups };
 }
 
 type Request = ReturnType<typeof pendingStore>['requests'][number];
 
 /** The hook over a pending store, with every content it has shown since it started. */
-function setUp() {
-  const { store, requests } = pendingStore();
+function setUp(wrongForms?: ReadonlyMap<string, Dictionary[] | Error>) {
+  const { store, requests, lookups } = pendingStore(wrongForms);
   const { result } = renderHook(() => useVerbSearch(store));
   const shown: ListContent[] = [];
   result.current.content.subscribe(() => shown.push(result.current.content.value));
   const load = (text: string) => act(() => void result.current.load(text));
-  return { result, requests, shown, load, content: () => result.current.content.value };
+  return {
+    result,
+    requests,
+    lookups,
+    shown,
+    load,
+    content: () => result.current.content.value,
+  };
 }
 
 const verb = (v1: string, v2: string, v3: string) => new Dictionary(v1, v2, v3);
@@ -84,6 +101,7 @@ describe('the latest request wins', () => {
       _words: answers[2],
       text: 'st',
       filter: SearchFilter.startsWith,
+      wrongForm: null,
       loadFailed: false,
       loading: false,
     });
@@ -126,6 +144,7 @@ describe('a failure', () => {
       _words: whole,
       text: '',
       filter: SearchFilter.startsWith,
+      wrongForm: null,
       loadFailed: false,
       loading: false,
     });
@@ -161,6 +180,7 @@ describe('a failure', () => {
         _words: [whole[0]],
         text: 'zzq',
         filter: SearchFilter.contains,
+        wrongForm: null,
         loadFailed: false,
         loading: false,
       });
@@ -210,5 +230,76 @@ describe('the whole list', () => {
     expect(content()).toMatchObject({ _words: [], loading: true });
     await requests[1].answer(answers[2]);
     expect(content()).toMatchObject({ _words: answers[2], text: 'st' });
+  });
+});
+
+describe('a search for a wrong form', () => {
+  const go = verb('go', 'went', 'gone');
+  const gotten = [verb('get', 'got', 'got'), verb('get', 'got', 'gotten')];
+  const known = new Map<string, Dictionary[] | Error>([
+    ['goed', [go]],
+    ['  GETTED ', gotten],
+    ['taked', new Error('no such table: wrong_forms')],
+  ]);
+  let log: ReturnType<typeof recordDebugLog>;
+  beforeEach(() => {
+    log = recordDebugLog();
+  });
+  afterEach(() => log.stop());
+
+  it.each<[string, Dictionary[], string | null, Dictionary[]]>([
+    [
+      'goed',
+      [go],
+      'goed is not a form of go. Its past simple is went, its past participle gone.',
+      [go],
+    ],
+    [
+      '  GETTED ',
+      gotten,
+      'getted is not a form of get. Its past simple is got, its past participle got or gotten.',
+      gotten,
+    ],
+    // No rows, no note: the no-match line stands alone.
+    ['zzq', [], null, []],
+  ])('%j that finds no row says so, with the rows of its verb', async (text, _rows, note, rows) => {
+    const { requests, lookups, load, content } = setUp(known);
+    load(text);
+    await requests[0].answer([]);
+    expect(lookups).toEqual([text]);
+    expect(content().wrongForm).toEqual(note === null ? null : { note, rows });
+    expect(content()._words).toEqual([]);
+  });
+
+  it('is looked up only where the search found nothing, and never for the whole list', async () => {
+    const { requests, lookups, load, content } = setUp(known);
+    load('goed');
+    await requests[0].answer([go]);
+    load('   ');
+    await requests[1].answer([]);
+    expect(lookups).toEqual([]);
+    expect(content().wrongForm).toBeNull();
+  });
+
+  it('that cannot be looked up shows the no-match line alone, and notes why', async () => {
+    const { requests, load, content } = setUp(known);
+    load('taked');
+    await requests[0].answer([]);
+    expect(content()).toMatchObject({
+      _words: [],
+      text: 'taked',
+      wrongForm: null,
+      loadFailed: false,
+    });
+    expect(log.lines).toEqual(['Error: no such table: wrong_forms']);
+  });
+
+  it('gives way to a later search answered first', async () => {
+    const { requests, load, content } = setUp(known);
+    load('goed');
+    load('go');
+    await requests[1].answer([go]);
+    await requests[0].answer([]);
+    expect(content()).toMatchObject({ _words: [go], text: 'go', wrongForm: null });
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { wrongFormNote } from '../helpers/wrong_forms';
 import { debugLog } from '../lib/debug_log';
 import { Observable } from '../lib/observable';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
@@ -8,6 +9,15 @@ import { offlineCache } from '../platform/offline_cache';
 /** The verb store, as far as the search asks it. */
 export interface VerbSource {
   getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
+  getWrongFormRows(text: string): Promise<readonly Dictionary[]>;
+}
+
+/** What the list says of a search text that is a wrong form of a verb (goed). */
+export interface WrongFormAnswer {
+  /** "goed is not a form of go. Its past simple is went, its past participle gone." */
+  note: string;
+  /** The rows of the verb, shown under the note. */
+  rows: readonly Dictionary[];
 }
 
 /** What the list's place shows: the verbs of the latest answer with the search they answer. */
@@ -16,6 +26,11 @@ export interface ListContent {
   /** The search text that the verbs answer, trimmed as the store trims it. */
   text: string;
   filter: SearchFilter;
+  /**
+   * Where the search found no row and its text is a wrong form of a verb: the note that says
+   * so, and the verb's rows; null otherwise.
+   */
+  wrongForm: WrongFormAnswer | null;
   /** Whether the latest load failed while there were no verbs on screen. */
   loadFailed: boolean;
   /**
@@ -29,9 +44,25 @@ const noListContent: ListContent = {
   _words: [],
   text: '',
   filter: SearchFilter.startsWith,
+  wrongForm: null,
   loadFailed: false,
   loading: true,
 };
+
+/**
+ * The note and the rows for a text that found no row, where it is a wrong form; null where it
+ * is not, or where the lookup fails (the no-match line then stands alone).
+ */
+async function wrongFormAnswer(store: VerbSource, text: string): Promise<WrongFormAnswer | null> {
+  try {
+    const rows = await store.getWrongFormRows(text);
+    const note = wrongFormNote(text, rows);
+    return note === null ? null : { note, rows };
+  } catch (error) {
+    debugLog(String(error));
+    return null;
+  }
+}
 
 /**
  * How long "Try again" shows that it is loading at the least, so that a retry that fails at
@@ -99,12 +130,16 @@ export function useVerbSearch(
       try {
         const answer = await store.getWords(text, requestFilter);
         if (text.trim() === '') wholeList.set(answer);
+        // A text that finds nothing may be a wrong form of a verb, said with the no-match line.
+        const wrongForm =
+          answer.length === 0 && text.trim() !== '' ? await wrongFormAnswer(store, text) : null;
         if (request <= requestShown.current) return;
         requestShown.current = request;
         content.set({
           _words: answer,
           text: text.trim(),
           filter: requestFilter,
+          wrongForm,
           loadFailed: false,
           loading: false,
         });
