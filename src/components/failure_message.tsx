@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
+import { spacing, typeScale, useAppTheme } from '../utils/theme';
+import { OutlinedButton } from './buttons/outlined_button';
 
 export interface FailureMessageProps {
   /** What failed, in a sentence. */
@@ -27,18 +28,7 @@ export function FailureMessage({ message, action, onAction, testID }: FailureMes
       >
         {message}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={action}
-        onPress={onAction}
-        style={({ pressed }) => [
-          styles.button,
-          { borderColor: theme.colors.primary },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={[styles.label, { color: theme.colors.primary }]}>{action}</Text>
-      </Pressable>
+      <OutlinedButton label={action} onPressed={onAction} />
     </View>
   );
 }
@@ -46,15 +36,4 @@ export function FailureMessage({ message, action, onAction, testID }: FailureMes
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingHorizontal: spacing.l, paddingVertical: spacing.xxl },
   message: { fontSize: typeScale.body, textAlign: 'center', marginBottom: spacing.m },
-  button: {
-    minHeight: 48,
-    minWidth: 120,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.6 },
-  label: { fontSize: typeScale.body, fontWeight: fontWeight.medium },
 });

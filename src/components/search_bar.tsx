@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { RefObject } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { listGeometry } from '../utils/verb_list_layout';
@@ -15,6 +16,8 @@ export interface SearchBarProps {
   onFilter: () => void;
   /** The filter in force when it is not the first one, which the filter button then marks. */
   activeFilter?: SearchFilter;
+  /** Set to the text field itself, for moving the focus there. */
+  fieldRef?: RefObject<HostInstance | null>;
 }
 
 /** The field with its clear button; both follow the theme and the changeable colours. */
@@ -22,6 +25,7 @@ function SearchFieldArea({
   controller,
   onChanged,
   onClear,
+  fieldRef,
 }: Omit<SearchBarProps, 'onFilter' | 'activeFilter'>) {
   return (
     <View accessibilityLabel={AppStrings.searchHint} style={styles.fieldArea}>
@@ -30,6 +34,7 @@ function SearchFieldArea({
           controller={controller}
           clearButton={<ClearButton onPressed={onClear} />}
           onChanged={onChanged}
+          fieldRef={fieldRef}
         />
       </View>
     </View>
@@ -43,10 +48,16 @@ export function SearchBar({
   onClear,
   onFilter,
   activeFilter,
+  fieldRef,
 }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <SearchFieldArea controller={controller} onChanged={onChanged} onClear={onClear} />
+      <SearchFieldArea
+        controller={controller}
+        onChanged={onChanged}
+        onClear={onClear}
+        fieldRef={fieldRef}
+      />
       <SearchFilterButton onPressed={onFilter} activeFilter={activeFilter} />
       <View style={styles.minHeight} />
     </View>

@@ -1,23 +1,22 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type HostInstance } from 'react-native';
 
 import { AppStrings } from '../utils/app_strings';
 import { useObservable } from '../lib/observable';
 import { longestSearchText } from '../models/dictionary';
+import { keepsFocus } from '../utils/keyboard';
 import { typeScale, useAppTheme } from '../utils/theme';
 import type { MySearchTextFieldProps } from './search_text_field.types';
 
 export type { MySearchTextFieldProps } from './search_text_field.types';
 
-// In a browser a press on the trailing button would take the focus from the field (and close
-// an on-screen keyboard); keeping the mouse-down from the browser keeps the focus where it is.
-// The prop means nothing to the native views.
-const keepsFocus = {
-  onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
-} as object;
-
 /** The single-line, round-cornered search field; the list follows every edit, so it has no submit. */
-export function MySearchTextField({ controller, clearButton, onChanged }: MySearchTextFieldProps) {
+export function MySearchTextField({
+  controller,
+  clearButton,
+  onChanged,
+  fieldRef,
+}: MySearchTextFieldProps) {
   const text = useObservable(controller);
   const [focused, setFocused] = useState(false);
   const { colors } = useAppTheme();
@@ -29,6 +28,10 @@ export function MySearchTextField({ controller, clearButton, onChanged }: MySear
       style={[styles.outline, { borderColor: outline, borderWidth: focused ? 2 : 1 }]}
     >
       <TextInput
+        ref={(node) => {
+          // The field's view, which the app's focus moves take.
+          if (fieldRef !== undefined) fieldRef.current = node as unknown as HostInstance | null;
+        }}
         value={text}
         onChangeText={(next) => {
           controller.setText(next);

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import type { HostInstance } from 'react-native';
 
 import type { TextController } from '../lib/text_controller';
 
@@ -10,4 +11,6 @@ export interface MySearchTextFieldProps {
   clearButton: ReactNode;
   /** Run on every edit, given the new text. */
   onChanged: (text: string) => void;
+  /** Set to the text field itself, for moving the focus there. */
+  fieldRef?: RefObject<HostInstance | null>;
 }

@@ -4,6 +4,7 @@
 // browser lay the page out before the list's answer has even been asked for; its touch system
 // does the same for every selection change in the page, so the field keeps its own to itself.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import type { HostInstance } from 'react-native';
 
 import { useObservable } from '../lib/observable';
 import { longestSearchText } from '../models/dictionary';
@@ -31,12 +32,25 @@ const css = `
 `;
 
 /** The single-line, round-cornered search field; the list follows every edit, so it has no submit. */
-export function MySearchTextField({ controller, clearButton, onChanged }: MySearchTextFieldProps) {
+export function MySearchTextField({
+  controller,
+  clearButton,
+  onChanged,
+  fieldRef,
+}: MySearchTextFieldProps) {
   addPageStyles(css);
   const text = useObservable(controller);
   const [focused, setFocused] = useState(false);
   const { colors } = useAppTheme();
   const input = useRef<HTMLInputElement>(null);
+  // An element of the page is what the app's focus moves take in a browser.
+  useEffect(() => {
+    if (fieldRef === undefined) return;
+    fieldRef.current = input.current as unknown as HostInstance;
+    return () => {
+      fieldRef.current = null;
+    };
+  }, [fieldRef]);
   useEffect(() => {
     const node = input.current;
     if (node === null) return;

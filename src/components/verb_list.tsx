@@ -46,7 +46,14 @@ function usePhoneColumns(
 const keyOfRow = (_item: Dictionary, index: number) => String(index);
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
-export function VerbList({ words, wholeList, emptyContent, footer, testID }: VerbListProps) {
+export function VerbList({
+  words,
+  wholeList,
+  emptyContent,
+  header,
+  footer,
+  testID,
+}: VerbListProps) {
   const renderItem: ListRenderItem<Dictionary> = useCallback(
     ({ item, index }) => <VerbListItem dictionary={item} index={index} />,
     [],
@@ -67,7 +74,16 @@ export function VerbList({ words, wholeList, emptyContent, footer, testID }: Ver
         data={words}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
-        ListHeaderComponent={hasRows ? VerbListHeading : null}
+        ListHeaderComponent={
+          !hasRows ? null : header === undefined ? (
+            VerbListHeading
+          ) : (
+            <>
+              {header}
+              <VerbListHeading />
+            </>
+          )
+        }
         stickyHeaderIndices={hasRows ? [0] : undefined}
         ListEmptyComponent={emptyContent === undefined ? null : <>{emptyContent}</>}
         ListFooterComponent={footer === undefined ? null : <>{footer}</>}

@@ -14,6 +14,12 @@ export interface VerbListProps {
   wholeList?: readonly Dictionary[] | null;
   /** Shown in the list's place while `words` is empty; without it the place stays blank. */
   emptyContent?: ReactNode;
+  /**
+   * Shown over the rows and their column heading, scrolling with them. A browser keeps it and
+   * `emptyContent` in one place, so that the same component shown as either stays itself (a
+   * screen reader's live region in it goes on being followed).
+   */
+  header?: ReactNode;
   /** Shown under the last row, scrolling with the rows. */
   footer?: ReactNode;
   testID?: string;

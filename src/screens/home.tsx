@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SearchButton } from '../components/buttons/search_button';
@@ -7,7 +7,7 @@ import { FailureMessage } from '../components/failure_message';
 import { HomeAppBar } from '../components/home_app_bar';
 import { HomeDrawer, useDrawerState } from '../components/home_drawer';
 import { LoadingMessage } from '../components/loading_message';
-import { MatchLimitNote, NoVerbMatches } from '../components/list_notes';
+import { MatchLimitNote, NoMatchNotes } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
 import { ScreenTitleProvider, useScreenFocus } from '../components/screen_focus';
 import { SearchBar } from '../components/search_bar';
@@ -22,6 +22,7 @@ import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
 import { useAppTheme } from '../utils/theme';
+import { accessibilityFocus } from '../platform/accessibility_focus';
 import { scrollbar } from '../platform/scrollbar';
 import { sideInset, widestRows } from '../utils/verb_list_layout';
 import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_globals';
@@ -36,25 +37,38 @@ export const _scaffoldKey: { current: View | null } = { current: null };
 /**
  * The verb list with what it says in its place: that the verbs are loading, until the first
  * answer and while "Try again" tries; the failure message with "Try again" when loading failed
- * and there is nothing to show; that a search found nothing; or that its answer stopped at the
- * store's limit (the whole list, a blank search, has no limit).
+ * and there is nothing to show; that a search found nothing, with the forms it may have meant,
+ * or, where its text is a wrong form of a verb, a note that says so over that verb's rows; or
+ * that its answer stopped at the store's limit (the whole list, a blank search, has no limit).
  */
 const ContentSection = memo(function ContentSection({
   content,
   wholeList,
   onRetry,
+  onSuggestion,
 }: {
   content: Observable<ListContent>;
   wholeList: Observable<readonly Dictionary[] | null>;
   onRetry: () => void;
+  onSuggestion: (form: string) => void;
 }) {
-  const { _words, text, filter, loadFailed, loading } = useObservable(content);
+  const { _words, text, filter, wrongForm, loadFailed, loading } = useObservable(content);
   const allVerbs = useObservable(wholeList);
   const searched = text !== '';
+  const noMatch = (
+    <NoMatchNotes
+      text={text}
+      filter={filter}
+      wrongFormNote={wrongForm?.note ?? null}
+      wholeList={allVerbs}
+      onSuggestion={onSuggestion}
+    />
+  );
   return (
     <VerbList
-      words={_words}
+      words={_words.length === 0 && wrongForm !== null ? wrongForm.rows : _words}
       wholeList={allVerbs}
+      header={wrongForm !== null ? noMatch : undefined}
       emptyContent={
         loading ? (
           <LoadingMessage message={AppStrings.loadingVerbs} testID="verb-list-loading" />
@@ -66,7 +80,7 @@ const ContentSection = memo(function ContentSection({
             testID="verb-list-failure"
           />
         ) : searched ? (
-          <NoVerbMatches text={text} filter={filter} />
+          noMatch
         ) : undefined
       }
       footer={searched && _words.length >= searchLimit ? <MatchLimitNote /> : undefined}
@@ -137,6 +151,21 @@ export function Home(screen: Partial<HomeScreenProps>) {
     />
   );
 
+  // A form the list offers for a search that found nothing becomes the search: the field's text,
+  // and the focus, which the form's button that had it no longer can hold.
+  const searchField = useRef<HostInstance | null>(null);
+  const { keep: keepInAddress } = address;
+  const chooseSuggestion = useCallback(
+    (form: string) => {
+      _searchController.setText(form);
+      setFiltering(true);
+      void _loadWordsFromDatabase();
+      keepInAddress(form, _searchFilter);
+      if (searchField.current !== null) accessibilityFocus.moveTo(searchField.current);
+    },
+    [_searchController, _loadWordsFromDatabase, keepInAddress, _searchFilter],
+  );
+
   const _handleFilterButtonClick = () => setSheetOpen(true);
 
   const _buildActions = () => (
@@ -151,6 +180,7 @@ export function Home(screen: Partial<HomeScreenProps>) {
   const _buildSearchSection = () => (
     <SearchBar
       controller={_searchController}
+      fieldRef={searchField}
       onChanged={() => {
         setFiltering(_searchController.text !== '');
         void _loadWordsFromDatabase();
@@ -168,7 +198,12 @@ export function Home(screen: Partial<HomeScreenProps>) {
   );
 
   const _buildContentSection = () => (
-    <ContentSection content={search.content} wholeList={search.wholeList} onRetry={search.retry} />
+    <ContentSection
+      content={search.content}
+      wholeList={search.wholeList}
+      onRetry={search.retry}
+      onSuggestion={chooseSuggestion}
+    />
   );
 
   return (

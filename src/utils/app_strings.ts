@@ -31,6 +31,7 @@ export const AppStrings = {
   pastSimple: 'Past simple',
   pastParticiple: 'Past participle',
   matchLimit: 'Showing the first 1000 matches. Type more letters to narrow the list.',
+  didYouMean: 'Did you mean:',
 
   companyName: 'Pellwood Studio',
   companyLogoLabel: 'Company Logo',
