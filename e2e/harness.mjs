@@ -60,9 +60,15 @@ export const phone = { width: 390, height: 844 };
  * there). Tests and benchmarks read the list through them alone.
  */
 function installRowReader() {
+  // A base form's cell may hold the row's gloss too, which is not the form.
+  const formText = (cell) =>
+    [...cell.childNodes]
+      .filter((node) => !(node instanceof Element && node.getAttribute('data-testid') === 'gloss'))
+      .map((node) => node.textContent)
+      .join('');
   window.rowsOnScreen = () =>
     [...document.querySelectorAll('[aria-label="Word"]')].map((row) =>
-      [...row.querySelectorAll('[data-testid="form"]')].map((cell) => cell.textContent ?? ''),
+      [...row.querySelectorAll('[data-testid="form"]')].map(formText),
     );
   // The element that scrolls the verb list: the one named "verb-list", or the first element
   // inside it that scrolls (a list of the toolkit wraps its scroller).

@@ -32,16 +32,20 @@ import { useWindowedRows, type PlacedRow } from './verb_list_window';
 /**
  * One form. A form wider than its column is drawn in lines broken after a syllable, each but
  * the last with a hyphen that is drawn, not written: the cell's text stays the whole form, for
- * copying and for the browser's find in page, and a screen reader hears it whole.
+ * copying and for the browser's find in page, and a screen reader hears it whole. A base form
+ * with a gloss has it under the form, in the same cell, so that a screen reader reads it with
+ * the row; the gloss is in lines of its own, laid out as the row's height was worked out.
  */
 function Form({
   form,
+  gloss,
   row,
   column,
   layout,
   active,
 }: {
   form: string;
+  gloss: string;
   row: number;
   column: number;
   layout: ColumnLayout;
@@ -56,7 +60,7 @@ function Form({
       className={className}
       role="gridcell"
       data-testid="form"
-      aria-label={broken ? form : undefined}
+      aria-label={broken ? (gloss === '' ? form : `${form}, ${gloss}`) : undefined}
     >
       {broken
         ? lines.map((line, i) =>
@@ -70,6 +74,16 @@ function Form({
             ),
           )
         : form}
+      {gloss === '' ? null : (
+        <span className="tb-gloss" data-testid="gloss">
+          {layout.glossLines(gloss).map((line, i, all) => (
+            // A space ends each line but the last, so that the gloss's text stays whole.
+            <span key={i} className={line.broken ? 'tb-more' : undefined}>
+              {line.broken || i === all.length - 1 ? line.text : `${line.text} `}
+            </span>
+          ))}
+        </span>
+      )}
     </div>
   );
 }
@@ -86,7 +100,7 @@ const Row = memo(
   }: PlacedRow & { activeColumn: number }) {
     return (
       <div
-        className="tb-row"
+        className={verb.gloss === '' ? 'tb-row' : 'tb-row tb-glossed'}
         role="row"
         aria-label={AppStrings.word}
         aria-rowindex={rowIndexOf(index)}
@@ -96,6 +110,7 @@ const Row = memo(
           <Form
             key={key}
             form={verb[key]}
+            gloss={column === 0 ? verb.gloss : ''}
             row={index}
             column={column}
             layout={layout}
@@ -121,21 +136,28 @@ const Row = memo(
     before.activeColumn === after.activeColumn &&
     before.verb.v1 === after.verb.v1 &&
     before.verb.v2 === after.verb.v2 &&
-    before.verb.v3 === after.verb.v3,
+    before.verb.v3 === after.verb.v3 &&
+    before.verb.gloss === after.verb.gloss,
 );
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */
-export function VerbList({ words, wholeList, emptyContent, footer, testID }: VerbListProps) {
+export function VerbList({
+  words,
+  wholeList,
+  emptyContent,
+  header,
+  footer,
+  testID,
+}: VerbListProps) {
   addPageStyles(verbListCss);
   const theme = useAppTheme();
   const place = useRef<ListPlace | null>(null);
   const taps = useListTaps(words, place);
   const { active } = taps;
-  const { scroller, rows, onScroll, columns, padding, offsets, shown, rowsTop } = useWindowedRows(
-    words,
-    wholeList,
-    taps.keep,
-  );
+  // Over the rows, or in their place: one place for both.
+  const lead = words.length > 0 ? header : emptyContent;
+  const { scroller, rows, onScroll, columns, layout, padding, offsets, shown, rowsTop } =
+    useWindowedRows(words, wholeList, taps.keep, words.length > 0 && header !== undefined);
   const activeShown = shown.some((row) => row.index === active.row);
   useLayoutEffect(() => {
     place.current = { scroller, offsets, rowsTop };
@@ -156,12 +178,20 @@ export function VerbList({ words, wholeList, emptyContent, footer, testID }: Ver
           '--tb-w0': `${columns.widths[0]}px`,
           '--tb-w1': `${columns.widths[1]}px`,
           '--tb-w2': `${columns.widths[2]}px`,
+          ...(layout === null
+            ? {}
+            : {
+                '--tb-gloss-font': `${layout.gloss.fontSize}px`,
+                '--tb-gloss-line': `${layout.gloss.lineHeight}px`,
+              }),
         }),
   } as CSSProperties;
 
   return (
     <div ref={scroller} className="tb-list" data-testid={testID} style={look} onScroll={onScroll}>
       <div className="tb-column">
+        {/* The app's own components go here: laid out as in any of its views. */}
+        {lead === undefined ? null : <div className="tb-place">{lead}</div>}
         {words.length > 0 ? (
           <>
             <div
@@ -202,10 +232,7 @@ export function VerbList({ words, wholeList, emptyContent, footer, testID }: Ver
             </div>
             {footer === undefined ? null : <div className="tb-place">{footer}</div>}
           </>
-        ) : emptyContent === undefined ? null : (
-          // The app's own components go here: laid out as in any of its views.
-          <div className="tb-place">{emptyContent}</div>
-        )}
+        ) : null}
       </div>
     </div>
   );

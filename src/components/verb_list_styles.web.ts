@@ -45,6 +45,10 @@ export const verbListCss = `
   font-size: var(--tb-font); line-height: var(--tb-line, ${formLineHeight}px);
   white-space: nowrap; cursor: pointer; }
 .tb-form.tb-broken { white-space: normal; }
+.tb-glossed { align-items: flex-start; }
+.tb-gloss { display: block; color: var(--tb-secondary); font-size: var(--tb-gloss-font);
+  line-height: var(--tb-gloss-line); white-space: nowrap; }
+.tb-gloss > span { display: block; }
 .tb-more::after { content: '-'; }
 .tb-player { flex: 0 0 ${controlSize}px; display: flex; margin-left: auto; border-radius: 50%; }
 .tb-grid:focus-visible .tb-active { outline: 2px solid var(--tb-text); outline-offset: -2px;

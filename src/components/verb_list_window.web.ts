@@ -65,6 +65,8 @@ export interface WindowedRows {
   onScroll: (event: UIEvent<HTMLDivElement>) => void;
   /** The columns and the type; null until the list knows its width. */
   columns: ListColumns | null;
+  /** The forms' and glosses' lines in those columns; null with them. */
+  layout: ColumnLayout | null;
   /** The side padding inside the list, where its scroll bar does not take that room. */
   padding: number;
   offsets: RowOffsets;
@@ -82,11 +84,13 @@ function useTextScale(): number {
 /**
  * The rows of `words` to draw in the list's window, each at its place, in columns chosen for
  * `wholeList` where it is known; the row `keep` is drawn too wherever it is (-1 for none).
+ * `headed` says that something stands over the rows, whose height may change with each answer.
  */
 export function useWindowedRows(
   words: readonly Dictionary[],
   wholeList: readonly Dictionary[] | null | undefined,
   keep: number,
+  headed = false,
 ): WindowedRows {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = useRef<HTMLDivElement>(null);
@@ -157,11 +161,12 @@ export function useWindowedRows(
     if (scrollResets > 0 && scroller.current !== null) scroller.current.scrollTop = 0;
   }, [scrollResets]);
 
-  // The heading's height is where the rows begin.
+  // The heading's height (and that of what stands over it) is where the rows begin.
   const hasRows = words.length > 0;
+  const headedAnswer = headed ? words : null;
   useLayoutEffect(() => {
     setRowsTop(rows.current?.offsetTop ?? 0);
-  }, [box.width, hasRows, columns]);
+  }, [box.width, hasRows, columns, headedAnswer]);
 
   const shown: PlacedRow[] = [];
   if (layout !== null) {
@@ -190,6 +195,7 @@ export function useWindowedRows(
       flushSync(() => setScrollTop(top));
     },
     columns,
+    layout,
     padding: Math.max(0, listGeometry.sidePadding - box.scrollbar),
     offsets,
     shown,

@@ -1,7 +1,7 @@
 import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { listGeometry, type ListColumns } from './verb_list_layout';
+import { glossType, listGeometry, type ListColumns } from './verb_list_layout';
 import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
@@ -77,12 +77,67 @@ export function buildTTS(text: string, index: number, spoken: string = text) {
   return <MyTTS text={text} index={index} spoken={spoken} />;
 }
 
-/** The three forms side by side with the player at the end. */
+/**
+ * A base form with its gloss under it, in the form's column: smaller and quieter than the form.
+ * A screen reader hears the gloss with the form; a tap on the form (or on the gloss) speaks the
+ * form alone.
+ */
+const GlossedForm = memo(function GlossedForm({
+  text,
+  spoken,
+  gloss,
+}: {
+  text: string;
+  spoken: string;
+  gloss: string;
+}) {
+  const theme = useAppTheme();
+  const list = useContext(ListColumnsContext);
+  // Sizes as the text views take them, before the text-size setting.
+  const type =
+    list === null
+      ? { fontSize: formFontSize, lineHeight: formLineHeight }
+      : {
+          fontSize: list.columns.fontSize / list.textScale,
+          lineHeight: list.columns.lineHeight / list.textScale,
+        };
+  const box =
+    list === null ? styles.equalThirdBox : { width: list.columns.widths[0] + formEndSpace };
+  return (
+    <View style={box}>
+      <Text
+        style={[styles.form, type, { color: theme.colors.text }]}
+        onPress={() => speakForm(text, spoken)}
+        accessibilityRole="button"
+        accessibilityLabel={`${text}, ${gloss}`}
+        android_hyphenationFrequency="full"
+        testID="form"
+      >
+        {withSoftHyphens(text)}
+      </Text>
+      <Text
+        style={[styles.gloss, glossType(type.fontSize), { color: theme.colors.secondaryText }]}
+        onPress={() => speakForm(text, spoken)}
+        importantForAccessibility="no"
+        accessibilityElementsHidden
+        testID="gloss"
+      >
+        {gloss}
+      </Text>
+    </View>
+  );
+});
+
+/** The three forms side by side with the player at the end; a gloss under the base form. */
 export function buildRowWord(dictionary: Dictionary, index: number) {
-  const { v1, v2, v3 } = dictionary;
+  const { v1, v2, v3, gloss } = dictionary;
   return (
     <>
-      {eachItem(v1, spokenForm(dictionary, 'v1'), 0)}
+      {gloss === '' ? (
+        eachItem(v1, spokenForm(dictionary, 'v1'), 0)
+      ) : (
+        <GlossedForm text={v1} spoken={spokenForm(dictionary, 'v1')} gloss={gloss} />
+      )}
       {eachItem(v2, spokenForm(dictionary, 'v2'), 1)}
       {eachItem(v3, spokenForm(dictionary, 'v3'), 2)}
       {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
@@ -104,7 +159,7 @@ export const VerbListItem = memo(
         <Pressable
           accessible={false}
           accessibilityLabel={AppStrings.word}
-          style={styles.row}
+          style={dictionary.gloss === '' ? styles.row : [styles.row, styles.glossedRow]}
           onPress={onRowPress}
         >
           {buildRowWord(dictionary, index)}
@@ -117,7 +172,8 @@ export const VerbListItem = memo(
     before.index === after.index &&
     before.dictionary.v1 === after.dictionary.v1 &&
     before.dictionary.v2 === after.dictionary.v2 &&
-    before.dictionary.v3 === after.dictionary.v3,
+    before.dictionary.v3 === after.dictionary.v3 &&
+    before.dictionary.gloss === after.dictionary.gloss,
 );
 
 function onRowPress(event: Parameters<typeof dismissKeyboardOnTap>[0]): void {
@@ -142,5 +198,9 @@ const styles = StyleSheet.create({
     ...({ hyphens: 'auto' } as TextStyle),
   },
   equalThird: { flex: 1, flexBasis: 0, fontSize: formFontSize, lineHeight: formLineHeight },
+  equalThirdBox: { flex: 1, flexBasis: 0 },
+  // The past forms stand level with the base form, over its gloss.
+  glossedRow: { alignItems: 'flex-start' },
+  gloss: { paddingRight: formEndSpace },
   divider: { height: 1, marginVertical: (dividerSpace - 1) / 2 },
 });

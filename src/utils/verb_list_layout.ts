@@ -3,7 +3,8 @@
 // takes in its column and where each row starts. A row's height follows from its longest form: a
 // form too wide for its column is broken into lines at its hyphenation points, so no form is ever
 // cut or broken without a hyphen, and the height of every row is known before any row is drawn.
-// The columns' widths and the font size come from verb_list_columns.
+// A row's gloss stands under its base form, in that column, broken between its words; it never
+// widens the column. The columns' widths and the font size come from verb_list_columns.
 import type { Dictionary } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
 import type { TextWidths } from './text_widths';
@@ -27,7 +28,17 @@ export const listGeometry = {
   headingFontSize: 14,
   /** Space at the right of each form. */
   formEndSpace: 8,
+  /** A gloss's font size and line height where the forms have their usual size. */
+  glossFontSize: 14,
+  glossLineHeight: 18,
 } as const;
+
+/** The type of the glosses beside forms drawn at `formFontSize`: smaller, in proportion. */
+export function glossType(formFontSize: number): { fontSize: number; lineHeight: number } {
+  const { glossFontSize, glossLineHeight } = listGeometry;
+  const fontSize = (formFontSize * glossFontSize) / listGeometry.formFontSize;
+  return { fontSize, lineHeight: Math.round((fontSize * glossLineHeight) / glossFontSize) };
+}
 
 /** The three form columns, in the order of a row. */
 export const formColumns = ['v1', 'v2', 'v3'] as const;
@@ -67,11 +78,54 @@ export function rowWidthIn(width: number, scrollbarWidth: number): number {
 
 /**
  * The height of a row whose longest form takes `lines` lines of `lineHeight`, its divider
- * included.
+ * included; `glossed` more for a gloss of that many lines under the base form, whose own lines
+ * are `baseLines`.
  */
-export function rowHeight(lines: number, lineHeight: number = listGeometry.formLineHeight): number {
+export function rowHeight(
+  lines: number,
+  lineHeight: number = listGeometry.formLineHeight,
+  glossed: { glossLines: number; glossLineHeight: number; baseLines: number } | null = null,
+): number {
   const { rowTopSpace, controlSize, dividerSpace } = listGeometry;
-  return rowTopSpace + Math.max(controlSize, lines * lineHeight) + dividerSpace;
+  const forms = lines * lineHeight;
+  const base =
+    glossed === null
+      ? 0
+      : glossed.baseLines * lineHeight + glossed.glossLines * glossed.glossLineHeight;
+  return rowTopSpace + Math.max(controlSize, forms, base) + dividerSpace;
+}
+
+/** One line of a gloss; a word broken at its end is drawn with a hyphen. */
+export interface GlossLine {
+  text: string;
+  /** Whether the line ends inside a word too wide for the column. */
+  broken: boolean;
+}
+
+/**
+ * Breaks a gloss into the lines it takes in a column `width` wide: between its words, as many
+ * words a line as fit, and a word wider than the column at its syllables, as a form is.
+ */
+export function glossLines(
+  gloss: string,
+  width: number,
+  measure: (text: string) => number,
+): GlossLine[] {
+  const lines: GlossLine[] = [];
+  let line = '';
+  for (const word of gloss.split(' ').filter((part) => part !== '')) {
+    const longer = line === '' ? word : `${line} ${word}`;
+    if (measure(longer) <= width) {
+      line = longer;
+      continue;
+    }
+    if (line !== '') lines.push({ text: line, broken: false });
+    const parts = formLines(word, width, measure);
+    for (const part of parts.slice(0, -1)) lines.push({ text: part, broken: true });
+    line = parts[parts.length - 1];
+  }
+  if (line !== '') lines.push({ text: line, broken: false });
+  return lines;
 }
 
 /**
@@ -113,10 +167,16 @@ export function formLines(
 export class ColumnLayout {
   private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
 
+  private readonly glosses = new Map<string, readonly GlossLine[]>();
+  /** The glosses' type, beside the forms' of the columns. */
+  readonly gloss: { fontSize: number; lineHeight: number };
+
   constructor(
     readonly columns: ListColumns,
     private readonly widths: TextWidths,
-  ) {}
+  ) {
+    this.gloss = glossType(columns.fontSize);
+  }
 
   /** The lines of `form` in column `column` (0 for the base form). */
   lines(form: string, column: number): readonly string[] {
@@ -133,14 +193,31 @@ export class ColumnLayout {
     return lines;
   }
 
-  /** The height of the row of `verb`, from the form that takes the most lines. */
+  /** The lines of a gloss under the base form (none for the empty gloss). */
+  glossLines(gloss: string): readonly GlossLine[] {
+    let lines = this.glosses.get(gloss);
+    if (lines === undefined) {
+      const { fontSize } = this.gloss;
+      const width = this.columns.widths[0];
+      lines = glossLines(gloss, width, (text) => this.widths.width(text, fontSize));
+      this.glosses.set(gloss, lines);
+    }
+    return lines;
+  }
+
+  /** The height of the row of `verb`, from the column that takes the most lines. */
   rowHeight(verb: Dictionary): number {
-    const lines = Math.max(
-      this.lines(verb.v1, 0).length,
-      this.lines(verb.v2, 1).length,
-      this.lines(verb.v3, 2).length,
-    );
-    return rowHeight(lines, this.columns.lineHeight);
+    const baseLines = this.lines(verb.v1, 0).length;
+    const lines = Math.max(baseLines, this.lines(verb.v2, 1).length, this.lines(verb.v3, 2).length);
+    const glossed =
+      verb.gloss === ''
+        ? null
+        : {
+            baseLines,
+            glossLines: this.glossLines(verb.gloss).length,
+            glossLineHeight: this.gloss.lineHeight,
+          };
+    return rowHeight(lines, this.columns.lineHeight, glossed);
   }
 }
 
@@ -169,7 +246,8 @@ export interface RowHeights {
   rowHeight(verb: Dictionary): number;
 }
 
-const sameForms = (a: Dictionary, b: Dictionary) => a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3;
+const sameForms = (a: Dictionary, b: Dictionary) =>
+  a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3 && a.gloss === b.gloss;
 
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
