@@ -25,7 +25,11 @@ export function NoVerbMatches({ text, filter }: { text: string; filter: SearchFi
   const theme = useAppTheme();
   const named = filter === SearchFilter.startsWith ? null : filterLabel(filter);
   return (
-    <Text accessibilityRole="text" style={[styles.message, { color: theme.colors.secondaryText }]}>
+    <Text
+      accessibilityRole="text"
+      style={[styles.message, { color: theme.colors.secondaryText }]}
+      testID="no-verb-matches"
+    >
       {noVerbMatches(text, named)}
     </Text>
   );

@@ -65,6 +65,29 @@ describe('the rows on phones', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('show a gloss under its base form, read with the form, never spoken', () => {
+    render(<VerbList words={[new Dictionary('lie', 'lay', 'lain', 'be lying down'), words[0]]} />);
+    const [lie, go] = screen.getAllByLabelText('Word');
+    // Hidden from screen readers on its own: they hear it with the form.
+    const gloss = within(lie).getByTestId('gloss', { includeHiddenElements: true });
+    expect(gloss.props.children).toBe('be lying down');
+    expect(gloss.props.importantForAccessibility).toBe('no');
+    const base = within(lie).getAllByTestId('form')[0];
+    expect(base.props.accessibilityLabel).toBe('lie, be lying down');
+    expect(within(go).queryByTestId('gloss', { includeHiddenElements: true })).toBeNull();
+    expect(within(go).getAllByTestId('form')[0].props.accessibilityLabel).toBe('go');
+
+    fireEvent.press(screen.getByLabelText('Play lie, lay, lain'));
+    fireEvent.press(base);
+    fireEvent.press(gloss);
+    expect(calls()).toEqual([
+      'tts: stop',
+      'tts: speak lie, lay, lain',
+      'own: speak lie',
+      'own: speak lie',
+    ]);
+  });
+
   it('each player reads its row and knows its position', () => {
     render(<VerbList words={words} />);
     fireEvent.press(

@@ -21,6 +21,8 @@ interface MockRequest {
   reject: (error: Error) => void;
 }
 const mockRequests: MockRequest[] = [];
+/** The wrong forms the store knows, by their text as typed, and the rows it gives for each. */
+const mockWrongForms = new Map<string, Dictionary[]>();
 
 jest.mock('../helpers/dictionary_helper', () => ({
   // The store's limit on the rows of a search, which its own tests check.
@@ -30,6 +32,7 @@ jest.mock('../helpers/dictionary_helper', () => ({
       new Promise<Dictionary[]>((resolve, reject) => {
         mockRequests.push({ text, filter, resolve, reject });
       }),
+    getWrongFormRows: async (text: string) => mockWrongForms.get(text) ?? [],
   }),
 }));
 
@@ -82,6 +85,7 @@ const last = () => requests[requests.length - 1];
 beforeEach(() => {
   jest.useFakeTimers();
   requests.length = 0;
+  mockWrongForms.clear();
   offlineCacheCalls.enable = 0;
   startHomeAfresh();
   startInLightMode();
@@ -513,5 +517,73 @@ describe('the search in the address', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(setParams.mock.calls.slice(1)).toEqual([[{ search: undefined, filter: 'contains' }]]);
     sheetLog.stop();
+  });
+});
+
+describe('a search that finds nothing', () => {
+  const notes = () => screen.getByTestId('no-match-notes');
+  const suggested = () =>
+    within(notes())
+      .queryAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string);
+  /** Types `text`, answers it with no rows, and lets the frame that shows the answer pass. */
+  async function findNothing(text: string) {
+    fireEvent.changeText(field(), text);
+    await answer(last(), []);
+    const waiting = notes().props['aria-busy'] as boolean;
+    await act(async () => jest.advanceTimersByTime(50));
+    return waiting;
+  }
+
+  it('offers the forms near the text once the frame that says so is drawn', async () => {
+    renderHome();
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'stoped');
+    await answer(last(), []);
+    expect(screen.getByText('No verb matches “stoped”')).toBeTruthy();
+    // Worked out after the line is drawn: screen readers are told to wait for them meanwhile.
+    expect(suggested()).toEqual([]);
+    expect(notes().props['aria-busy']).toBe(true);
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(notes().props).toMatchObject({ accessibilityLiveRegion: 'polite', 'aria-busy': false });
+    expect(screen.getByText('Did you mean:')).toBeTruthy();
+    expect(suggested()).toEqual(['stopped']);
+  });
+
+  it('a tap on a form makes it the search', async () => {
+    renderHome();
+    await answer(last(), all);
+    await findNothing('seee');
+    expect(suggested()).toEqual(['see']);
+    fireEvent.press(within(notes()).getByRole('button', { name: 'see' }));
+    expect(field().props.value).toBe('see');
+    expect([last().text, last().filter]).toEqual(['see', SearchFilter.startsWith]);
+    await answer(last(), [all[1]]);
+    expect(shownRows()).toEqual([['see', 'saw', 'seen']]);
+    expect(screen.queryByTestId('no-match-notes')).toBeNull();
+  });
+
+  it.each(['xyzzy', 'st', '   x '])('offers nothing for %j', async (text) => {
+    renderHome();
+    await answer(last(), all);
+    await findNothing(text);
+    expect([suggested(), screen.queryByText('Did you mean:')]).toEqual([[], null]);
+  });
+
+  it('names a wrong form with its verb, over its row, and offers no look-alikes', async () => {
+    mockWrongForms.set('goed', [all[0]]);
+    renderHome();
+    await answer(last(), all);
+    const waiting = await findNothing('goed');
+    expect(waiting).toBe(false);
+    expect(screen.getByText('No verb matches “goed”')).toBeTruthy();
+    expect(
+      within(notes()).getByText(
+        'goed is not a form of go. Its past simple is went, its past participle gone.',
+      ),
+    ).toBeTruthy();
+    expect(shownRows()).toEqual([['go', 'went', 'gone']]);
+    expect(screen.getByLabelText('Play go, went, gone')).toBeTruthy();
+    expect(suggested()).toEqual([]);
   });
 });

@@ -1,6 +1,14 @@
 import { Dictionary } from '../models/dictionary';
 import { TextWidths } from './text_widths';
-import { ColumnLayout, RowOffsets, formLines, rowHeight, rowWidthIn } from './verb_list_layout';
+import {
+  ColumnLayout,
+  RowOffsets,
+  formLines,
+  glossLines,
+  glossType,
+  rowHeight,
+  rowWidthIn,
+} from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
 const measure = (text: string) => text.length * 10;
@@ -37,6 +45,32 @@ describe('the lines of a form', () => {
   });
 });
 
+describe('the lines of a gloss', () => {
+  it.each([
+    // [gloss, column width, lines; a line ending inside a word is drawn with a hyphen]
+    ['be lying down', 200, ['be lying down']],
+    // Between words, as many as fit: "be lying" is 80 px.
+    ['be lying down', 80, ['be lying', 'down']],
+    ['be lying down', 79, ['be', 'lying', 'down']],
+    ['say what is not true', 100, ['say what', 'is not', 'true']],
+    // A word wider than the column is broken at its syllables, as a form is.
+    ['put up with institutionalized', 100, ['put up', 'with', 'institu-', 'tionalized']],
+    // Blanks at the ends or doubled make no empty lines.
+    [' carry;  put up with ', 100, ['carry; put', 'up with']],
+    ['', 100, []],
+  ])('%j in %i px: %j', (gloss, width, lines) => {
+    const drawn = glossLines(gloss, width, measure).map(({ text, broken }) =>
+      broken ? `${text}-` : text,
+    );
+    expect(drawn).toEqual(lines);
+  });
+
+  it('is smaller than the forms, in proportion to their size', () => {
+    expect(glossType(18)).toEqual({ fontSize: 14, lineHeight: 18 });
+    expect(glossType(27)).toEqual({ fontSize: 21, lineHeight: 27 });
+  });
+});
+
 describe('row geometry', () => {
   it('a row is as tall as its longest form, and never shorter than its control', () => {
     // 2 above the forms, the forms' lines (24 each, at least the 28 of the control), 16 for the divider.
@@ -67,6 +101,23 @@ describe('row geometry', () => {
     expect([0, 1, 2].map((i) => offsets.top(i))).toEqual([0, 46, 46 + 66]);
     expect(offsets.height(1)).toBe(rowHeight(2));
     expect(offsets.total).toBe(46 + 66 + 46);
+  });
+
+  it('a gloss adds its lines under the base form, unless another column is taller still', () => {
+    const layout = hundredWide();
+    const { lineHeight } = layout.gloss;
+    const lie = new Dictionary('lie', 'lay', 'lain', 'be lying down');
+    const lied = new Dictionary('lie', 'lied', 'lied', 'say what is not true');
+    // 100 px at 14 px letters of 10 px: "be lying down" takes 2 lines, the other 3.
+    expect(layout.glossLines(lie.gloss)).toHaveLength(2);
+    expect(layout.rowHeight(lie)).toBe(2 + 24 + 2 * lineHeight + 16);
+    expect(layout.rowHeight(lied)).toBe(2 + 24 + 3 * lineHeight + 16);
+    const tall = new Dictionary('go', 'institutionalized', 'gone', 'x');
+    expect(layout.rowHeight(tall)).toBe(rowHeight(2));
+    // Rows that differ only in their gloss do not share their offsets.
+    const plain = new RowOffsets([verb('lie', 'lay', 'lain'), verb('go')], layout);
+    const glossed = new RowOffsets([lie, verb('go')], layout, [plain]);
+    expect(glossed.top(1)).toBe(layout.rowHeight(lie));
   });
 
   it('finds the row at a height and the rows to draw for a window', () => {
