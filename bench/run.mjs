@@ -2,7 +2,10 @@
 //   - a keystroke until the list is committed (the answer's first row in the page) and until the
 //     next frame is painted (style, layout and paint included), and until the page is idle
 //     again, by kind: the first keystroke after loading, narrowing (a letter added), widening (a
-//     letter deleted) and back to the whole list;
+//     letter deleted), back to the whole list, and, in a build that suggests forms for a search
+//     that finds nothing, such a keystroke (a misspelling typed and deleted letter by letter)
+//     until the no-match line is committed, until the suggestions are, and until the frame after
+//     them is painted;
 //   - reaching the end of the whole list: one jump to the bottom (as the End key does), and a
 //     scroll down the whole list a window at a time, with the most rows alive on the way;
 //   - the first rows after opening the app in a fresh browser context, after a reload, and after
@@ -214,9 +217,15 @@ function watchKeying() {
   });
 }
 
-/** Words typed letter by letter, then deleted letter by letter. */
+/** The shortest search text for which forms are suggested when it finds nothing. */
+const shortestSuggested = 3;
+
+/**
+ * Words typed letter by letter, then deleted letter by letter; the misspellings (recieved,
+ * brougth) find nothing from some letter on, which a build that suggests forms answers with them.
+ */
 function typingScript() {
-  const words = ['under', 'stop', 'learn', 'withdraw', 'be', 'zq']
+  const words = ['under', 'stop', 'learn', 'withdraw', 'be', 'zq', 'recieved', 'brougth']
     .filter((word) => expectedRows(word[0]).length > 0)
     .concat(allRows.slice(0, 1).map((row) => row[0]));
   const steps = [];
@@ -231,65 +240,156 @@ function typingScript() {
   return steps.map(([text, kind], index) => {
     const rows = expectedRows(text);
     const first = rows.length === 0 ? null : rows[0].join(',');
-    const timed = first !== previous;
+    // A step that finds nothing changes the no-match line, which shows it, where there is one.
+    const suggesting = first === null && text.trim().length >= shortestSuggested;
+    const timed = suggesting || first !== previous;
     previous = first;
-    return { text, first, timed, kind: index === 0 ? 'first' : kind };
+    return {
+      text,
+      first,
+      timed,
+      suggesting,
+      kind: suggesting ? 'suggesting' : index === 0 ? 'first' : kind,
+    };
+  });
+}
+
+/**
+ * Whether the page suggests forms for a search that finds nothing: types a misspelling, waits a
+ * little for the suggestions, and empties the field again.
+ */
+async function suggestsForms(page) {
+  return page.evaluate(async () => {
+    const input = document.querySelector('input[placeholder="Search..."]');
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+    const type = (text) => {
+      setter.call(input, text);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    };
+    type('recieve');
+    const started = performance.now();
+    let found = false;
+    while (!found && performance.now() - started < 3000) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      found = document.querySelector('[data-testid="no-match-notes"] [role="button"]') !== null;
+    }
+    type('');
+    // The whole list again, and the address that the misspelling may have been written into.
+    while (window.rowsOnScreen().length === 0 || location.search.includes('search=')) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return found;
   });
 }
 
 /**
  * For each step: sets the field's text as a keystroke does, then times the mutation that shows
  * the step's first row (or no row), the end of the next frame after it, and the next idle time.
+ * A step that finds nothing, on a page that suggests forms (`suggests`), is committed when the
+ * no-match line names its text, and painted in the frame after its suggestions are in the page;
+ * on another page it is typed but not timed.
  */
-async function measureKeystrokes(page, steps) {
-  return page.evaluate(async (script) => {
-    const input = document.querySelector('input[placeholder="Search..."]');
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    const firstRow = () => window.rowsOnScreen()[0]?.join(',') ?? null;
-    const afterFrame = () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => {
-          // A message posted from the frame's callback arrives once the frame is rendered.
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
-          channel.port2.postMessage(0);
-        }),
-      );
-    const idle = () =>
-      new Promise((resolve) => requestIdleCallback(() => resolve(performance.now())));
-    const times = [];
-    for (const step of script) {
-      const committed = new Promise((resolve) => {
-        const check = () => {
-          if (firstRow() === step.first) {
-            observer.disconnect();
-            resolve(performance.now());
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-        if (!step.timed) queueMicrotask(check);
-      });
-      const start = performance.now();
-      setter.call(input, step.text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      const commit = await committed;
-      const painted = await afterFrame();
-      const quiet = await idle();
-      if (step.timed) {
-        times.push({
-          kind: step.kind,
-          text: step.text,
-          committed: commit - start,
-          painted: painted - start,
-          idle: quiet - start,
+async function measureKeystrokes(page, steps, suggests) {
+  return page.evaluate(
+    async ({ script, suggests }) => {
+      const input = document.querySelector('input[placeholder="Search..."]');
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+      const firstRow = () => window.rowsOnScreen()[0]?.join(',') ?? null;
+      const noMatchLine = () =>
+        document.querySelector('[data-testid="no-verb-matches"]')?.textContent ?? null;
+      const suggestionsIn = () =>
+        document.querySelector('[data-testid="no-match-notes"]')?.getAttribute('aria-busy') ===
+        'false';
+      /** When `condition` first holds after now: at once, or at the mutation that makes it. */
+      const when = (condition) =>
+        new Promise((resolve) => {
+          const check = () => {
+            if (condition()) {
+              observer.disconnect();
+              resolve(performance.now());
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, {
+            childList: true,
+            subtree: true,
+            characterData: true,
+            attributes: true,
+            attributeFilter: ['aria-busy'],
+          });
+          queueMicrotask(check);
         });
+      const afterFrame = () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => {
+            // A message posted from the frame's callback arrives once the frame is rendered.
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+          }),
+        );
+      const idle = () =>
+        new Promise((resolve) => requestIdleCallback(() => resolve(performance.now())));
+      const times = [];
+      for (const step of script) {
+        if (step.suggesting) {
+          const line = `No verb matches “${step.text.trim()}”`;
+          const start = performance.now();
+          setter.call(input, step.text);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+          if (suggests) {
+            const commit = await when(() => noMatchLine()?.startsWith(line) === true);
+            const suggested = await when(suggestionsIn);
+            const painted = await afterFrame();
+            const quiet = await idle();
+            times.push({
+              kind: step.kind,
+              text: step.text,
+              committed: commit - start,
+              suggested: suggested - start,
+              painted: painted - start,
+              idle: quiet - start,
+            });
+          } else {
+            await when(() => firstRow() === null);
+            await afterFrame();
+          }
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+          continue;
+        }
+        const committed = new Promise((resolve) => {
+          const check = () => {
+            if (firstRow() === step.first) {
+              observer.disconnect();
+              resolve(performance.now());
+            }
+          };
+          const observer = new MutationObserver(check);
+          observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+          if (!step.timed) queueMicrotask(check);
+        });
+        const start = performance.now();
+        setter.call(input, step.text);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const commit = await committed;
+        const painted = await afterFrame();
+        const quiet = await idle();
+        if (step.timed) {
+          times.push({
+            kind: step.kind,
+            text: step.text,
+            committed: commit - start,
+            painted: painted - start,
+            idle: quiet - start,
+          });
+        }
+        // Let the page settle so that steps do not overlap.
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
       }
-      // Let the page settle so that steps do not overlap.
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
-    }
-    return times;
-  }, steps);
+      return times;
+    },
+    { script: steps, suggests },
+  );
 }
 
 /** Jumps to the bottom of the whole list until its last row is in the page, or gives up. */
@@ -444,6 +544,12 @@ try {
   for (const target of targets) {
     target.server = await serveDirectory(target.dir);
     target.offline = existsSync(join(target.dir, 'sw.js'));
+    // Asked once, in a page of its own, so that every measured page starts alike.
+    const { context, page } = await freshPage();
+    await page.goto(target.server.url + (target.hash ?? ''));
+    await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
+    target.suggests = await suggestsForms(page);
+    await context.close();
   }
   for (let round = 0; round < rounds; round++) {
     // Take turns: the order changes from round to round.
@@ -460,8 +566,11 @@ try {
       // Let the start-up work end before typing.
       await page.waitForTimeout(500);
       result.bytes.push(await page.evaluate(transferredBytes));
-      result.keys.push(...(await measureKeystrokes(page, steps)));
+      result.keys.push(...(await measureKeystrokes(page, steps, target.suggests)));
 
+      // The reload opens the page's address: the app writes the search into it a moment after
+      // the typing stops, and the typing ended on the whole list.
+      await page.waitForFunction(() => !new URLSearchParams(location.search).has('search'));
       await page.reload();
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
       result.reload.push(await page.evaluate(() => window.firstRowsAt));
@@ -539,6 +648,7 @@ const kinds = [
   ['narrowing', 'narrowing (a letter added)'],
   ['widening', 'widening (a letter deleted)'],
   ['whole', 'back to the whole list'],
+  ['suggesting', 'no match, with suggestions (to the frame after them)'],
 ];
 const base = results.get(baselineName);
 const p95 = (list, kind, field) =>
@@ -554,14 +664,16 @@ for (const target of targets) {
     if (of.length === 0) continue;
     const line = (field) => {
       const values = of.map((k) => k[field]);
+      const baseP95 = p95(base.keys, kind, field);
       const ratio =
-        base === result
+        base === result || baseP95 === undefined
           ? ''
-          : ` (p95 ${(quantile(values, 0.95) / p95(base.keys, kind, field)).toFixed(2)}× plain page)`;
+          : ` (p95 ${(quantile(values, 0.95) / baseP95).toFixed(2)}× plain page)`;
       return `median ${ms(quantile(values, 0.5))}, p95 ${ms(quantile(values, 0.95))}${ratio}`;
     };
     console.log(`keystroke, ${label}, ${of.length} timed:`);
     console.log(`  to the list committed: ${line('committed')}`);
+    if (kind === 'suggesting') console.log(`  to the suggestions in:  ${line('suggested')}`);
     console.log(`  to the frame painted:  ${line('painted')}`);
     console.log(`  to idle:               ${line('idle')}`);
   }
