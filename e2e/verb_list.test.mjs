@@ -28,26 +28,33 @@ async function waitForFirstRow(page, row) {
 
 /**
  * The geometry of the rows alive: for each, where it stands and how tall it is, how tall its
- * forms are drawn, on how many lines each form is drawn, and whether a form is wider than its
- * cell. A form's lines are counted from where its text is drawn, whatever elements hold it.
+ * cells are drawn, on how many lines each form is drawn, and whether a form is wider than its
+ * cell. A form's lines are counted from where its text is drawn, whatever elements hold it; a
+ * gloss under a base form, in the same cell, is not the form.
  */
 function rowGeometry(page) {
   return page.$$eval('[aria-label="Word"]', (rows) =>
     rows.map((row) => {
       const forms = [...row.querySelectorAll('[data-testid="form"]')];
+      const isGloss = (node) => node instanceof Element && node.dataset.testid === 'gloss';
+      const textOf = (form) =>
+        [...form.childNodes]
+          .filter((node) => !isGloss(node))
+          .map((node) => node.textContent)
+          .join('');
       return {
-        forms: forms.map((form) => form.textContent),
-        text: forms.map((form) => form.textContent).join(','),
+        forms: forms.map(textOf),
+        text: forms.map(textOf).join(','),
         top: row.offsetTop,
         height: row.offsetHeight,
         tallestForm: Math.max(...forms.map((form) => form.scrollHeight)),
         fontSize: Math.min(...forms.map((form) => parseFloat(getComputedStyle(form).fontSize))),
-        overflowing: forms
-          .filter((form) => form.scrollWidth > form.clientWidth + 1)
-          .map((form) => form.textContent),
+        overflowing: forms.filter((form) => form.scrollWidth > form.clientWidth + 1).map(textOf),
         lines: forms.map((form) => {
           const range = document.createRange();
           range.selectNodeContents(form);
+          const gloss = [...form.childNodes].find(isGloss);
+          if (gloss !== undefined) range.setEndBefore(gloss);
           const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
           return new Set(rects.map((rect) => Math.round(rect.top))).size;
         }),
