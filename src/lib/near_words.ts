@@ -139,7 +139,9 @@ function fillFirstRow(table: Int32Array, typed: TypedText): void {
 
 /**
  * Fills row `j` of the table of costs between the word's first `j` letters (`path`) and each
- * beginning of the typed text, from the rows above it.
+ * beginning of the typed text, from the rows above it. `fromStart` says that the word is one of
+ * the suffixes of a tree of them: letters of it added before the typed text's first letter are
+ * never worth it there, as the suffix that lacks them costs no more, so that way is closed.
  *
  * Returns the least that any match through this row can cost, given that the rest of the word
  * is `shortest` to `longest` letters long: each typed letter left over beyond what the rest can
@@ -154,6 +156,7 @@ function fillRow(
   shortest: number,
   longest: number,
   toWordEnd: boolean,
+  fromStart = false,
 ): number {
   const count = typed.length;
   const { codes, changing, dropping } = typed;
@@ -171,7 +174,10 @@ function fillRow(
   const phAsF = j >= 2 && letter === h && before === p;
   const fAsPh = letter === f;
 
-  table[row] = table[above] + (fixedAdding >= 0 ? fixedAdding : adding[letterSlot]);
+  table[row] =
+    fromStart && count > 0
+      ? unreachable
+      : table[above] + (fixedAdding >= 0 ? fixedAdding : adding[letterSlot]);
   let least = boundOf(table[row], count, shortest, longest, toWordEnd);
   // The bound of each cell (see boundOf), worked out inline: this loop is the search's work.
   // Letters of the word left beyond the typed letters left, where the match must reach its end.
@@ -395,7 +401,7 @@ export class NearWords {
     const { tree, wordsOf } = (this.suffixes ??= buildSuffixTree(this.words));
     // A word near by several of its suffixes is as near as the nearest.
     const costs = new Map<number, number>();
-    for (const near of searchTree(tree, text, budget, toAnyEnd)) {
+    for (const near of searchTree(tree, text, budget, toAnyEnd, true)) {
       for (const word of wordsOf[near.index]) {
         const known = costs.get(word);
         if (known === undefined || near.cost < known) costs.set(word, near.cost);
@@ -414,6 +420,7 @@ function searchTree(
   typed: TypedText,
   budget: number,
   toAnyEnd: boolean,
+  ofSuffixes = false,
 ): NearWord[] {
   const count = typed.length;
   if ((count - tree.depth) * cheapest > budget) return [];
@@ -443,7 +450,16 @@ function searchTree(
 
   const visit = (node: number, j: number): void => {
     path[j - 1] = tree.letters[node];
-    bound[j] = fillRow(table, path, j, typed, tree.shortest[node], tree.longest[node], !toAnyEnd);
+    bound[j] = fillRow(
+      table,
+      path,
+      j,
+      typed,
+      tree.shortest[node],
+      tree.longest[node],
+      !toAnyEnd,
+      ofSuffixes,
+    );
     const atEnd = table[j * width + count];
     bestEnding[j] = toAnyEnd ? Math.min(bestEnding[j - 1], atEnd) : unreachable;
     // Rows below come from this row and the one above it (a swap reaches two rows back): when
