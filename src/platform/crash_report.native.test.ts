@@ -26,10 +26,14 @@ let tracker: Tracker | null;
 let log: ReturnType<typeof recordDebugLog>;
 let stop: () => void;
 
+/** React Native's own global handler in the runtime. */
+let reactNativeHandler: Handler;
+
 /** A phone's JavaScript runtime, a development or a release build, with Hermes or without. */
 function phoneRuntime({ development = false, hermes = true } = {}): void {
   handledByReactNative = [];
-  globalHandler = (error, isFatal) => handledByReactNative.push([error, isFatal]);
+  reactNativeHandler = (error, isFatal) => handledByReactNative.push([error, isFatal]);
+  globalHandler = reactNativeHandler;
   phone.ErrorUtils = {
     getGlobalHandler: () => globalHandler,
     setGlobalHandler: (handler) => (globalHandler = handler),
@@ -102,13 +106,15 @@ test('an engine without a rejection tracker still has its uncaught errors report
 
 test('once stopped, React Native has its handler back and nothing more is reported', async () => {
   phoneRuntime();
-  const reactNative = handledByReactNative;
+  const keptTracker = tracker!;
   stop();
+  expect(globalHandler).toBe(reactNativeHandler);
   globalHandler(new Error('after'), false);
-  tracker!.onUnhandled(8, new Error('after'));
+  // The engine keeps the last tracker it was given; it no longer reports.
+  keptTracker.onUnhandled(8, new Error('after'));
   await settled();
   expect(analyticsFailures).toEqual([]);
-  expect(reactNative).toHaveLength(1);
+  expect(handledByReactNative).toHaveLength(1);
 });
 
 test('a render error is reported with the components it came through', async () => {
