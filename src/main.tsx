@@ -9,6 +9,7 @@ import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
+import { crashReport } from './platform/crash_report';
 import { rootView } from './platform/root_view';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
@@ -34,6 +35,8 @@ async function startOptional(name: string, start: () => Promise<void>): Promise<
 
 /** Start-up, each step awaited before the next. */
 export async function main(): Promise<void> {
+  // From the first step on, a failure that nothing handles is reported.
+  crashReport.catchUnhandled();
   // Development builds write every line of the debug log; a release build only when made so.
   setDebugLogOn(__DEV__ || config.debugLog === 'on');
   // The platform bindings: the host that the platform renders, ready for the app root.

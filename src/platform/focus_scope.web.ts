@@ -5,12 +5,18 @@ import type { HostInstance } from 'react-native';
 import type { FocusScope } from './focus_scope.types';
 
 const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]';
 
-/** The elements inside `root` that Tab stops at, in document order. */
+/**
+ * The elements inside `root` that Tab stops at, in document order. A negative tab index takes
+ * any of them out of the Tab order (React Native for Web gives one to controls that are not
+ * focusable), and an element without a box (hidden) is no stop either.
+ */
 function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 && !element.closest('[inert]') && element.getClientRects().length > 0,
   );
 }
 
