@@ -4,13 +4,21 @@ type Module = typeof import('./offline_cache.web');
 type DebugLog = typeof import('../lib/debug_log');
 
 let register: jest.Mock<Promise<unknown>, [string, RegistrationOptions?]>;
+/** What the page hears from its worker, sent by the test. */
+let fromWorker: EventTarget;
 let log: ReturnType<DebugLog['recordDebugLog']>;
 
 /** A fresh page, with service workers or without; the frames and timers are the test's. */
 function page(withServiceWorkers: boolean): Module['offlineCache'] {
   register = jest.fn(async (_script: string, _options?: RegistrationOptions) => ({}));
+  fromWorker = new EventTarget();
   if (withServiceWorkers) {
-    Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+    const container = {
+      register,
+      startMessages: jest.fn(),
+      addEventListener: fromWorker.addEventListener.bind(fromWorker),
+    };
+    Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
   }
   let offlineCache!: Module['offlineCache'];
   jest.isolateModules(() => {
@@ -54,6 +62,17 @@ test('a refused registration ends in the developer log, not as a failure', async
   expect(log.lines).toEqual([
     "The app's files are not kept for offline use: The operation is insecure.",
   ]);
+});
+
+test("the worker's notes reach the developer log; other messages do not", async () => {
+  const offlineCache = page(true);
+  offlineCache.enable();
+  await jest.runAllTimersAsync();
+  const note = "The app's files are not kept for offline use: the browser's storage is full";
+  for (const data of [{ tensebookLog: note }, { tensebookLog: 7 }, 'a plain text', null]) {
+    fromWorker.dispatchEvent(new MessageEvent('message', { data }));
+  }
+  expect(log.lines).toEqual([note]);
 });
 
 test('a browser without service workers says so, once', async () => {

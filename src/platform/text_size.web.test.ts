@@ -47,6 +47,6 @@ test('a resize reads it again and tells the listener, until it stops listening',
   expect(textSize.scale()).toBe(1.5);
 });
 
-test('the smallest form size of a browser is 15 pixels', () => {
-  expect(page('16px').smallestFormSize).toBe(15);
+test("the smallest form size of a browser is the platform's body size, 16 pixels", () => {
+  expect(page('16px').smallestFormSize).toBe(16);
 });

@@ -157,8 +157,8 @@ test('each later page of the frame is finished as it loads', async () => {
 
 describe('the frame', () => {
   test.each<[WebViewSettings['javaScript'], string]>([
-    ['unrestricted', 'allow-scripts allow-forms allow-popups allow-same-origin'],
-    ['disabled', 'allow-forms allow-popups allow-same-origin'],
+    ['unrestricted', 'allow-scripts allow-forms allow-popups allow-same-origin allow-modals'],
+    ['disabled', 'allow-forms allow-popups allow-same-origin allow-modals'],
   ])('with JavaScript %s is sandboxed to "%s", never the top window', (javaScript, sandbox) => {
     show({ settings: { ...settings, javaScript } });
     expect(frame().getAttribute('sandbox')).toBe(sandbox);
