@@ -31,7 +31,7 @@ describe('the rules of one gesture', () => {
     ['24 px right and 24 down', 100, 124, 724, true],
     ['24 px right and 25 down', 100, 124, 725, false],
     ['24 px aside at 500 ms', 500, 124, 676, true],
-  ])('a pointer down %s: stopped %s', (_, ms, x, y, stopped) => {
+  ])('a pointer down %s (%i ms, at %i, %i): stopped %s', (_, ms, x, y, stopped) => {
     expect(guardStops(guard, ms, x, y)).toBe(stopped);
   });
 
@@ -67,9 +67,12 @@ describe('the rules of one gesture', () => {
       10_100,
       true,
     ],
-  ])('a control activated again %s repeats its gesture: %s', (_, since, time, repeat) => {
-    expect(repeatsGesture({ ...last, ...since }, time)).toBe(repeat);
-  });
+  ])(
+    'a control activated again %s (%j, at %i ms) repeats its gesture: %s',
+    (_, since, time, repeat) => {
+      expect(repeatsGesture({ ...last, ...since }, time)).toBe(repeat);
+    },
+  );
 });
 
 // The clock and the end of a guard run on fake timers, which the test moves on.

@@ -1,24 +1,41 @@
 // Where the keys take the attention in the browser's verb list, and where the list scrolls for
-// it. The rows are 50 px tall unless a case says otherwise; the list shows 300 px, of which the
+// it; then the handlers that apply it to a page. The rows are 50 px tall unless a case says otherwise; the list shows 300 px, of which the
 // sticky heading covers the top 40, so a window of rows is 260 px. A row's cells are its three
 // forms (columns 0 to 2) and its player (3).
+import { act, createRef, type RefObject } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { recordDebugLog } from '../lib/debug_log';
 import { Dictionary } from '../models/dictionary';
-import { RowOffsets } from '../utils/verb_list_layout';
+import { clearSpeechCalls, speechCalls } from '../platform/testing/speech';
+import { RowOffsets, formColumns } from '../utils/verb_list_layout';
 import {
+  cellId,
   cellOnFocus,
+  columnClass,
   gridStep,
+  playerColumn,
+  rowIndexOf,
   scrollToReveal,
+  useListTaps,
   type ActiveCell,
   type GridStep,
+  type ListPlace,
   type RowsInView,
 } from './verb_list_taps.web';
 
-/** Rows of the given heights, the list scrolled to `scrollTop`, `height` tall. */
-function rows(heights: readonly number[], scrollTop = 0, height = 300): RowsInView {
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The offsets of rows of the given heights. */
+function offsetsOf(heights: readonly number[]): RowOffsets {
   const verbs = heights.map((_, i) => new Dictionary(`v${i}`, `v${i}`, `v${i}`));
   const byVerb = new Map(verbs.map((verb, i) => [verb, heights[i]]));
-  const offsets = new RowOffsets(verbs, { rowHeight: (verb) => byVerb.get(verb)! });
-  return { offsets, scrollTop, height, rowsTop: 40 };
+  return new RowOffsets(verbs, { rowHeight: (verb) => byVerb.get(verb)! });
+}
+
+/** Rows of the given heights, the list scrolled to `scrollTop`, `height` tall. */
+function rows(heights: readonly number[], scrollTop = 0, height = 300): RowsInView {
+  return { offsets: offsetsOf(heights), scrollTop, height, rowsTop: 40 };
 }
 
 /** `count` rows of 50 px. */
@@ -153,5 +170,121 @@ describe('the cell the grid takes the focus on', () => {
     ['no rows: the cell as it was', cell(2, 1), even(0), cell(2, 1)],
   ])('%s', (_, before, view, after) => {
     expect(cellOnFocus(before, view)).toEqual(after);
+  });
+});
+
+describe('the handlers in a page', () => {
+  const words = Array.from(
+    { length: 10 },
+    (_, i) => new Dictionary(`go${i}`, `went${i}`, `gone${i}`),
+  );
+  let root: Root;
+  let host: HTMLElement;
+  let played: number[];
+  let scrolledTo: number[];
+  // The developer log takes the forms spoken, kept off the console.
+  let log: ReturnType<typeof recordDebugLog>;
+
+  /**
+   * A grid of the ten words as the list draws them (every row alive), in a scroller 300 px tall
+   * scrolled to `scrollTop`, whose rows are 50 px under a 40 px heading.
+   */
+  function grid(scrollTop = 0): HTMLElement {
+    const scroller = createRef<HTMLDivElement>() as RefObject<HTMLDivElement | null>;
+    const place: RefObject<ListPlace | null> = { current: null };
+    function Grid() {
+      const taps = useListTaps(words, place);
+      return (
+        <div ref={scroller}>
+          <div
+            role="grid"
+            tabIndex={0}
+            data-active={`${taps.active.row} ${taps.active.column}`}
+            onKeyDown={taps.onKeyDown}
+            onFocus={taps.onFocus}
+            onBlur={taps.onBlur}
+            onClick={taps.onClick}
+          >
+            {words.map((verb, row) => (
+              <div key={verb.v1} role="row" aria-rowindex={rowIndexOf(row)}>
+                {formColumns.map((slot, column) => (
+                  <div key={slot} role="gridcell" className={columnClass(column)}>
+                    {verb[slot]}
+                  </div>
+                ))}
+                <div
+                  role="gridcell"
+                  id={cellId(row, playerColumn)}
+                  className={columnClass(playerColumn)}
+                >
+                  <button onClick={() => played.push(row)}>Play</button>
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      );
+    }
+    act(() => root.render(<Grid />));
+    const node = scroller.current!;
+    Object.defineProperty(node, 'clientHeight', { value: 300 });
+    Object.defineProperty(node, 'scrollTop', { value: scrollTop, writable: true });
+    Object.defineProperty(node, 'scrollTo', {
+      value: (_x: number, y: number) => scrolledTo.push(y),
+    });
+    place.current = { scroller, offsets: offsetsOf(Array<number>(10).fill(50)), rowsTop: 40 };
+    return host.querySelector<HTMLElement>('[role="grid"]')!;
+  }
+
+  beforeEach(() => {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    played = [];
+    scrolledTo = [];
+    clearSpeechCalls();
+    log = recordDebugLog();
+  });
+  afterEach(() => {
+    log.stop();
+    act(() => root.unmount());
+    host.remove();
+  });
+
+  /** Presses `keys` in turn on the grid; whether the browser was told to leave each alone. */
+  function press(target: HTMLElement, ...keys: string[]): boolean[] {
+    return keys.map((key) => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      act(() => target.dispatchEvent(event));
+      return event.defaultPrevented;
+    });
+  }
+  const activeOf = (target: HTMLElement) => target.getAttribute('data-active');
+
+  test("the grid's keys move the attention and are the grid's alone; others are the browser's", () => {
+    const target = grid();
+    expect(press(target, 'ArrowDown', 'ArrowRight', 'Tab', ' ')).toEqual([true, true, false, true]);
+    expect(activeOf(target)).toBe('1 1');
+  });
+
+  test('a move to a row out of view scrolls the list to it', () => {
+    const target = grid();
+    press(target, 'PageDown');
+    expect([activeOf(target), scrolledTo]).toEqual(['5 0', [40]]);
+  });
+
+  test('Enter and Space speak the form, and press the player', () => {
+    const target = grid();
+    press(target, 'ArrowDown', 'ArrowRight', 'Enter', 'ArrowRight', 'ArrowRight', ' ');
+    expect(speechCalls.filter((call) => call.includes('speak'))).toEqual([
+      expect.stringMatching(/: speak went1$/),
+    ]);
+    expect(played).toEqual([1]);
+  });
+
+  test('taking the focus with its cell out of view, the grid takes the row at the top', () => {
+    const target = grid(200);
+    act(() => target.focus());
+    expect(activeOf(target)).toBe('4 0');
   });
 });
