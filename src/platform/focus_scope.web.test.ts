@@ -2,7 +2,7 @@
 // and keys pressed in a dialog over it are left to the dialog.
 import type { HostInstance } from 'react-native';
 
-import { focusScope } from './focus_scope.web';
+import { focusScope, wrapTo, type PlaceAmongStops } from './focus_scope.web';
 
 // jsdom lays nothing out, so no element has a box; here an element has one unless it or a
 // parent is hidden with `display: none`, as in a browser.
@@ -101,6 +101,21 @@ describe('Tab and Shift+Tab keep to the drawer', () => {
       false,
       'heading',
     ],
+    // A click, or the app's own script, may focus what Tab does not stop at.
+    [
+      'Tab on an element after the last control goes round to the first',
+      `${threeRows}<p id="version" tabindex="-1">Version 3.2</p>`,
+      'version',
+      false,
+      'rate',
+    ],
+    [
+      'Shift+Tab on an element before the first control goes round to the last',
+      `<h2 id="title" tabindex="-1">Tensebook</h2>${threeRows}`,
+      'title',
+      true,
+      'share',
+    ],
   ])('%s', (_, controls, from, shift, to) => {
     pageWithDrawer(controls);
     const event = press('Tab', from, shift);
@@ -108,11 +123,17 @@ describe('Tab and Shift+Tab keep to the drawer', () => {
     expect(focusedId()).toBe(to);
   });
 
-  test.each<[string, string, boolean]>([
-    ['Tab between two controls', 'rate', false],
-    ['Shift+Tab between two controls', 'share', true],
-  ])('%s is left to the browser', (_, from, shift) => {
-    pageWithDrawer(threeRows);
+  test.each<[string, string, string | null, boolean]>([
+    ['Tab between two controls', threeRows, 'rate', false],
+    ['Shift+Tab between two controls', threeRows, 'share', true],
+    [
+      'Tab from an element between two controls',
+      '<button id="rate">Rate Me</button><p id="note" tabindex="-1">Note</p><button id="share">Share</button>',
+      'note',
+      false,
+    ],
+  ])('%s is left to the browser', (_, controls, from, shift) => {
+    pageWithDrawer(controls);
     const event = press('Tab', from, shift);
     expect(event.defaultPrevented).toBe(false);
     expect(focusedId()).toBe(from);
@@ -121,6 +142,34 @@ describe('Tab and Shift+Tab keep to the drawer', () => {
   test('a drawer with no control to stop at leaves Tab alone', () => {
     pageWithDrawer('<p>Nothing to press</p>');
     expect(press('Tab', null).defaultPrevented).toBe(false);
+  });
+});
+
+describe('where Tab goes round to', () => {
+  const at = (before: number, after: number): PlaceAmongStops => ({ before, after });
+  test.each<[string, number, PlaceAmongStops | null, boolean, 'first' | 'last' | null]>([
+    // [case, stops, the focus among them (null: outside the part), Shift, to]
+    ['Tab on the last of three', 3, at(2, 0), false, 'first'],
+    ['Tab on the middle one', 3, at(1, 1), false, null],
+    ['Tab on the first', 3, at(0, 2), false, null],
+    ['Shift+Tab on the first of three', 3, at(0, 2), true, 'last'],
+    ['Shift+Tab on the middle one', 3, at(1, 1), true, null],
+    ['Shift+Tab on the last', 3, at(2, 0), true, null],
+    ['Tab on the only stop', 1, at(0, 0), false, 'first'],
+    ['Shift+Tab on the only stop', 1, at(0, 0), true, 'last'],
+    // Focused by a click or a script: after all three stops, before them, between two.
+    ['Tab after the last stop', 3, at(3, 0), false, 'first'],
+    ['Shift+Tab after the last stop', 3, at(3, 0), true, null],
+    ['Shift+Tab before the first stop', 3, at(0, 3), true, 'last'],
+    ['Tab before the first stop', 3, at(0, 3), false, null],
+    ['Tab between two stops', 3, at(1, 2), false, null],
+    // The rest of the page is inert: forwards the browser comes to the first stop itself.
+    ['Tab from outside the part', 3, null, false, null],
+    ['Shift+Tab from outside the part', 3, null, true, 'last'],
+    ['Tab with no stop', 0, null, false, null],
+    ['Shift+Tab with no stop', 0, null, true, null],
+  ])('%s', (_, count, place, backwards, to) => {
+    expect(wrapTo(count, place, backwards)).toBe(to);
   });
 });
 

@@ -1,6 +1,13 @@
 import { Dictionary } from '../models/dictionary';
 import { TextWidths } from './text_widths';
-import { ColumnLayout, RowOffsets, formLines, rowHeight, rowWidthIn } from './verb_list_layout';
+import {
+  ColumnLayout,
+  RowOffsets,
+  formLines,
+  rowHeight,
+  rowWidthIn,
+  rowsToDraw,
+} from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
 const measure = (text: string) => text.length * 10;
@@ -119,5 +126,32 @@ describe('row geometry', () => {
     const offsets = new RowOffsets([], hundredWide());
     expect([offsets.total, offsets.indexAt(0)]).toEqual([0, -1]);
     expect(offsets.rangeFor(0, 500, 6)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('the rows drawn', () => {
+  /** The rows from `start` to before `end`. */
+  const from = (start: number, end: number) =>
+    Array.from({ length: end - start }, (_, i) => start + i);
+
+  // The row that has the keyboard's attention is drawn wherever the list is scrolled, once and
+  // in its order.
+  it.each<[string, number, number, number[]]>([
+    // [case, kept row, rows in the list, rows drawn]; the window draws rows 10 to 19.
+    ['no row kept', -1, 30, from(10, 20)],
+    ['the kept row inside the window, once', 15, 30, from(10, 20)],
+    ["the kept row the window's first, once", 10, 30, from(10, 20)],
+    ["the kept row the window's last, once", 19, 30, from(10, 20)],
+    ['the kept row above the window, first', 3, 30, [3, ...from(10, 20)]],
+    ['the kept row just above the window', 9, 30, from(9, 20)],
+    ['the kept row just below the window', 20, 30, from(10, 21)],
+    ['the kept row below the window, last', 28, 30, [...from(10, 20), 28]],
+    ['a kept row the list no longer has', 40, 30, from(10, 20)],
+  ])('%s', (_, keep, count, drawn) => {
+    expect(rowsToDraw({ start: 10, end: 20 }, keep, count)).toEqual(drawn);
+  });
+
+  it('an empty list draws nothing, a kept row neither', () => {
+    expect(rowsToDraw({ start: 0, end: 0 }, 0, 0)).toEqual([]);
   });
 });

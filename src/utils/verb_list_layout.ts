@@ -247,3 +247,20 @@ export class RowOffsets {
     };
   }
 }
+
+/**
+ * The rows to draw, in order: those of `range` (`end` one past the last), and row `keep` of the
+ * `count` rows wherever it stands (-1, or a row the list no longer has, for none).
+ */
+export function rowsToDraw(
+  range: { start: number; end: number },
+  keep: number,
+  count: number,
+): number[] {
+  const rows: number[] = [];
+  const kept = keep >= 0 && keep < count ? keep : -1;
+  if (kept >= 0 && kept < range.start) rows.push(kept);
+  for (let index = range.start; index < range.end; index++) rows.push(index);
+  if (kept >= range.end) rows.push(kept);
+  return rows;
+}
