@@ -252,9 +252,10 @@ describe('the handlers in a page', () => {
   });
 
   /** Presses `keys` in turn on the grid; whether the browser was told to leave each alone. */
-  function press(target: HTMLElement, ...keys: string[]): boolean[] {
+  function press(target: HTMLElement, ...keys: (string | KeyboardEventInit)[]): boolean[] {
     return keys.map((key) => {
-      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      const init = typeof key === 'string' ? { key } : key;
+      const event = new KeyboardEvent('keydown', { ...init, bubbles: true, cancelable: true });
       act(() => target.dispatchEvent(event));
       return event.defaultPrevented;
     });
@@ -265,6 +266,19 @@ describe('the handlers in a page', () => {
     const target = grid();
     expect(press(target, 'ArrowDown', 'ArrowRight', 'Tab', ' ')).toEqual([true, true, false, true]);
     expect(activeOf(target)).toBe('1 1');
+  });
+
+  test("a grid key held with Alt, Control or Meta is the browser's shortcut, left alone", () => {
+    const target = grid();
+    expect(
+      press(
+        target,
+        { key: 'ArrowLeft', altKey: true },
+        { key: 'Home', ctrlKey: true },
+        { key: 'ArrowDown', metaKey: true },
+      ),
+    ).toEqual([false, false, false]);
+    expect(activeOf(target)).toBe('0 0');
   });
 
   test('a move to a row out of view scrolls the list to it', () => {

@@ -271,6 +271,9 @@ export function useListTaps(
       dismissKeyboard();
     },
     onKeyDown: (event) => {
+      // A key held with Alt, Control or Meta is the browser's or the system's shortcut (Alt+Left
+      // goes Back): the grid leaves it alone.
+      if (event.altKey || event.ctrlKey || event.metaKey) return;
       const step = gridStep(event.key, active, wordsNow.current.length, view());
       if (step === null) return;
       event.preventDefault();
