@@ -12,7 +12,7 @@ import { Fragment, memo, useLayoutEffect, useRef, type CSSProperties } from 'rea
 
 import { buildTTS, rowText } from '../utils/app_widgets';
 import { AppStrings } from '../utils/app_strings';
-import { spokenRow } from '../utils/spoken_forms';
+import { spokenRowText } from '../utils/spoken_forms';
 import { useAppTheme } from '../utils/theme';
 import { formColumns, type ColumnLayout } from '../utils/verb_list_layout';
 import { addPageStyles } from './page_styles';
@@ -107,7 +107,7 @@ const Row = memo(
           className={`${columnClass(playerColumn)}${activeColumn === playerColumn ? ' tb-active' : ''}`}
           role="gridcell"
         >
-          {buildTTS(rowText(verb), index, spokenRow(verb))}
+          {buildTTS(rowText(verb), index, spokenRowText(verb))}
         </div>
       </div>
     );

@@ -6,7 +6,7 @@ import type { Dictionary } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
-import { spokenForm, spokenRow } from './spoken_forms';
+import { spokenFormText, spokenRowText, type SpokenText } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
 import { useAppTheme } from './theme';
 
@@ -29,7 +29,7 @@ export const ListColumnsContext = createContext<{
  * text than the written form). It takes its column's width (`column`: 0 for the base form) and
  * wraps.
  */
-export function eachItem(text: string, spoken: string = text, column?: number) {
+export function eachItem(text: string, spoken: SpokenText = text, column?: number) {
   return <FormCell text={text} spoken={spoken} column={column} />;
 }
 
@@ -50,7 +50,7 @@ const FormCell = memo(function FormCell({
   column,
 }: {
   text: string;
-  spoken: string;
+  spoken: SpokenText;
   column?: number;
 }) {
   const theme = useAppTheme();
@@ -73,7 +73,7 @@ const FormCell = memo(function FormCell({
 });
 
 /** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
-export function buildTTS(text: string, index: number, spoken: string = text) {
+export function buildTTS(text: string, index: number, spoken: SpokenText = text) {
   return <MyTTS text={text} index={index} spoken={spoken} />;
 }
 
@@ -82,10 +82,10 @@ export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3 } = dictionary;
   return (
     <>
-      {eachItem(v1, spokenForm(dictionary, 'v1'), 0)}
-      {eachItem(v2, spokenForm(dictionary, 'v2'), 1)}
-      {eachItem(v3, spokenForm(dictionary, 'v3'), 2)}
-      {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
+      {eachItem(v1, spokenFormText(dictionary, 'v1'), 0)}
+      {eachItem(v2, spokenFormText(dictionary, 'v2'), 1)}
+      {eachItem(v3, spokenFormText(dictionary, 'v3'), 2)}
+      {buildTTS(rowText(dictionary), index, spokenRowText(dictionary))}
     </>
   );
 }
