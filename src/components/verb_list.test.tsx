@@ -54,6 +54,30 @@ describe('the rows on phones', () => {
     ).toBe('go');
   });
 
+  it('label each form of one variety’s spelling only, and name it so to a screen reader', () => {
+    render(
+      <VerbList
+        words={[
+          new Dictionary('learn', 'learnt', 'learnt', ['', 'british', 'british']),
+          new Dictionary('color', 'colored', 'colored', ['american', 'american', 'american']),
+          new Dictionary('go', 'went', 'gone'),
+        ]}
+      />,
+    );
+    const rows = screen.getAllByLabelText('Word').map((row) =>
+      within(row)
+        .getAllByTestId('form')
+        .map((cell) => cell.props.accessibilityLabel as string),
+    );
+    expect(rows).toEqual([
+      ['learn', 'learnt, British spelling', 'learnt, British spelling'],
+      ['color, American spelling', 'colored, American spelling', 'colored, American spelling'],
+      ['go', 'went', 'gone'],
+    ]);
+    const labels = screen.getAllByTestId('spelling-label').map((label) => label.props.children);
+    expect(labels).toEqual(['\u2002UK', '\u2002UK', '\u2002US', '\u2002US', '\u2002US']);
+  });
+
   it('a form speaks itself through a client of its own; the row stops the player', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<VerbList words={words} />);

@@ -7,7 +7,12 @@ import {
   formFontSizes,
   lineHeightFor,
 } from './verb_list_columns';
-import { ColumnLayout, listGeometry, type ColumnWidths } from './verb_list_layout';
+import {
+  ColumnLayout,
+  listGeometry,
+  spellingLabelWidth,
+  type ColumnWidths,
+} from './verb_list_layout';
 
 // Every letter half as wide as the font is high: at 18 px a letter is 9 px.
 const measure = (text: string, size: number) => (text.length * size) / 2;
@@ -168,6 +173,35 @@ describe('columns chosen for the whole list', () => {
     expect(new SteadyColumns(new TextWidths(measure)).columnsFor(answer, settings)).not.toEqual(
       first,
     );
+  });
+});
+
+describe('the room of the spelling labels', () => {
+  it('counts a label after each form of one variety’s spelling only', () => {
+    const widths = new TextWidths(measure);
+    const label = spellingLabelWidth(widths, 18);
+    const [base, past, participle] = columnNeeds(
+      [
+        verb('go', 'went', 'gone'),
+        new Dictionary('learn', 'learnt', 'learnt', ['', 'british', 'british']),
+        new Dictionary('color', 'colored', 'colored', ['american', 'american', 'american']),
+      ],
+      widths,
+      18,
+    );
+    expect([...base]).toEqual([18, 45, 45 + label]);
+    expect([...past]).toEqual([36, 54 + label, 63 + label]);
+    expect([...participle]).toEqual([36, 54 + label, 63 + label]);
+  });
+
+  it('gives a column the room its labelled forms need, so that none of them breaks', () => {
+    const labelled = (i: number) =>
+      new Dictionary('walk', `xxxxx${i % 10}ed`, `xxxxx${i % 10}ed`, ['', 'british', 'british']);
+    const columns = columnsFor(many(50, labelled), 300);
+    const label = spellingLabelWidth(new TextWidths(measure), 18);
+    expect(columns.fontSize).toBe(18);
+    expect(columns.widths[1]).toBeGreaterThanOrEqual(72 + label);
+    expect(columns.widths[2]).toBeGreaterThanOrEqual(72 + label);
   });
 });
 

@@ -6,7 +6,12 @@
 // for learners. The play control's column keeps its own width.
 import type { Dictionary } from '../models/dictionary';
 import type { TextWidths } from './text_widths';
-import { listGeometry, type ColumnWidths, type ListColumns } from './verb_list_layout';
+import {
+  listGeometry,
+  spellingLabelWidth,
+  type ColumnWidths,
+  type ListColumns,
+} from './verb_list_layout';
 
 /** The line height that goes with a font size (24 for the usual 18). */
 export function lineHeightFor(fontSize: number): number {
@@ -127,7 +132,10 @@ export function chooseColumns(input: ColumnInput): ListColumns {
   };
 }
 
-/** The forms of `words` as each column's widths at `size`, for `chooseColumns`. */
+/**
+ * The forms of `words` as each column's widths at `size`, for `chooseColumns`: a form of one
+ * variety's spelling with its label after it.
+ */
 export function columnNeeds(
   words: readonly Dictionary[],
   widths: TextWidths,
@@ -138,13 +146,14 @@ export function columnNeeds(
     new Float64Array(words.length),
     new Float64Array(words.length),
   ];
+  const label = spellingLabelWidth(widths, size);
   // The letters' sums are close enough to choose the columns by, and far cheaper than
   // measuring every form; each form is measured exactly when its row is laid out.
   for (let i = 0; i < words.length; i++) {
     const verb = words[i];
-    needs[0][i] = widths.letterSum(verb.v1, size);
-    needs[1][i] = widths.letterSum(verb.v2, size);
-    needs[2][i] = widths.letterSum(verb.v3, size);
+    needs[0][i] = widths.letterSum(verb.v1, size) + (verb.v1Spelling === '' ? 0 : label);
+    needs[1][i] = widths.letterSum(verb.v2, size) + (verb.v2Spelling === '' ? 0 : label);
+    needs[2][i] = widths.letterSum(verb.v3, size) + (verb.v3Spelling === '' ? 0 : label);
   }
   return needs;
 }

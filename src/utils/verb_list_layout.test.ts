@@ -1,6 +1,13 @@
 import { Dictionary } from '../models/dictionary';
 import { TextWidths } from './text_widths';
-import { ColumnLayout, RowOffsets, formLines, rowHeight, rowWidthIn } from './verb_list_layout';
+import {
+  ColumnLayout,
+  RowOffsets,
+  formLines,
+  rowHeight,
+  rowWidthIn,
+  spellingLabelWidth,
+} from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
 const measure = (text: string) => text.length * 10;
@@ -26,6 +33,18 @@ describe('the lines of a form', () => {
     ['abc', 5, ['a', 'b', 'c']],
   ])('%s in %i px: %j', (form, width, lines) => {
     expect(formLines(form, width, measure)).toEqual(lines);
+  });
+
+  it.each([
+    // [form, column width, room after the last line, lines]
+    ['travelled', 100, 0, ['travelled']],
+    // With a label after it, the form that fitted alone breaks, its label beside the last line.
+    ['travelled', 100, 30, ['trav', 'elled']],
+    ['learnt', 100, 30, ['learnt']],
+    // A label wider than the column: one letter a line, never an endless loop.
+    ['abc', 30, 40, ['ab', 'c']],
+  ])('%s in %i px with %i px after it: %j', (form, width, end, lines) => {
+    expect(formLines(form, width, measure, end)).toEqual(lines);
   });
 
   it('every line but the last fits with its hyphen, and the lines make up the form', () => {
@@ -57,6 +76,22 @@ describe('row geometry', () => {
       expect(rowWidthIn(width, bar)).toBe(rows);
     },
   );
+
+  it('leaves room for a form’s spelling label, so that a labelled form may take more lines', () => {
+    const layout = hundredWide();
+    // "UK" and "US" at 18 × 0.65 px: 20 px of letters, the gap and padding 0.8 × 18, the outline 2.
+    expect(layout.labelWidth).toBeCloseTo(20 + 14.4 + 2);
+    expect(layout.labelWidth).toBe(spellingLabelWidth(new TextWidths(measure), 18));
+    const travelled = new Dictionary('travel', 'travelled', 'travelled', [
+      '',
+      'british',
+      'british',
+    ]);
+    expect(layout.lines('travelled', 1)).toEqual(['travelled']);
+    expect(layout.lines('travelled', 1, true)).toEqual(['trav', 'elled']);
+    expect(layout.rowHeight(travelled)).toBe(rowHeight(2));
+    expect(layout.rowHeight(verb('travel', 'travelled'))).toBe(rowHeight(1));
+  });
 
   it('places each row under the one before, a long form making its row taller', () => {
     const layout = hundredWide();

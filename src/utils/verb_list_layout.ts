@@ -4,8 +4,9 @@
 // form too wide for its column is broken into lines at its hyphenation points, so no form is ever
 // cut or broken without a hyphen, and the height of every row is known before any row is drawn.
 // The columns' widths and the font size come from verb_list_columns.
-import type { Dictionary } from '../models/dictionary';
+import type { Dictionary, FormSpelling } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
+import { spellingLabel } from './spelling_names';
 import type { TextWidths } from './text_widths';
 import { readableWidth } from './theme';
 
@@ -27,6 +28,12 @@ export const listGeometry = {
   headingFontSize: 14,
   /** Space at the right of each form. */
   formEndSpace: 8,
+  /**
+   * The label beside a form of one variety's spelling only ("UK", "US"), each size a share of
+   * the forms' font size: its letters, the space before it and the room inside its outline on
+   * each side; its outline is one pixel wide.
+   */
+  spellingLabel: { fontShare: 0.65, gapShare: 0.3, paddingShare: 0.25, border: 1 },
 } as const;
 
 /** The three form columns, in the order of a row. */
@@ -75,21 +82,42 @@ export function rowHeight(lines: number, lineHeight: number = listGeometry.formL
 }
 
 /**
+ * The room the label of a form's spelling takes after a form drawn at `fontSize`, the space
+ * before it included: the wider label's, so that both take the same.
+ */
+export function spellingLabelWidth(widths: TextWidths, fontSize: number): number {
+  const { fontShare, gapShare, paddingShare, border } = listGeometry.spellingLabel;
+  const letters = Math.max(
+    widths.width(spellingLabel('british'), fontSize * fontShare),
+    widths.width(spellingLabel('american'), fontSize * fontShare),
+  );
+  return letters + fontSize * (gapShare + 2 * paddingShare) + 2 * border;
+}
+
+/** The spelling of the form in column `column` (0 for the base form) of `verb`. */
+export function spellingIn(verb: Dictionary, column: number): FormSpelling {
+  return [verb.v1Spelling, verb.v2Spelling, verb.v3Spelling][column] ?? '';
+}
+
+/**
  * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
- * shown with a hyphen after it, which the lines do not contain. A form that fits is one line.
- * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
- * line is never wider than the column unless a single letter is.
+ * shown with a hyphen after it, which the lines do not contain, and the last with `endWidth`
+ * more after it (a spelling label). A form that fits is one line. Lines break at hyphenation
+ * points where one fits, else after as many letters as fit, so a line is never wider than the
+ * column unless a single letter is.
  */
 export function formLines(
   form: string,
   width: number,
   measure: (text: string) => number,
+  endWidth = 0,
 ): string[] {
-  if (measure(form) <= width) return [form];
+  const fitsAsLast = (text: string) => measure(text) + endWidth <= width;
+  if (fitsAsLast(form)) return [form];
   const points = hyphenationPoints(form);
   const lines: string[] = [];
   let start = 0;
-  while (measure(form.slice(start)) > width) {
+  while (!fitsAsLast(form.slice(start))) {
     const fits = (end: number) => measure(form.slice(start, end) + '-') <= width;
     let end = points.filter((point) => point > start && fits(point)).pop();
     if (end === undefined) {
@@ -111,23 +139,35 @@ export function formLines(
  * they do not fit.
  */
 export class ColumnLayout {
-  private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
+  /** The lines of each form by column, without a label and with one. */
+  private readonly known = [0, 1, 2].map(() => [
+    new Map<string, readonly string[]>(),
+    new Map<string, readonly string[]>(),
+  ]);
+  /** The room a spelling label takes after a form, at the columns' font size. */
+  readonly labelWidth: number;
 
   constructor(
     readonly columns: ListColumns,
     private readonly widths: TextWidths,
-  ) {}
+  ) {
+    this.labelWidth = spellingLabelWidth(widths, columns.fontSize);
+  }
 
-  /** The lines of `form` in column `column` (0 for the base form). */
-  lines(form: string, column: number): readonly string[] {
-    const known: Map<string, readonly string[]> = this.known[column];
+  /**
+   * The lines of `form` in column `column` (0 for the base form), `labelled` when a spelling
+   * label follows it, which its last line leaves room for.
+   */
+  lines(form: string, column: number, labelled = false): readonly string[] {
+    const known = this.known[column][labelled ? 1 : 0];
     let lines = known.get(form);
     if (lines === undefined) {
       const { fontSize, widths } = this.columns;
+      const label = labelled ? this.labelWidth : 0;
       const width = widths[column];
-      lines = this.widths.clearlyFits(form, fontSize, width)
+      lines = this.widths.clearlyFits(form, fontSize, width - label)
         ? [form]
-        : formLines(form, width, (text) => this.widths.width(text, fontSize));
+        : formLines(form, width, (text) => this.widths.width(text, fontSize), label);
       known.set(form, lines);
     }
     return lines;
@@ -136,9 +176,9 @@ export class ColumnLayout {
   /** The height of the row of `verb`, from the form that takes the most lines. */
   rowHeight(verb: Dictionary): number {
     const lines = Math.max(
-      this.lines(verb.v1, 0).length,
-      this.lines(verb.v2, 1).length,
-      this.lines(verb.v3, 2).length,
+      this.lines(verb.v1, 0, verb.v1Spelling !== '').length,
+      this.lines(verb.v2, 1, verb.v2Spelling !== '').length,
+      this.lines(verb.v3, 2, verb.v3Spelling !== '').length,
     );
     return rowHeight(lines, this.columns.lineHeight);
   }
@@ -169,7 +209,13 @@ export interface RowHeights {
   rowHeight(verb: Dictionary): number;
 }
 
-const sameForms = (a: Dictionary, b: Dictionary) => a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3;
+const sameForms = (a: Dictionary, b: Dictionary) =>
+  a.v1 === b.v1 &&
+  a.v2 === b.v2 &&
+  a.v3 === b.v3 &&
+  a.v1Spelling === b.v1Spelling &&
+  a.v2Spelling === b.v2Spelling &&
+  a.v3Spelling === b.v3Spelling;
 
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
