@@ -458,6 +458,24 @@ describe('for keyboard and screen reader users', () => {
     expect(scope.focusScopeCalls.slice(3)).toEqual(['released', 'inert']);
   });
 
+  it('"Voice and spelling" closes the drawer, then opens the sheet, which the focus comes back from to the menu button', () => {
+    const app = launch();
+    openDrawer(app);
+    app.fireEvent.press(app.screen.getByLabelText('Voice and spelling'));
+    expect(app.events).toEqual(['drawer opened', 'drawer closed']);
+    expect(app.screen.getByRole('heading', { name: 'Voice and spelling' })).toBeTruthy();
+    expect(app.screen.getByRole('radio', { name: 'American English' })).toBeTruthy();
+    // The drawer gave the focus back before the sheet remembered where it was: the sheet gives
+    // it back there (the menu button), not to the closed drawer's row.
+    expect(app.focus.focusMemory).toEqual(['remembered', 'given back', 'remembered']);
+    app.fireEvent(
+      app.screen.getByTestId('sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(app.screen.queryByRole('radio', { name: 'American English' })).toBeNull();
+    expect(app.focus.focusMemory).toEqual(['remembered', 'given back', 'remembered', 'given back']);
+  });
+
   it('takes the focus to its first row as it opens and gives it back as it closes', () => {
     const app = launch();
     openDrawer(app);
