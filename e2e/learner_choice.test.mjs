@@ -309,14 +309,15 @@ describe('the spellings of each variety', () => {
               const lines = Math.round(
                 cell.clientHeight / parseFloat(getComputedStyle(cell).lineHeight),
               );
-              const drawn = cell.querySelectorAll('.tb-more').length + 1;
               const label = cell.querySelector('.tb-uk, .tb-us');
-              // Wider than its column, drawn on more lines than the row was laid out for, or
-              // its label on a line apart from the form's last letters.
+              const under = label?.classList.contains('tb-under') === true;
+              const drawn = cell.querySelectorAll('.tb-more').length + 1 + (under ? 1 : 0);
+              // Wider than its column, drawn on other lines than the row was laid out for, or
+              // a label beside the form on a line apart from the form's last letters.
               const wrong =
                 cell.scrollWidth > cell.clientWidth ||
                 lines !== drawn ||
-                (label !== null && label.getClientRects().length !== 1);
+                (label !== null && !under && label.getClientRects().length !== 1);
               return wrong ? [`${name}: ${lines} lines`] : [];
             }),
           );

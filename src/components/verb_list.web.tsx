@@ -42,8 +42,9 @@ const spellingClass: Readonly<Record<EnglishVariety, string>> = {
  * One form. A form wider than its column is drawn in lines broken after a syllable, each but
  * the last with a hyphen that is drawn, not written: the cell's text stays the whole form, for
  * copying and for the browser's find in page, and a screen reader hears it whole. A form of one
- * variety's spelling only has the variety's label after it ("UK", "US"), drawn, not written,
- * and read as "British spelling" or "American spelling".
+ * variety's spelling only has the variety's label after it ("UK", "US"), beside its last line
+ * or, where that has no room for it, under it; drawn, not written, and read as "British
+ * spelling" or "American spelling".
  */
 function Form({
   form,
@@ -60,12 +61,17 @@ function Form({
   layout: ColumnLayout;
   active: boolean;
 }) {
-  const lines = layout.lines(form, column, spelling !== '');
+  const { lines, labelUnder } = layout.form(form, column, spelling !== '');
   const broken = lines.length > 1;
   const className = `tb-form ${columnClass(column)}${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
-  // The label goes with the last line, which may not break before it.
+  // The label goes with the last line, beside it or on a line of its own as the layout says.
   const last = lines[lines.length - 1];
-  const lastLine = spelling === '' ? last : <span className={spellingClass[spelling]}>{last}</span>;
+  const lastLine =
+    spelling === '' ? (
+      last
+    ) : (
+      <span className={`${spellingClass[spelling]}${labelUnder ? ' tb-under' : ''}`}>{last}</span>
+    );
   return (
     <div
       id={active ? cellId(row, column) : undefined}

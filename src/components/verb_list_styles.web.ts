@@ -21,8 +21,8 @@ const { fontShare, gapShare, paddingShare, border } = listGeometry.spellingLabel
 
 /**
  * The label after a form of one variety's spelling, as wide as the layout counts it
- * (spellingLabelWidth), on the form's last line, which does not break before it. It is drawn,
- * not written: copying and the browser's find in page see
+ * (spellingLabelWidth): on the form's last line, which does not break before it, or (tb-under)
+ * on a line of its own under it, one line high. It is drawn, not written: copying and the browser's find in page see
  * the form alone, and a screen reader hears the cell's name ("learnt, British spelling"); the
  * empty alternative text keeps it out of the name where the cell has none of its own.
  */
@@ -69,6 +69,8 @@ export const verbListCss = `
   font-size: calc(var(--tb-font) * ${fontShare}); line-height: calc(var(--tb-font) * ${fontShare * 1.3});
   font-weight: normal; letter-spacing: 0; vertical-align: 0.1em; }
 .tb-uk, .tb-us { white-space: nowrap; }
+.tb-under::after { display: block; width: fit-content; margin-left: 0;
+  margin-block: calc((var(--tb-line) - var(--tb-font) * ${fontShare * 1.3} - ${2 * border}px) / 2); }
 ${spellingLabels}
 .tb-player { flex: 0 0 ${controlSize}px; display: flex; margin-left: auto; border-radius: 50%; }
 .tb-grid:focus-visible .tb-active { outline: 2px solid var(--tb-text); outline-offset: -2px;

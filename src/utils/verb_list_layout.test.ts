@@ -35,18 +35,6 @@ describe('the lines of a form', () => {
     expect(formLines(form, width, measure)).toEqual(lines);
   });
 
-  it.each([
-    // [form, column width, room after the last line, lines]
-    ['travelled', 100, 0, ['travelled']],
-    // With a label after it, the form that fitted alone breaks, its label beside the last line.
-    ['travelled', 100, 30, ['trav', 'elled']],
-    ['learnt', 100, 30, ['learnt']],
-    // A label wider than the column: one letter a line, never an endless loop.
-    ['abc', 30, 40, ['ab', 'c']],
-  ])('%s in %i px with %i px after it: %j', (form, width, end, lines) => {
-    expect(formLines(form, width, measure, end)).toEqual(lines);
-  });
-
   it('every line but the last fits with its hyphen, and the lines make up the form', () => {
     for (const width of [40, 60, 80, 100]) {
       const lines = formLines('disenfranchised', width, measure);
@@ -77,20 +65,26 @@ describe('row geometry', () => {
     },
   );
 
-  it('leaves room for a form’s spelling label, so that a labelled form may take more lines', () => {
+  it.each([
+    // [form, column, where its label goes, lines the row takes]
+    // "learnt" (60 px) and its label (36.4 px) fit the column's 100 px side by side.
+    ['learnt', 1, false, 1],
+    // "travelled" (90 px) fits alone: it stays whole, and its label goes under it.
+    ['travelled', 1, true, 2],
+    // A broken form keeps its lines (standard-, ised); its label goes beside the last one.
+    ['standardised', 1, false, 2],
+    // ... or under it, where the last line is too long for it (revolu-, tionised).
+    ['revolutionised', 1, true, 3],
+  ])('%s keeps its own lines; its label beside it is %s', (form, column, under, lines) => {
     const layout = hundredWide();
     // "UK" and "US" at 18 × 0.65 px: 20 px of letters, the gap and padding 0.8 × 18, the outline 2.
     expect(layout.labelWidth).toBeCloseTo(20 + 14.4 + 2);
     expect(layout.labelWidth).toBe(spellingLabelWidth(new TextWidths(measure), 18));
-    const travelled = new Dictionary('travel', 'travelled', 'travelled', [
-      '',
-      'british',
-      'british',
-    ]);
-    expect(layout.lines('travelled', 1)).toEqual(['travelled']);
-    expect(layout.lines('travelled', 1, true)).toEqual(['trav', 'elled']);
-    expect(layout.rowHeight(travelled)).toBe(rowHeight(2));
-    expect(layout.rowHeight(verb('travel', 'travelled'))).toBe(rowHeight(1));
+    const labelled = layout.form(form, column, true);
+    expect(labelled).toEqual({ lines: layout.lines(form, column), labelUnder: under });
+    expect(layout.form(form, column, false).labelUnder).toBe(false);
+    const row = new Dictionary('x', form, 'x', ['', 'british', '']);
+    expect(layout.rowHeight(row)).toBe(rowHeight(lines));
   });
 
   it('places each row under the one before, a long form making its row taller', () => {

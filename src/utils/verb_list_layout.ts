@@ -101,23 +101,20 @@ export function spellingIn(verb: Dictionary, column: number): FormSpelling {
 
 /**
  * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
- * shown with a hyphen after it, which the lines do not contain, and the last with `endWidth`
- * more after it (a spelling label). A form that fits is one line. Lines break at hyphenation
- * points where one fits, else after as many letters as fit, so a line is never wider than the
- * column unless a single letter is.
+ * shown with a hyphen after it, which the lines do not contain. A form that fits is one line.
+ * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
+ * line is never wider than the column unless a single letter is.
  */
 export function formLines(
   form: string,
   width: number,
   measure: (text: string) => number,
-  endWidth = 0,
 ): string[] {
-  const fitsAsLast = (text: string) => measure(text) + endWidth <= width;
-  if (fitsAsLast(form)) return [form];
+  if (measure(form) <= width) return [form];
   const points = hyphenationPoints(form);
   const lines: string[] = [];
   let start = 0;
-  while (!fitsAsLast(form.slice(start))) {
+  while (measure(form.slice(start)) > width) {
     const fits = (end: number) => measure(form.slice(start, end) + '-') <= width;
     let end = points.filter((point) => point > start && fits(point)).pop();
     if (end === undefined) {
@@ -134,16 +131,25 @@ export function formLines(
 }
 
 /**
+ * How a form is drawn in its column: its lines, and where its spelling label goes, if it has
+ * one: beside its last line where the label fits there, else on a line of its own under it. A
+ * form is never broken to make room for its label.
+ */
+export interface FormLayout {
+  readonly lines: readonly string[];
+  readonly labelUnder: boolean;
+}
+
+/**
  * The lines of each form in its column, each form laid out once. A form whose letters clearly
  * fit its column is one line without measuring it; the others are measured, and broken where
  * they do not fit.
  */
 export class ColumnLayout {
-  /** The lines of each form by column, without a label and with one. */
-  private readonly known = [0, 1, 2].map(() => [
-    new Map<string, readonly string[]>(),
-    new Map<string, readonly string[]>(),
-  ]);
+  /** The lines of each form by column. */
+  private readonly known = [0, 1, 2].map(() => new Map<string, readonly string[]>());
+  /** Whether a label goes under each labelled form, by column. */
+  private readonly labelsUnder = [0, 1, 2].map(() => new Map<string, boolean>());
   /** The room a spelling label takes after a form, at the columns' font size. */
   readonly labelWidth: number;
 
@@ -154,31 +160,50 @@ export class ColumnLayout {
     this.labelWidth = spellingLabelWidth(widths, columns.fontSize);
   }
 
-  /**
-   * The lines of `form` in column `column` (0 for the base form), `labelled` when a spelling
-   * label follows it, which its last line leaves room for.
-   */
-  lines(form: string, column: number, labelled = false): readonly string[] {
-    const known = this.known[column][labelled ? 1 : 0];
+  /** The lines of `form` in column `column` (0 for the base form). */
+  lines(form: string, column: number): readonly string[] {
+    const known = this.known[column];
     let lines = known.get(form);
     if (lines === undefined) {
       const { fontSize, widths } = this.columns;
-      const label = labelled ? this.labelWidth : 0;
       const width = widths[column];
-      lines = this.widths.clearlyFits(form, fontSize, width - label)
+      lines = this.widths.clearlyFits(form, fontSize, width)
         ? [form]
-        : formLines(form, width, (text) => this.widths.width(text, fontSize), label);
+        : formLines(form, width, (text) => this.widths.width(text, fontSize));
       known.set(form, lines);
     }
     return lines;
   }
 
+  /** How `form` is drawn in column `column`, `labelled` when a spelling label follows it. */
+  form(form: string, column: number, labelled: boolean): FormLayout {
+    const lines = this.lines(form, column);
+    if (!labelled) return { lines, labelUnder: false };
+    const known = this.labelsUnder[column];
+    let labelUnder = known.get(form);
+    if (labelUnder === undefined) {
+      const { fontSize, widths } = this.columns;
+      const last = lines[lines.length - 1];
+      const room = widths[column] - this.labelWidth;
+      labelUnder =
+        !this.widths.clearlyFits(last, fontSize, room) && this.widths.width(last, fontSize) > room;
+      known.set(form, labelUnder);
+    }
+    return { lines, labelUnder };
+  }
+
+  /** The lines a form takes, its label's own line included. */
+  private lineCount(form: string, column: number, labelled: boolean): number {
+    const { lines, labelUnder } = this.form(form, column, labelled);
+    return lines.length + (labelUnder ? 1 : 0);
+  }
+
   /** The height of the row of `verb`, from the form that takes the most lines. */
   rowHeight(verb: Dictionary): number {
     const lines = Math.max(
-      this.lines(verb.v1, 0, verb.v1Spelling !== '').length,
-      this.lines(verb.v2, 1, verb.v2Spelling !== '').length,
-      this.lines(verb.v3, 2, verb.v3Spelling !== '').length,
+      this.lineCount(verb.v1, 0, verb.v1Spelling !== ''),
+      this.lineCount(verb.v2, 1, verb.v2Spelling !== ''),
+      this.lineCount(verb.v3, 2, verb.v3Spelling !== ''),
     );
     return rowHeight(lines, this.columns.lineHeight);
   }
