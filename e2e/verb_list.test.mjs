@@ -29,7 +29,9 @@ async function waitForFirstRow(page, row) {
 /**
  * The geometry of the rows alive: for each, where it stands and how tall it is, how tall its
  * forms are drawn, on how many lines each form is drawn, and whether a form is wider than its
- * cell. A form's lines are counted from where its text is drawn, whatever elements hold it.
+ * cell. A form's lines are counted from where its text is drawn, whatever elements hold it (a
+ * spelling label is drawn, not written, so it is no line of its own here; its room counts in
+ * the form's height).
  */
 function rowGeometry(page) {
   return page.$$eval('[aria-label="Word"]', (rows) =>
@@ -46,10 +48,17 @@ function rowGeometry(page) {
           .filter((form) => form.scrollWidth > form.clientWidth + 1)
           .map((form) => form.textContent),
         lines: forms.map((form) => {
-          const range = document.createRange();
-          range.selectNodeContents(form);
-          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-          return new Set(rects.map((rect) => Math.round(rect.top))).size;
+          // The text's own boxes: a spelling label under the form is no line of the form.
+          const tops = new Set();
+          const texts = document.createTreeWalker(form, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const rect of range.getClientRects()) {
+              if (rect.width > 0) tops.add(Math.round(rect.top));
+            }
+          }
+          return tops.size;
         }),
       };
     }),
@@ -187,8 +196,9 @@ describe('every form whole', () => {
       }),
       `${drawn.pieces}`,
     );
-    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), 'none']);
-    assert.equal(await form.getAttribute('aria-label'), 'institutionalized');
+    // The last line carries the form's spelling label (American), drawn and not written.
+    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), '"US" / ""']);
+    assert.equal(await form.getAttribute('aria-label'), 'institutionalized, American spelling');
     // Find in page matches the whole form, and a selection of it copies the form, no hyphen.
     const found = await page.evaluate(() => {
       // From the top of the list (not the search field, which holds the text too).

@@ -11,6 +11,8 @@ import { statusBar } from './platform/testing/status_bar';
 import { AppColors } from './utils/app_colors';
 import { recordDebugLog } from './lib/debug_log';
 import { startInLightMode } from './utils/testing/app_colors';
+import { learnerChoice } from './utils/learner_preferences';
+import { storedPreferences } from './platform/testing/preferences';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
 // The home screen throws while it is built as long as `mockHome.broken`.
@@ -58,8 +60,12 @@ describe('main', () => {
     jest
       .spyOn(statusBar, 'setTransparentDarkStatusBar')
       .mockImplementation(() => void steps.push('status bar'));
+    // The learner's kept choice is read before the root is installed.
+    storedPreferences.set('learner.english', 'british');
     jest.spyOn(appRoot, 'installRoot').mockImplementation(() => {
-      steps.push(`root, adManager ${main.adManager === null ? 'unset' : 'set'}`);
+      steps.push(
+        `root, adManager ${main.adManager === null ? 'unset' : 'set'}, ${learnerChoice.value.english}`,
+      );
     });
     jest.spyOn(analytics, 'reportScreen').mockImplementation(async (name) => {
       steps.push(`report ${name}, adManager ${main.adManager === null ? 'unset' : 'set'}`);
@@ -71,7 +77,7 @@ describe('main', () => {
       'firebase',
       'ads',
       'status bar',
-      'root, adManager unset',
+      'root, adManager unset, british',
       'report Verbs, adManager set',
     ]);
   });

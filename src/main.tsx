@@ -18,6 +18,7 @@ import { debugLog, setDebugLogOn } from './lib/debug_log';
 import { dismissKeyboardOnTap } from './utils/keyboard';
 import { config } from './utils/config';
 import { setScreenAnalytics } from './utils/globals';
+import { loadLearnerChoice } from './utils/learner_preferences';
 
 /** The analytics handle that the app root's navigation observer reports through. */
 export const analytics = analyticsService;
@@ -44,6 +45,9 @@ export async function main(): Promise<void> {
   await startOptional('Analytics', () => analytics.initializeApp());
   await startOptional('Ads', () => ads.initialize());
   statusBar.setTransparentDarkStatusBar();
+  // The learner's kept choices (their English, speed and spellings) before the first screen,
+  // which is drawn with them; this never fails, and waits two seconds at the most.
+  await loadLearnerChoice();
   appRoot.installRoot(MyApp);
   installAdManager(new AdManager());
   setScreenAnalytics('Verbs');

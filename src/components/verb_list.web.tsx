@@ -12,9 +12,12 @@ import { Fragment, memo, useLayoutEffect, useRef, type CSSProperties } from 'rea
 
 import { buildTTS, rowText } from '../utils/app_widgets';
 import { AppStrings } from '../utils/app_strings';
-import { spokenRow } from '../utils/spoken_forms';
+import { spokenRowText } from '../utils/spoken_forms';
 import { useAppTheme } from '../utils/theme';
-import { formColumns, type ColumnLayout } from '../utils/verb_list_layout';
+import type { FormSpelling } from '../models/dictionary';
+import type { EnglishVariety } from '../models/learner_choice';
+import { formColumns, spellingIn, type ColumnLayout } from '../utils/verb_list_layout';
+import { formName } from '../utils/spelling_names';
 import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
@@ -29,47 +32,61 @@ import {
 } from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
+/** The class of the last line of a form with a spelling label, which the style sheet draws. */
+const spellingClass: Readonly<Record<EnglishVariety, string>> = {
+  british: 'tb-uk',
+  american: 'tb-us',
+};
+
 /**
  * One form. A form wider than its column is drawn in lines broken after a syllable, each but
  * the last with a hyphen that is drawn, not written: the cell's text stays the whole form, for
- * copying and for the browser's find in page, and a screen reader hears it whole.
+ * copying and for the browser's find in page, and a screen reader hears it whole. A form of one
+ * variety's spelling only has the variety's label after it ("UK", "US"), beside its last line
+ * or, where that has no room for it, under it; drawn, not written, and read as "British
+ * spelling" or "American spelling".
  */
 function Form({
   form,
+  spelling,
   row,
   column,
   layout,
   active,
 }: {
   form: string;
+  spelling: FormSpelling;
   row: number;
   column: number;
   layout: ColumnLayout;
   active: boolean;
 }) {
-  const lines = layout.lines(form, column);
+  const { lines, labelUnder } = layout.form(form, column, spelling !== '');
   const broken = lines.length > 1;
   const className = `tb-form ${columnClass(column)}${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
+  // The label goes with the last line, beside it or on a line of its own as the layout says.
+  const last = lines[lines.length - 1];
+  const lastLine =
+    spelling === '' ? (
+      last
+    ) : (
+      <span className={`${spellingClass[spelling]}${labelUnder ? ' tb-under' : ''}`}>{last}</span>
+    );
   return (
     <div
       id={active ? cellId(row, column) : undefined}
       className={className}
       role="gridcell"
       data-testid="form"
-      aria-label={broken ? form : undefined}
+      aria-label={broken || spelling !== '' ? formName(form, spelling) : undefined}
     >
-      {broken
-        ? lines.map((line, i) =>
-            i < lines.length - 1 ? (
-              <Fragment key={i}>
-                <span className="tb-more">{line}</span>
-                <wbr />
-              </Fragment>
-            ) : (
-              <span key={i}>{line}</span>
-            ),
-          )
-        : form}
+      {lines.slice(0, -1).map((line, i) => (
+        <Fragment key={i}>
+          <span className="tb-more">{line}</span>
+          <wbr />
+        </Fragment>
+      ))}
+      {lastLine}
     </div>
   );
 }
@@ -96,6 +113,7 @@ const Row = memo(
           <Form
             key={key}
             form={verb[key]}
+            spelling={spellingIn(verb, column)}
             row={index}
             column={column}
             layout={layout}
@@ -107,7 +125,7 @@ const Row = memo(
           className={`${columnClass(playerColumn)}${activeColumn === playerColumn ? ' tb-active' : ''}`}
           role="gridcell"
         >
-          {buildTTS(rowText(verb), index, spokenRow(verb))}
+          {buildTTS(rowText(verb), index, spokenRowText(verb))}
         </div>
       </div>
     );
@@ -121,7 +139,10 @@ const Row = memo(
     before.activeColumn === after.activeColumn &&
     before.verb.v1 === after.verb.v1 &&
     before.verb.v2 === after.verb.v2 &&
-    before.verb.v3 === after.verb.v3,
+    before.verb.v3 === after.verb.v3 &&
+    before.verb.v1Spelling === after.verb.v1Spelling &&
+    before.verb.v2Spelling === after.verb.v2Spelling &&
+    before.verb.v3Spelling === after.verb.v3Spelling,
 );
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */

@@ -19,7 +19,7 @@ import {
 
 import type { Dictionary } from '../models/dictionary';
 import { dismissKeyboard } from '../utils/keyboard';
-import { spokenForm } from '../utils/spoken_forms';
+import { spokenFormText } from '../utils/spoken_forms';
 import { speakForm, stopTTS } from '../utils/text_to_speech';
 import { formColumns, listGeometry, type RowOffsets } from '../utils/verb_list_layout';
 
@@ -207,7 +207,7 @@ export function useListTaps(
     const verb = wordsNow.current[row];
     const slot = formColumns[column];
     if (verb === undefined || slot === undefined) return false;
-    speakForm(verb[slot], spokenForm(verb, slot));
+    speakForm(verb[slot], spokenFormText(verb, slot));
     return true;
   };
 

@@ -1,6 +1,7 @@
 // The verb store on Android and iOS (and under Node, for the tests): the encrypted SQLite
 // database. The browser answers from the verb data in memory (dictionary_helper.web.ts).
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
@@ -15,6 +16,7 @@ import {
   wholeTableStatement,
 } from './search_text';
 import { openVerbDatabase } from './stored_database';
+import { inVarietyOrder } from './variety_order';
 
 /** The folder of the bundled database asset. */
 const assetFolder = 'assets/database';
@@ -98,10 +100,16 @@ class VerbStore implements VerbStoreContract {
 
   /**
    * The verbs of which one form matches `text` under `filter`, ordered by base form, at most
-   * 1000; for a blank text, every verb in the table's order. Any failure (the file, the key, the
-   * statement, a malformed row) rejects the whole request.
+   * 1000; for a blank text, every verb in the table's order. With `spellings`, the rows of one
+   * base form come in the order of the learner's variety, and with it alone the other variety's
+   * rows are left out. Any failure (the file, the key, the statement, a malformed row) rejects
+   * the whole request.
    */
-  async getWords(text: string, filter: SearchFilter): Promise<Dictionary[]> {
+  async getWords(
+    text: string,
+    filter: SearchFilter,
+    spellings?: SpellingChoice,
+  ): Promise<Dictionary[]> {
     const result: Dictionary[] = [];
     const database = await this.database;
     const keyText = keyTextOf(text);
@@ -109,18 +117,21 @@ class VerbStore implements VerbStoreContract {
     let statement: string;
     let args: string[];
     if (keyText === '') {
-      statement = wholeTableStatement(this);
+      statement = wholeTableStatement(this, spellings);
       args = [];
     } else {
       if (logged) debugLog(searchFilterText(filter));
       if (keyText.length > longestKeyText) return result;
-      statement = searchStatement(this);
+      statement = searchStatement(this, spellings);
       args = [likePattern(keyText, filter)];
     }
     if (logged) debugLog(statement);
     const rows = await database.rawQuery(statement, args);
     for (const row of rows) result.push(Dictionary.fromMap(row));
-    return result;
+    // The search's statement orders the rows by variety itself; the stored order cannot.
+    return keyText === '' && spellings !== undefined
+      ? inVarietyOrder(result, spellings.english)
+      : result;
   }
 }
 

@@ -2,6 +2,7 @@
 // (verb_tables.ts), searched as the phones' statement searches them (verb_matching.ts), with the
 // same answers, limit and failures. The browser's store is this one (dictionary_helper.web.ts).
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
+import type { EnglishVariety, SpellingChoice } from '../models/learner_choice';
 import { debugLog, debugLogIsOn } from '../lib/debug_log';
 import type { VerbDataFile } from '../platform/verb_data.types';
 import type { VerbStoreContract } from './dictionary_helper.types';
@@ -10,9 +11,11 @@ import {
   longestKeyText,
   searchLimit,
   searchStatement,
+  spellingColumns,
   wholeTableStatement,
   type VerbColumns,
 } from './search_text';
+import { inVarietyOrder, keptForVariety, varietyRank } from './variety_order';
 import {
   compareCells,
   formTest,
@@ -21,7 +24,7 @@ import {
   rowMatches,
   type SearchedForms,
 } from './verb_matching';
-import { databaseTablesOf, tableNamed, type TableData } from './verb_tables';
+import { databaseTablesOf, tableNamed, type CellValue, type TableData } from './verb_tables';
 
 /**
  * The verb table in memory, ready to search: each row's forms as the search reads them, the
@@ -32,18 +35,33 @@ export class VerbTable {
   private readonly forms: readonly SearchedForms[];
   /** Row positions ordered by the base form; rows of equal base form keep the stored order. */
   private readonly byBaseForm: readonly number[];
+  /** The same, ordered within each base form by variety for each English: made when first asked. */
+  private readonly byBaseFormFor = new Map<EnglishVariety, readonly number[]>();
+  /** Each row's spelling cells, in the order of the forms (NULL where a column is missing). */
+  private readonly spellings: readonly (readonly CellValue[])[];
   private readonly records: (Dictionary | undefined)[];
-  private everyRow: readonly Dictionary[] | null = null;
+  /** The answers to the blank search, by the spellings they follow, made once each. */
+  private readonly wholeLists = new Map<string, readonly Dictionary[]>();
   /** Why a search cannot run (a form column the table lacks), as the engine would say it. */
   private readonly searchFailure: Error | null;
+  /** Where the base form stands in a row. */
+  private readonly baseFormAt: number;
+  /** Why a statement that reads the spelling columns cannot run (one of them is missing). */
+  private readonly spellingFailure: Error | null;
 
   constructor(table: TableData, columns: VerbColumns) {
     this.table = table;
     this.records = new Array(table.rows.length);
     const formColumns = [columns.columnV1, columns.columnV2, columns.columnV3];
     const positions = formColumns.map((column) => table.columns.indexOf(column));
+    this.baseFormAt = positions[0];
     const missing = positions.indexOf(-1);
     this.searchFailure = missing < 0 ? null : new Error(`no such column: ${formColumns[missing]}`);
+    const spellingAt = spellingColumns.map((column) => table.columns.indexOf(column));
+    const spellingMissing = spellingAt.indexOf(-1);
+    this.spellingFailure =
+      spellingMissing < 0 ? null : new Error(`no such column: ${spellingColumns[spellingMissing]}`);
+    this.spellings = table.rows.map((row) => spellingAt.map((at) => (at < 0 ? null : row[at])));
     if (missing >= 0) {
       this.forms = [];
       this.byBaseForm = [];
@@ -73,19 +91,58 @@ export class VerbTable {
     return record;
   }
 
-  /** Every row in the stored order; the same list every time once it has been made. */
-  whole(): readonly Dictionary[] {
-    this.everyRow ??= Object.freeze(this.table.rows.map((_, index) => this.record(index)));
-    return this.everyRow;
+  /**
+   * Every row in the stored order, with `spellings` those it keeps, the rows of one base form
+   * in the order of their variety; the same list every time once it has been made.
+   */
+  whole(spellings?: SpellingChoice): readonly Dictionary[] {
+    const key =
+      spellings === undefined ? '' : `${spellings.english} ${String(spellings.onlyMyVariety)}`;
+    let list = this.wholeLists.get(key);
+    if (list === undefined) {
+      let kept = this.table.rows.map((_, index) => index);
+      if (spellings?.onlyMyVariety === true) {
+        if (this.spellingFailure !== null) throw this.spellingFailure;
+        kept = kept.filter((index) => keptForVariety(this.spellings[index], spellings.english));
+      }
+      const rows = kept.map((index) => this.record(index));
+      list = Object.freeze(
+        spellings === undefined ? rows : inVarietyOrder(rows, spellings.english),
+      );
+      this.wholeLists.set(key, list);
+    }
+    return list;
   }
 
-  /** The rows of which a form matches, ordered by the base form, at most `searchLimit`. */
-  matching(keyText: string, filter: SearchFilter): Dictionary[] {
+  /** The rows in the order of the base form, within it (for `english`) in that of variety. */
+  private inSearchOrder(english: EnglishVariety | undefined): readonly number[] {
+    if (english === undefined) return this.byBaseForm;
+    let order = this.byBaseFormFor.get(english);
+    if (order === undefined) {
+      const rank = (index: number) => varietyRank(this.spellings[index], english);
+      const base = (index: number) => this.table.rows[index][this.baseFormAt];
+      // Stable again: rows of one base form and one rank keep the stored order.
+      order = [...this.byBaseForm].sort(
+        (a, b) => compareCells(base(a), base(b)) || rank(a) - rank(b),
+      );
+      this.byBaseFormFor.set(english, order);
+    }
+    return order;
+  }
+
+  /**
+   * The rows of which a form matches, ordered by the base form, at most `searchLimit`; with
+   * `spellings`, as the statement orders and keeps them for the learner's variety.
+   */
+  matching(keyText: string, filter: SearchFilter, spellings?: SpellingChoice): Dictionary[] {
     if (this.searchFailure !== null) throw this.searchFailure;
+    if (spellings !== undefined && this.spellingFailure !== null) throw this.spellingFailure;
     const test = formTest(likeKey(keyText), filter);
+    const onlyMine = spellings?.onlyMyVariety === true ? spellings.english : null;
     const found: number[] = [];
-    for (const index of this.byBaseForm) {
+    for (const index of this.inSearchOrder(spellings?.english)) {
       if (!rowMatches(this.forms[index], test)) continue;
+      if (onlyMine !== null && !keptForVariety(this.spellings[index], onlyMine)) continue;
       found.push(index);
       if (found.length === searchLimit) break;
     }
@@ -138,20 +195,25 @@ export class MemoryVerbStore implements VerbStoreContract, VerbColumns {
 
   /**
    * The verbs of which one form matches `text` under `filter`, ordered by base form, at most
-   * 1000; for a blank text, every verb in the table's order. The developer log gets the lines
+   * 1000; for a blank text, every verb in the table's order; with `spellings`, ordered and kept
+   * for the learner's variety (dictionary_helper.types.ts). The developer log gets the lines
    * the phones' store writes: the filter, and the statement whose answer this is.
    */
-  async getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]> {
+  async getWords(
+    text: string,
+    filter: SearchFilter,
+    spellings?: SpellingChoice,
+  ): Promise<readonly Dictionary[]> {
     const table = await this.database;
     const keyText = keyTextOf(text);
     const logged = debugLogIsOn();
     if (keyText === '') {
-      if (logged) debugLog(wholeTableStatement(this));
-      return table.whole();
+      if (logged) debugLog(wholeTableStatement(this, spellings));
+      return table.whole(spellings);
     }
     if (logged) debugLog(searchFilterText(filter));
     if (keyText.length > longestKeyText) return [];
-    if (logged) debugLog(searchStatement(this));
-    return table.matching(keyText, filter);
+    if (logged) debugLog(searchStatement(this, spellings));
+    return table.matching(keyText, filter, spellings);
   }
 }

@@ -10,12 +10,13 @@ import shippedData from '../../assets/database/data_version.json';
 import { rawKeyOf, writeEncryptedDatabase } from '../../scripts/encrypted_database';
 import { databaseTables, verbDataText } from '../../scripts/web_data';
 import { type Dictionary, SearchFilter, searchFilters } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import type { VerbStoreContract } from './dictionary_helper.types';
 
 jest.setTimeout(300_000);
 
 type DebugLog = typeof import('../lib/debug_log');
-type Search = readonly [text: string, filter: SearchFilter];
+type Search = readonly [text: string, filter: SearchFilter, spellings?: SpellingChoice];
 
 interface Stores {
   sqlite: VerbStoreContract;
@@ -68,10 +69,18 @@ async function freshStores(asset?: Asset): Promise<Stores> {
  * failure: a type error of a row as it is, an engine's error as what it says of the cause
  * ("no such table: verbs"), without the engine's own code in front.
  */
-async function outcome(store: VerbStoreContract, [text, filter]: Search): Promise<string> {
+async function outcome(
+  store: VerbStoreContract,
+  [text, filter, spellings]: Search,
+): Promise<string> {
   try {
-    const words: readonly Dictionary[] = await store.getWords(text, filter);
-    return words.map(({ v1, v2, v3 }) => `${v1},${v2},${v3}`).join(' ');
+    const words: readonly Dictionary[] = await store.getWords(text, filter, spellings);
+    return words
+      .map((verb) => {
+        const labels = [verb.v1Spelling, verb.v2Spelling, verb.v3Spelling].join('/');
+        return `${verb.v1},${verb.v2},${verb.v3}${labels === '//' ? '' : `:${labels}`}`;
+      })
+      .join(' ');
   } catch (error) {
     if (error instanceof TypeError) return `fails: TypeError: ${error.message}`;
     return `fails: ${String((error as Error).message).replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '')}`;
@@ -103,12 +112,20 @@ async function differences({ sqlite, memory, debugLog }: Stores, searches: reado
 }
 
 /** The shipped list's rows as [v1, v2, v3], as the web build's data gives them. */
-async function shippedRows(): Promise<string[][]> {
+async function shippedRows(columns: readonly string[] = ['v1', 'v2', 'v3']): Promise<string[][]> {
   const asset = join(__dirname, '..', '..', 'assets', 'database', 'database.db');
   const { verbs } = await databaseTables(new Uint8Array(readFileSync(asset)), shippedData.rawKey);
-  const at = ['v1', 'v2', 'v3'].map((column) => verbs.columns.indexOf(column));
+  const at = columns.map((column) => verbs.columns.indexOf(column));
   return verbs.rows.map((row) => at.map((index) => String(row[index])));
 }
+
+/** Each learner's spellings: either English, first or alone. */
+const everySpellingChoice: readonly SpellingChoice[] = [
+  { english: 'british', onlyMyVariety: false },
+  { english: 'british', onlyMyVariety: true },
+  { english: 'american', onlyMyVariety: false },
+  { english: 'american', onlyMyVariety: true },
+];
 
 /** Every text the comparison tries (under every filter). */
 function searchTexts(rows: readonly string[][]): string[] {
@@ -217,6 +234,43 @@ describe('the memory store answers as the SQLite store', () => {
     console.info(`compared ${searches.length} searches (${texts.length} texts under 3 filters)`);
   });
 
+  it('on the real list, for each learner’s spellings, where the varieties’ rows are', async () => {
+    // Every form of every row with a form of one variety's only, its beginnings and endings of
+    // one to three letters, the letters, and every 30th row's forms: the rows of both varieties
+    // and their neighbours, under every filter and every choice.
+    const withSpellings = await shippedRows([
+      'v1',
+      'v2',
+      'v3',
+      'v1Spelling',
+      'v2Spelling',
+      'v3Spelling',
+    ]);
+    const texts = new Set<string>(['', ' ', 'xyz', '%', '_']);
+    for (const letter of 'abcdefghijklmnopqrstuvwxyz') texts.add(letter);
+    withSpellings.forEach((row, index) => {
+      const labelled = row.slice(3).some((label) => label !== '');
+      if (!labelled && index % 30 !== 0) return;
+      for (const form of row.slice(0, 3)) {
+        texts.add(form);
+        if (!labelled) continue;
+        for (let length = 1; length <= 3; length++) {
+          texts.add(form.slice(0, length)).add(form.slice(-length));
+        }
+      }
+    });
+    const searches = everySpellingChoice.flatMap((spellings) =>
+      searchFilters.flatMap((filter) =>
+        [...texts].map((text): Search => [text, filter, spellings]),
+      ),
+    );
+    const found = await differences(stores, searches);
+    expect(found.slice(0, 5)).toEqual([]);
+    console.info(
+      `compared ${searches.length} searches (${texts.size} texts under 3 filters and 4 choices)`,
+    );
+  });
+
   it('gives the whole list in the stored order, and the same list again without work', async () => {
     const { memory } = stores;
     const whole = await memory.getWords('', SearchFilter.contains);
@@ -249,9 +303,11 @@ describe('the memory store answers and fails as the SQLite store on other tables
     return freshStores({ folder, bytes, rawKey: rawKeyOf(bytes, key) });
   }
 
-  const searches = searchFilters.flatMap((filter) =>
-    ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'].map(
-      (text): Search => [text, filter],
+  const searches = [undefined, ...everySpellingChoice].flatMap((spellings) =>
+    searchFilters.flatMap((filter) =>
+      ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'].map(
+        (text): Search => [text, filter, spellings],
+      ),
     ),
   );
 
@@ -314,6 +370,34 @@ describe('the memory store answers and fails as the SQLite store on other tables
         "INSERT INTO verbs VALUES ('go', 'goed', 'goed');" +
         "INSERT INTO verbs VALUES ('be', 'were', 'been');" +
         "INSERT INTO verbs VALUES ('go', 'gaed', 'gaed');",
+    ],
+    [
+      'the spelling columns, with both varieties among equal base forms stored out of id order',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, ' +
+        'v1Spelling TEXT, v2Spelling TEXT, v3Spelling TEXT);' +
+        'CREATE INDEX verbs_v1 ON verbs (v1);' +
+        "INSERT INTO verbs VALUES (6, 'go', 'goed', 'goed', '', 'american', 'american');" +
+        "INSERT INTO verbs VALUES (2, 'go', 'went', 'gone', '', '', '');" +
+        "INSERT INTO verbs VALUES (5, 'go', 'gaed', 'gaed', '', 'british', 'british');" +
+        "INSERT INTO verbs VALUES (1, 'go', 'wend', 'gone', '', '', '');" +
+        "INSERT INTO verbs VALUES (4, 'go', 'gede', 'gede', '', 'british', '');" +
+        "INSERT INTO verbs VALUES (3, 'be', 'was', 'been', 'american', 'american', 'american');" +
+        "INSERT INTO verbs VALUES (7, 'be', 'wis', 'bin', 'british', 'british', 'british');",
+    ],
+    [
+      'spelling cells that are NULL, of another text, of both varieties, or a number',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT, v1Spelling, v2Spelling, v3Spelling);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone', NULL, NULL, 'british');" +
+        "INSERT INTO verbs VALUES ('go', 'goed', 'goed', 'American', NULL, NULL);" +
+        "INSERT INTO verbs VALUES ('go', 'gaed', 'gaed', 'british', 'american', NULL);" +
+        "INSERT INTO verbs VALUES ('get', 'got', 'gotten', NULL, 'american', NULL);" +
+        "INSERT INTO verbs VALUES ('we', 'wed', 'wed', 7, '', '');",
+    ],
+    [
+      'one spelling column missing',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT, v1Spelling TEXT, v3Spelling TEXT);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone', '', 'british');" +
+        "INSERT INTO verbs VALUES ('go', 'goed', 'goed', '', 'american');",
     ],
   ])('on a table with %s', async (_case, fill) => {
     await expect(differences(await storesOver(fill), searches)).resolves.toEqual([]);

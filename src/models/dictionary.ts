@@ -1,3 +1,5 @@
+import type { EnglishVariety } from './learner_choice';
+
 /** How a search text must stand in a verb form for the verb to match. */
 export enum SearchFilter {
   /** A form begins with the text (the filter the home screen starts with). */
@@ -62,6 +64,19 @@ function checkIntegerColumn(row: Row, key: string): void {
   }
 }
 
+/** Whose spelling a form is: one variety's only, or '' where both write it so. */
+export type FormSpelling = '' | EnglishVariety;
+
+/** The spellings of a row's three forms, in the order of the forms. */
+export type RowSpellings = readonly [FormSpelling, FormSpelling, FormSpelling];
+
+const eitherSpelling: RowSpellings = ['', '', ''];
+
+/** A spelling column's text as a form's spelling: a label this release does not know is none. */
+function spellingOf(text: string | null): FormSpelling {
+  return text === 'british' || text === 'american' ? text : '';
+}
+
 /**
  * One verb: its base form, past simple and past participle, exactly as the verb table holds
  * them. A form whose column is missing or NULL is the empty text; the shipped table has text in
@@ -71,18 +86,24 @@ export class Dictionary {
   readonly v1: string;
   readonly v2: string;
   readonly v3: string;
+  /** Whose spelling each form is ('' for both varieties'), from the spelling columns. */
+  readonly v1Spelling: FormSpelling;
+  readonly v2Spelling: FormSpelling;
+  readonly v3Spelling: FormSpelling;
 
-  constructor(v1: string, v2: string, v3: string) {
+  constructor(v1: string, v2: string, v3: string, spellings: RowSpellings = eitherSpelling) {
     this.v1 = v1;
     this.v2 = v2;
     this.v3 = v3;
+    [this.v1Spelling, this.v2Spelling, this.v3Spelling] = spellings;
     Object.freeze(this);
   }
 
   /**
-   * The verb of one result row (column name to value). "id" must be an integer and the forms
-   * and "searchText" text; a missing column or NULL passes. A value of another type throws a
-   * TypeError. Only the three forms are kept; other columns are ignored.
+   * The verb of one result row (column name to value). "id" must be an integer and the forms,
+   * "searchText" and the spelling columns text; a missing column or NULL passes. A value of
+   * another type throws a TypeError. The three forms and their spellings are kept; other columns
+   * are ignored.
    */
   static fromMap(row: Row): Dictionary {
     checkIntegerColumn(row, 'id');
@@ -90,6 +111,11 @@ export class Dictionary {
     const v2 = textColumn(row, 'v2');
     const v3 = textColumn(row, 'v3');
     textColumn(row, 'searchText');
-    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '');
+    const spellings: RowSpellings = [
+      spellingOf(textColumn(row, 'v1Spelling')),
+      spellingOf(textColumn(row, 'v2Spelling')),
+      spellingOf(textColumn(row, 'v3Spelling')),
+    ];
+    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '', spellings);
   }
 }

@@ -3,11 +3,16 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { debugLog } from '../lib/debug_log';
 import { Observable } from '../lib/observable';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import { offlineCache } from '../platform/offline_cache';
 
 /** The verb store, as far as the search asks it. */
 export interface VerbSource {
-  getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
+  getWords(
+    text: string,
+    filter: SearchFilter,
+    spellings?: SpellingChoice,
+  ): Promise<readonly Dictionary[]>;
 }
 
 /** What the list's place shows: the verbs of the latest answer with the search they answer. */
@@ -60,6 +65,12 @@ export interface VerbSearch {
   filter: SearchFilter;
   /** Makes `value` the filter of the loads from now on, one started in the same event too. */
   setFilter(value: SearchFilter): void;
+  /**
+   * Makes `value` the learner's spellings that the loads follow from now on, one started in the
+   * same event too. (The columns stay chosen for the whole list known: it holds every row the
+   * choice can show.)
+   */
+  setSpellings(value: SpellingChoice): void;
   /** Asks the store for the verbs that match `text` under the filter in force. */
   load(text: string): Promise<void>;
   /**
@@ -79,6 +90,7 @@ export interface VerbSearch {
 export function useVerbSearch(
   store: VerbSource,
   initialFilter: SearchFilter = SearchFilter.startsWith,
+  initialSpellings?: SpellingChoice,
 ): VerbSearch {
   const [content] = useState(() => new Observable<ListContent>(noListContent));
   const [wholeList] = useState(() => new Observable<readonly Dictionary[] | null>(null));
@@ -86,6 +98,7 @@ export function useVerbSearch(
   const [filter, setFilterState] = useState<SearchFilter>(initialFilter);
   // Read by the loads: a load started in the same event as a change of filter sees the new one.
   const filterForLoads = useRef<SearchFilter>(initialFilter);
+  const spellingsForLoads = useRef<SpellingChoice | undefined>(initialSpellings);
   const requestsIssued = useRef(0);
   const requestShown = useRef(0);
   const latestText = useRef('');
@@ -97,7 +110,7 @@ export function useVerbSearch(
       const request = ++requestsIssued.current;
       latestText.current = text;
       try {
-        const answer = await store.getWords(text, requestFilter);
+        const answer = await store.getWords(text, requestFilter, spellingsForLoads.current);
         if (text.trim() === '') wholeList.set(answer);
         if (request <= requestShown.current) return;
         requestShown.current = request;
@@ -126,7 +139,7 @@ export function useVerbSearch(
   const askForWholeList = useCallback(() => {
     if (wholeListAsked.current || wholeList.value !== null) return;
     wholeListAsked.current = true;
-    store.getWords('', SearchFilter.startsWith).then(
+    store.getWords('', SearchFilter.startsWith, spellingsForLoads.current).then(
       (answer) => wholeList.set(answer),
       // Without it the columns are chosen for the answers shown; the next ask may bring it.
       () => {
@@ -140,6 +153,10 @@ export function useVerbSearch(
     setFilterState(value);
   }, []);
 
+  const setSpellings = useCallback((value: SpellingChoice) => {
+    spellingsForLoads.current = value;
+  }, []);
+
   const retry = useCallback(() => {
     const current = content.value;
     if (current.loadFailed) content.set({ ...current, loadFailed: false, loading: true });
@@ -148,7 +165,7 @@ export function useVerbSearch(
   }, [content, requestWords]);
 
   return useMemo(
-    () => ({ content, wholeList, askForWholeList, filter, setFilter, load, retry }),
-    [content, wholeList, askForWholeList, filter, setFilter, load, retry],
+    () => ({ content, wholeList, askForWholeList, filter, setFilter, setSpellings, load, retry }),
+    [content, wholeList, askForWholeList, filter, setFilter, setSpellings, load, retry],
   );
 }

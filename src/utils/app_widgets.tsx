@@ -2,12 +2,13 @@ import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { listGeometry, type ListColumns } from './verb_list_layout';
-import type { Dictionary } from '../models/dictionary';
+import type { Dictionary, FormSpelling } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
-import { spokenForm, spokenRow } from './spoken_forms';
+import { spokenFormText, spokenRowText, type SpokenText } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
+import { formName, spellingLabel } from './spelling_names';
 import { useAppTheme } from './theme';
 
 /** What the player of a row reads: its three forms, separated by commas. */
@@ -27,10 +28,15 @@ export const ListColumnsContext = createContext<{
 /**
  * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
  * text than the written form). It takes its column's width (`column`: 0 for the base form) and
- * wraps.
+ * wraps. A form of one variety's spelling only (`spelling`) has its label after it.
  */
-export function eachItem(text: string, spoken: string = text, column?: number) {
-  return <FormCell text={text} spoken={spoken} column={column} />;
+export function eachItem(
+  text: string,
+  spoken: SpokenText = text,
+  column?: number,
+  spelling: FormSpelling = '',
+) {
+  return <FormCell text={text} spoken={spoken} column={column} spelling={spelling} />;
 }
 
 /** The size and width of a form in column `column` of `list`. */
@@ -48,32 +54,53 @@ const FormCell = memo(function FormCell({
   text,
   spoken,
   column,
+  spelling,
 }: {
   text: string;
-  spoken: string;
+  spoken: SpokenText;
   column?: number;
+  spelling: FormSpelling;
 }) {
   const theme = useAppTheme();
   const look = formLook(useContext(ListColumnsContext), column);
   // A pressable text, lighter than a pressable box around a text: a row has three of them.
   // A form too long for its column breaks only between syllables, with a hyphen, on the
-  // platforms that honour soft hyphens; Android also hyphenates by itself.
+  // platforms that honour soft hyphens; Android also hyphenates by itself. The spelling label
+  // is a smaller text inside it, after the last line, read with the form as its name says.
   return (
     <Text
       style={[styles.form, look, { color: theme.colors.text }]}
       onPress={() => speakForm(text, spoken)}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={formName(text, spelling)}
       android_hyphenationFrequency="full"
       testID="form"
     >
-      {withSoftHyphens(text)}
+      {spelling === '' ? (
+        withSoftHyphens(text)
+      ) : (
+        <>
+          {withSoftHyphens(text)}
+          <Text
+            style={[
+              styles.spellingLabel,
+              {
+                color: theme.colors.secondaryText,
+                fontSize: look.fontSize * listGeometry.spellingLabel.fontShare,
+              },
+            ]}
+            testID="spelling-label"
+          >
+            {`\u2002${spellingLabel(spelling)}`}
+          </Text>
+        </>
+      )}
     </Text>
   );
 });
 
 /** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
-export function buildTTS(text: string, index: number, spoken: string = text) {
+export function buildTTS(text: string, index: number, spoken: SpokenText = text) {
   return <MyTTS text={text} index={index} spoken={spoken} />;
 }
 
@@ -82,10 +109,10 @@ export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3 } = dictionary;
   return (
     <>
-      {eachItem(v1, spokenForm(dictionary, 'v1'), 0)}
-      {eachItem(v2, spokenForm(dictionary, 'v2'), 1)}
-      {eachItem(v3, spokenForm(dictionary, 'v3'), 2)}
-      {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
+      {eachItem(v1, spokenFormText(dictionary, 'v1'), 0, dictionary.v1Spelling)}
+      {eachItem(v2, spokenFormText(dictionary, 'v2'), 1, dictionary.v2Spelling)}
+      {eachItem(v3, spokenFormText(dictionary, 'v3'), 2, dictionary.v3Spelling)}
+      {buildTTS(rowText(dictionary), index, spokenRowText(dictionary))}
     </>
   );
 }
@@ -117,7 +144,10 @@ export const VerbListItem = memo(
     before.index === after.index &&
     before.dictionary.v1 === after.dictionary.v1 &&
     before.dictionary.v2 === after.dictionary.v2 &&
-    before.dictionary.v3 === after.dictionary.v3,
+    before.dictionary.v3 === after.dictionary.v3 &&
+    before.dictionary.v1Spelling === after.dictionary.v1Spelling &&
+    before.dictionary.v2Spelling === after.dictionary.v2Spelling &&
+    before.dictionary.v3Spelling === after.dictionary.v3Spelling,
 );
 
 function onRowPress(event: Parameters<typeof dismissKeyboardOnTap>[0]): void {
@@ -142,5 +172,6 @@ const styles = StyleSheet.create({
     ...({ hyphens: 'auto' } as TextStyle),
   },
   equalThird: { flex: 1, flexBasis: 0, fontSize: formFontSize, lineHeight: formLineHeight },
+  spellingLabel: { fontWeight: 'normal', letterSpacing: 0.5 },
   divider: { height: 1, marginVertical: (dividerSpace - 1) / 2 },
 });

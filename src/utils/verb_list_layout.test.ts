@@ -7,6 +7,7 @@ import {
   rowHeight,
   rowWidthIn,
   rowsToDraw,
+  spellingLabelWidth,
 } from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
@@ -64,6 +65,28 @@ describe('row geometry', () => {
       expect(rowWidthIn(width, bar)).toBe(rows);
     },
   );
+
+  it.each([
+    // [form, column, where its label goes, lines the row takes]
+    // "learnt" (60 px) and its label (36.4 px) fit the column's 100 px side by side.
+    ['learnt', 1, false, 1],
+    // "travelled" (90 px) fits alone: it stays whole, and its label goes under it.
+    ['travelled', 1, true, 2],
+    // A broken form keeps its lines (standard-, ised); its label goes beside the last one.
+    ['standardised', 1, false, 2],
+    // ... or under it, where the last line is too long for it (revolu-, tionised).
+    ['revolutionised', 1, true, 3],
+  ])('%s keeps its own lines; its label beside it is %s', (form, column, under, lines) => {
+    const layout = hundredWide();
+    // "UK" and "US" at 18 × 0.65 px: 20 px of letters, the gap and padding 0.8 × 18, the outline 2.
+    expect(layout.labelWidth).toBeCloseTo(20 + 14.4 + 2);
+    expect(layout.labelWidth).toBe(spellingLabelWidth(new TextWidths(measure), 18));
+    const labelled = layout.form(form, column, true);
+    expect(labelled).toEqual({ lines: layout.lines(form, column), labelUnder: under });
+    expect(layout.form(form, column, false).labelUnder).toBe(false);
+    const row = new Dictionary('x', form, 'x', ['', 'british', '']);
+    expect(layout.rowHeight(row)).toBe(rowHeight(lines));
+  });
 
   it('places each row under the one before, a long form making its row taller', () => {
     const layout = hundredWide();

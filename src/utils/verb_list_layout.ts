@@ -4,8 +4,9 @@
 // form too wide for its column is broken into lines at its hyphenation points, so no form is ever
 // cut or broken without a hyphen, and the height of every row is known before any row is drawn.
 // The columns' widths and the font size come from verb_list_columns.
-import type { Dictionary } from '../models/dictionary';
+import type { Dictionary, FormSpelling } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
+import { spellingLabel } from './spelling_names';
 import type { TextWidths } from './text_widths';
 import { readableWidth } from './theme';
 
@@ -27,6 +28,12 @@ export const listGeometry = {
   headingFontSize: 14,
   /** Space at the right of each form. */
   formEndSpace: 8,
+  /**
+   * The label beside a form of one variety's spelling only ("UK", "US"), each size a share of
+   * the forms' font size: its letters, the space before it and the room inside its outline on
+   * each side; its outline is one pixel wide.
+   */
+  spellingLabel: { fontShare: 0.65, gapShare: 0.3, paddingShare: 0.25, border: 1 },
 } as const;
 
 /** The three form columns, in the order of a row. */
@@ -75,6 +82,24 @@ export function rowHeight(lines: number, lineHeight: number = listGeometry.formL
 }
 
 /**
+ * The room the label of a form's spelling takes after a form drawn at `fontSize`, the space
+ * before it included: the wider label's, so that both take the same.
+ */
+export function spellingLabelWidth(widths: TextWidths, fontSize: number): number {
+  const { fontShare, gapShare, paddingShare, border } = listGeometry.spellingLabel;
+  const letters = Math.max(
+    widths.width(spellingLabel('british'), fontSize * fontShare),
+    widths.width(spellingLabel('american'), fontSize * fontShare),
+  );
+  return letters + fontSize * (gapShare + 2 * paddingShare) + 2 * border;
+}
+
+/** The spelling of the form in column `column` (0 for the base form) of `verb`. */
+export function spellingIn(verb: Dictionary, column: number): FormSpelling {
+  return [verb.v1Spelling, verb.v2Spelling, verb.v3Spelling][column] ?? '';
+}
+
+/**
  * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
  * shown with a hyphen after it, which the lines do not contain. A form that fits is one line.
  * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
@@ -106,21 +131,38 @@ export function formLines(
 }
 
 /**
+ * How a form is drawn in its column: its lines, and where its spelling label goes, if it has
+ * one: beside its last line where the label fits there, else on a line of its own under it. A
+ * form is never broken to make room for its label.
+ */
+export interface FormLayout {
+  readonly lines: readonly string[];
+  readonly labelUnder: boolean;
+}
+
+/**
  * The lines of each form in its column, each form laid out once. A form whose letters clearly
  * fit its column is one line without measuring it; the others are measured, and broken where
  * they do not fit.
  */
 export class ColumnLayout {
-  private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
+  /** The lines of each form by column. */
+  private readonly known = [0, 1, 2].map(() => new Map<string, readonly string[]>());
+  /** Whether a label goes under each labelled form, by column. */
+  private readonly labelsUnder = [0, 1, 2].map(() => new Map<string, boolean>());
+  /** The room a spelling label takes after a form, at the columns' font size. */
+  readonly labelWidth: number;
 
   constructor(
     readonly columns: ListColumns,
     private readonly widths: TextWidths,
-  ) {}
+  ) {
+    this.labelWidth = spellingLabelWidth(widths, columns.fontSize);
+  }
 
   /** The lines of `form` in column `column` (0 for the base form). */
   lines(form: string, column: number): readonly string[] {
-    const known: Map<string, readonly string[]> = this.known[column];
+    const known = this.known[column];
     let lines = known.get(form);
     if (lines === undefined) {
       const { fontSize, widths } = this.columns;
@@ -133,12 +175,35 @@ export class ColumnLayout {
     return lines;
   }
 
+  /** How `form` is drawn in column `column`, `labelled` when a spelling label follows it. */
+  form(form: string, column: number, labelled: boolean): FormLayout {
+    const lines = this.lines(form, column);
+    if (!labelled) return { lines, labelUnder: false };
+    const known = this.labelsUnder[column];
+    let labelUnder = known.get(form);
+    if (labelUnder === undefined) {
+      const { fontSize, widths } = this.columns;
+      const last = lines[lines.length - 1];
+      const room = widths[column] - this.labelWidth;
+      labelUnder =
+        !this.widths.clearlyFits(last, fontSize, room) && this.widths.width(last, fontSize) > room;
+      known.set(form, labelUnder);
+    }
+    return { lines, labelUnder };
+  }
+
+  /** The lines a form takes, its label's own line included. */
+  private lineCount(form: string, column: number, labelled: boolean): number {
+    const { lines, labelUnder } = this.form(form, column, labelled);
+    return lines.length + (labelUnder ? 1 : 0);
+  }
+
   /** The height of the row of `verb`, from the form that takes the most lines. */
   rowHeight(verb: Dictionary): number {
     const lines = Math.max(
-      this.lines(verb.v1, 0).length,
-      this.lines(verb.v2, 1).length,
-      this.lines(verb.v3, 2).length,
+      this.lineCount(verb.v1, 0, verb.v1Spelling !== ''),
+      this.lineCount(verb.v2, 1, verb.v2Spelling !== ''),
+      this.lineCount(verb.v3, 2, verb.v3Spelling !== ''),
     );
     return rowHeight(lines, this.columns.lineHeight);
   }
@@ -169,7 +234,13 @@ export interface RowHeights {
   rowHeight(verb: Dictionary): number;
 }
 
-const sameForms = (a: Dictionary, b: Dictionary) => a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3;
+const sameForms = (a: Dictionary, b: Dictionary) =>
+  a.v1 === b.v1 &&
+  a.v2 === b.v2 &&
+  a.v3 === b.v3 &&
+  a.v1Spelling === b.v1Spelling &&
+  a.v2Spelling === b.v2Spelling &&
+  a.v3Spelling === b.v3Spelling;
 
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
