@@ -287,9 +287,11 @@ describe('the handlers in a page', () => {
     expect([activeOf(target), scrolledTo]).toEqual(['5 0', [40]]);
   });
 
-  test('Enter and Space speak the form, and press the player', () => {
+  test('Enter and Space speak the form, and press the player', async () => {
     const target = grid();
     press(target, 'ArrowDown', 'ArrowRight', 'Enter', 'ArrowRight', 'ArrowRight', ' ');
+    // A form is spoken once the voice of the learner's English has been looked up.
+    await act(async () => {});
     expect(speechCalls.filter((call) => call.includes('speak'))).toEqual([
       expect.stringMatching(/: speak went1$/),
     ]);
