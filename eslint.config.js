@@ -35,6 +35,42 @@ const reactNativeDeviceApis = [
   'Vibration',
 ];
 
+const deviceImports = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: reactNativeDeviceApis,
+      message: "React Native's device services are used only in src/platform/.",
+    },
+  ],
+  patterns: [
+    { group: deviceLibraries, message: 'Device libraries are imported only in src/platform/.' },
+  ],
+};
+
+// The app reads the build's configuration through one entry, src/utils/config.ts (its header
+// says why the other configuration modules exist); platform modules and tests may reach the
+// settings themselves.
+const configEntry = 'src/utils/config.ts';
+const configSources = {
+  group: ['**/lib/settings', '**/platform/build_settings'],
+  message: `The app reads its configuration through ${configEntry}.`,
+};
+
+/** Device libraries only in src/platform/; the configuration only through its entry. */
+function restrictedImportRules() {
+  const rule = (options) => ({ 'no-restricted-imports': ['error', options] });
+  const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/platform/**', configEntry, ...tests],
+      rules: rule({ ...deviceImports, patterns: [...deviceImports.patterns, configSources] }),
+    },
+    { files: [configEntry, ...tests], ignores: ['src/platform/**'], rules: rule(deviceImports) },
+  ];
+}
+
 // The layers of src/, lowest first; a module may import its own layer and the ones below.
 const layers = [
   ['lib'],
@@ -129,30 +165,7 @@ module.exports = defineConfig([
       'ios/*',
     ],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: reactNativeDeviceApis,
-              message: "React Native's device services are used only in src/platform/.",
-            },
-          ],
-          patterns: [
-            {
-              group: deviceLibraries,
-              message: 'Device libraries are imported only in src/platform/.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...restrictedImportRules(),
   // Imports run one way, from the ground floor up:
   // lib <- platform <- models/utils/helpers <- components <- screens <- main.
   ...layerRules(),

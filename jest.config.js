@@ -1,6 +1,11 @@
-// Unit and component tests. Device libraries are never loaded: every platform module that has a
-// fake in src/platform/testing/ is replaced by it, in every test. Adding a fake there is all it
-// takes.
+// Unit and component tests, in two projects:
+// - "native": the app as the phones run it (the phone files, React Native's own test setup);
+// - "web": the browser files (`*.web.test.ts(x)`), in jsdom with `.web` files resolved first,
+//   so the web target's own logic is tested in seconds rather than only in Chromium.
+// Device libraries are never loaded: every platform module that has a fake in
+// src/platform/testing/ is replaced by it when imported by its path (`…/platform/<name>`), in
+// both projects. Adding a fake there is all it takes. A test of a platform file imports it by
+// its own name (`./focus_scope.web`), which no fake replaces.
 const { readdirSync } = require('node:fs');
 const { join, parse } = require('node:path');
 
@@ -8,10 +13,17 @@ const fakes = readdirSync(join(__dirname, 'src', 'platform', 'testing'), { withF
   .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name))
   .map((entry) => parse(entry.name).name);
 
-module.exports = {
+const fakeMapper = {
+  [`^(?:.*/)?platform/(${fakes.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
+};
+
+const webTests = '\\.web\\.test\\.tsx?$';
+
+const native = {
+  displayName: 'native',
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/data'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', webTests],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transform: {
     '\\.svg$': '<rootDir>/jest/svg_transform.js',
@@ -19,7 +31,18 @@ module.exports = {
     // tests; Babel turns it into the CommonJS that Jest runs, as it does for the app's own files.
     '\\.mjs$': 'babel-jest',
   },
-  moduleNameMapper: {
-    [`^(?:.*/)?platform/(${fakes.join('|')})$`]: '<rootDir>/src/platform/testing/$1',
-  },
+  moduleNameMapper: fakeMapper,
 };
+
+// Expo's web preset: jsdom, React Native for Web in place of React Native, Babel told the
+// platform is "web", and `.web` files found before the others.
+const web = {
+  displayName: 'web',
+  preset: 'jest-expo/web',
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.web.test.ts?(x)'],
+  transform: { '\\.svg$': '<rootDir>/jest/svg_transform.js' },
+  moduleNameMapper: fakeMapper,
+};
+
+module.exports = { projects: [native, web] };

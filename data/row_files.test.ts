@@ -90,7 +90,8 @@ describe('British-only and American-only spellings', () => {
     };
     const hidden: string[] = [];
     for (const base of new Set([...labels.keys()].map((k) => k.split(',')[0]))) {
-      const verb = rows.filter((r) => r.v1 === base || otherSpellings(base).includes(r.v1));
+      const spellings = new Set([base, ...otherSpellings(base)]);
+      const verb = rows.filter((r) => spellings.has(r.v1));
       for (const [variety, other] of [
         ['british', 'american'],
         ['american', 'british'],

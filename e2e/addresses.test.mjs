@@ -90,6 +90,22 @@ describe('the screens', () => {
     });
   }
 
+  test('an address with doubled slashes opens its screen at the plain address', async () => {
+    const context = await newAppContext(session.browser);
+    try {
+      const page = await context.newPage();
+      const origin = new URL(session.url).origin;
+      await page.goto(`${origin}//moreApps`);
+      await screens['/moreApps'].shown(page);
+      await waitForPath(page, '/moreApps');
+      await page.goto(`${origin}//?search=went`);
+      await waitForRows(page);
+      await waitForPath(page, '/?search=went');
+    } finally {
+      await context.close();
+    }
+  });
+
   test('an address of no screen opens the verbs at "/"', async () => {
     const context = await newAppContext(session.browser);
     try {

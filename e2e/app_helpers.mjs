@@ -17,9 +17,9 @@ export async function chooseFilter(page, label) {
 /** The app's dialog with this title. */
 export const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
 
-/** The side drawer. */
-/** The drawer's thirteen rows, top to bottom, as they are labelled. */
+/** The drawer's fourteen rows, top to bottom, as they are labelled. */
 export const drawerRowLabels = [
+  'Voice and spelling',
   'Rate Me',
   'More Apps',
   'Join WhatsApp',
@@ -45,6 +45,7 @@ export const outwardRows = [
   ['Visit Website', 'https://www.pellwood.example/ios-tensebook/'],
 ];
 
+/** The side drawer. */
 export const drawerMenu = (page) => page.locator('[aria-label="Drawer Menu"]');
 
 /** The drawer's row with this label. */
@@ -135,7 +136,7 @@ export async function openAppWithDrawer(session, options = {}) {
  * recording engine. It keeps every utterance and sends start, word, end and error events as a
  * browser does; a speech ends only when the test says so (`finishSpeech`).
  */
-export function recordingSpeechEngine() {
+export function recordingSpeechEngine(voices = []) {
   const record = { utterances: [], cancels: 0, events: [] };
   const queue = [];
   let current = null;
@@ -178,7 +179,7 @@ export function recordingSpeechEngine() {
     },
     paused: false,
     onvoiceschanged: null,
-    getVoices: () => [],
+    getVoices: () => voices,
     speak(utterance) {
       const { text, lang, voice, rate, pitch, volume } = utterance;
       record.utterances.push({ text, lang, voice: voice?.name ?? null, rate, pitch, volume });
@@ -216,6 +217,21 @@ export function recordingSpeechEngine() {
   Object.defineProperty(window, 'speechSynthesis', { value: synthesis, configurable: true });
   window.SpeechSynthesisUtterance = RecordingUtterance;
   window.recordedSpeech = record;
+}
+
+/**
+ * The recording speech engine with the browser's voices `voices`, each { name, lang } (its
+ * voiceURI is its name), as a script to run in the page before the app.
+ */
+export function recordingSpeechEngineWith(voices) {
+  const listed = voices.map(({ name, lang }) => ({
+    name,
+    lang,
+    voiceURI: name,
+    localService: true,
+    default: false,
+  }));
+  return { content: `(${recordingSpeechEngine})(${JSON.stringify(listed)});` };
 }
 
 /** What the recording speech engine has recorded so far. */

@@ -34,7 +34,7 @@ const withRecordingShareSheet = `
 `;
 
 describe('the drawer', () => {
-  test('shows the header and the thirteen rows in order', async () => {
+  test('shows the header and the fourteen rows in order', async () => {
     const { page } = await openAppWithDrawer(session);
     const names = await drawerMenu(page)
       .getByRole('button')
@@ -55,7 +55,7 @@ describe('the drawer', () => {
           size: tile.querySelector('svg').getBoundingClientRect().width,
         })),
       );
-    assert.equal(icons.length, 13);
+    assert.equal(icons.length, drawerRowLabels.length);
     for (const icon of icons) {
       assert.deepEqual(icon, { tile: 'rgb(177, 63, 62)', drawing: 'rgb(255, 255, 255)', size: 20 });
     }

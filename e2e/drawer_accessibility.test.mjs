@@ -62,7 +62,7 @@ describe('the keyboard alone', () => {
   const inDrawer = (page) =>
     page.evaluate(() => document.activeElement?.closest('[aria-label="Drawer Menu"]') != null);
 
-  test('from page load: the menu button, the drawer with "Rate Me", round inside it, and back', async () => {
+  test('from page load: the menu button, the drawer at its first row, round inside it, and back', async () => {
     const { page, context } = await openApp(session.browser, session.url);
     // Tab reaches the menu button before any of the closed drawer's rows.
     for (let i = 0; ; i++) {
@@ -74,16 +74,17 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await waitForDrawer(page, true);
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
+      (first) => document.activeElement?.getAttribute('aria-label') === first,
+      drawerRowLabels[0],
     );
-    // Tab goes through the other twelve rows and round to the first, never behind the drawer.
+    // Tab goes through the other rows and round to the first, never behind the drawer.
     const stops = [];
-    for (let i = 0; i < 13; i++) {
+    for (let i = 0; i < drawerRowLabels.length; i++) {
       await page.keyboard.press('Tab');
       assert.equal(await inDrawer(page), true, `Tab ${i + 1} stays in the open drawer`);
       stops.push(await focused(page));
     }
-    // From "Rate Me" round the rows and back to it.
+    // From the first row round the rows and back to it.
     assert.deepEqual(stops, [...drawerRowLabels.slice(1), drawerRowLabels[0]]);
     await page.keyboard.press('Shift+Tab');
     assert.equal(await focused(page), 'About App');
@@ -150,7 +151,8 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Enter');
     await waitForDrawer(page, true);
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Rate Me',
+      (first) => document.activeElement?.getAttribute('aria-label') === first,
+      drawerRowLabels[0],
     );
     assert.equal(await list.evaluate((element) => element.scrollTop), 0);
     await context.close();

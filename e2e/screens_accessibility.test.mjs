@@ -307,7 +307,7 @@ describe('the focus across screens', () => {
         await answerRegisterPage(page);
         await page.getByLabel('Open navigation menu').focus();
         await page.keyboard.press('Enter');
-        await focusOn(page, 'Rate Me');
+        await focusOn(page, 'Voice and spelling');
         await page.getByRole('button', { name: row, exact: true }).focus();
         await page.keyboard.press('Enter');
         await focusOn(page, title);

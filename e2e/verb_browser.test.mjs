@@ -325,10 +325,35 @@ describe('a render error', () => {
       .filter({ hasText: 'Something went wrong, and the app stopped.' })
       .waitFor();
     await waitForLog(logs, 'The app stopped: Error: measuring failed');
+    // The build names no Firebase web app: analytics writes what it would have sent.
+    await waitForLog(logs, 'Analytics: failure render Error');
     await page.evaluate(() => {
       window.measuringFails = false;
     });
     await page.getByRole('button', { name: 'Start again' }).click();
+    await expectList(page, allRows);
+    // The boundary handled it: it is reported once, not again as an error nothing caught.
+    assert.deepEqual(
+      logs.filter((line) => line.startsWith('Analytics: failure')),
+      ['Analytics: failure render Error'],
+    );
+    await page.context().close();
+  });
+});
+
+describe('failures that nothing handles', () => {
+  test('a rejected promise and an error thrown in a timer are reported, and the app goes on', async () => {
+    const { page, logs } = await openApp(session.browser, session.url);
+    await page.evaluate(() => {
+      void Promise.reject(new TypeError('nobody waited'));
+      setTimeout(() => {
+        throw new RangeError('thrown in a timer');
+      }, 0);
+    });
+    await waitForLog(logs, 'A promise failed with no handler: TypeError: nobody waited');
+    await waitForLog(logs, 'Analytics: failure rejection TypeError');
+    await waitForLog(logs, 'An error was not caught: RangeError: thrown in a timer');
+    await waitForLog(logs, 'Analytics: failure uncaught RangeError');
     await expectList(page, allRows);
     await page.context().close();
   });

@@ -28,9 +28,10 @@ async function waitForFirstRow(page, row) {
 
 /**
  * The geometry of the rows alive: for each, where it stands and how tall it is, how tall its
- * cells are drawn, on how many lines each form is drawn, and whether a form is wider than its
- * cell. A form's lines are counted from where its text is drawn, whatever elements hold it; a
- * gloss under a base form, in the same cell, is not the form.
+ * forms are drawn, on how many lines each form is drawn, and whether a form is wider than its
+ * cell. A form's lines are counted from where its text is drawn, whatever elements hold it (a
+ * spelling label is drawn, not written, so it is no line of its own here; its room counts in
+ * the form's height); a gloss under a base form, in the same cell, is not the form.
  */
 function rowGeometry(page) {
   return page.$$eval('[aria-label="Word"]', (rows) =>
@@ -51,12 +52,19 @@ function rowGeometry(page) {
         fontSize: Math.min(...forms.map((form) => parseFloat(getComputedStyle(form).fontSize))),
         overflowing: forms.filter((form) => form.scrollWidth > form.clientWidth + 1).map(textOf),
         lines: forms.map((form) => {
-          const range = document.createRange();
-          range.selectNodeContents(form);
-          const gloss = [...form.childNodes].find(isGloss);
-          if (gloss !== undefined) range.setEndBefore(gloss);
-          const rects = [...range.getClientRects()].filter((rect) => rect.width > 0);
-          return new Set(rects.map((rect) => Math.round(rect.top))).size;
+          // The text's own boxes: a spelling label under the form is no line of the form,
+          // nor is a gloss under it.
+          const tops = new Set();
+          const texts = document.createTreeWalker(form, NodeFilter.SHOW_TEXT);
+          for (let text = texts.nextNode(); text !== null; text = texts.nextNode()) {
+            if (text.parentElement?.closest('[data-testid="gloss"]')) continue;
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            for (const rect of range.getClientRects()) {
+              if (rect.width > 0) tops.add(Math.round(rect.top));
+            }
+          }
+          return tops.size;
         }),
       };
     }),
@@ -194,8 +202,9 @@ describe('every form whole', () => {
       }),
       `${drawn.pieces}`,
     );
-    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), 'none']);
-    assert.equal(await form.getAttribute('aria-label'), 'institutionalized');
+    // The last line carries the form's spelling label (American), drawn and not written.
+    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), '"US" / ""']);
+    assert.equal(await form.getAttribute('aria-label'), 'institutionalized, American spelling');
     // Find in page matches the whole form, and a selection of it copies the form, no hyphen.
     const found = await page.evaluate(() => {
       // From the top of the list (not the search field, which holds the text too).

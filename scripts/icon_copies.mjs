@@ -4,8 +4,8 @@
 //     every shape: the app draws each in the colour it is given (the `color` prop of the drawing,
 //     through fill="currentColor" on the root), so the files carry no colours, titles or sizes
 //     of their own;
-//   - the glyphs of the app's controls (menu, search, clear, filter, back, home, play, pause and
-//     the radio marks), one path each on a 24 by 24 grid, in src/platform/glyph_paths.ts, which
+//   - the glyphs of the app's controls (menu, search, clear, filter, back, home, play, pause, the
+//     radio marks and the check box's), one path each on a 24 by 24 grid, in src/platform/glyph_paths.ts, which
 //     every platform draws from.
 // `node scripts/copy_icons.mjs` writes them; a test checks that the committed copies are these.
 //
@@ -44,6 +44,7 @@ export const pictures = {
   'website.svg': materialIcon('filled', 'language'),
   'register.svg': materialIcon('filled', 'how_to_reg'),
   'more_apps.svg': materialIcon('filled', 'apps'),
+  'voice_and_spelling.svg': materialIcon('filled', 'record_voice_over'),
   'youtube.svg': simpleIcon('youtube'),
   // simple-icons has dropped the bird for the service's current mark, X.
   'twitter.svg': simpleIcon('x'),
@@ -68,6 +69,8 @@ export const glyphs = {
   pause: materialIcon('filled', 'pause'),
   'radio-button-checked': materialIcon('filled', 'radio_button_checked'),
   'radio-button-unchecked': materialIcon('filled', 'radio_button_unchecked'),
+  'check-box': materialIcon('filled', 'check_box'),
+  'check-box-outline-blank': materialIcon('filled', 'check_box_outline_blank'),
 };
 
 /** Where the glyph table is kept in the project. */

@@ -5,11 +5,14 @@ import * as main from './main';
 import { ads } from './platform/testing/ads';
 import { analytics, analyticsCalls } from './platform/testing/analytics';
 import { appRoot, rootHost } from './platform/testing/app_root';
+import { crashReport, crashReports } from './platform/testing/crash_report';
 import { setBrightness } from './platform/testing/brightness';
 import { statusBar } from './platform/testing/status_bar';
 import { AppColors } from './utils/app_colors';
 import { recordDebugLog } from './lib/debug_log';
 import { startInLightMode } from './utils/testing/app_colors';
+import { learnerChoice } from './utils/learner_preferences';
+import { storedPreferences } from './platform/testing/preferences';
 
 // The screens are not what is tested here: each route shows its name and the theme in force.
 // The home screen throws while it is built as long as `mockHome.broken`.
@@ -32,6 +35,7 @@ function MockScreen({ name }: { name: string }) {
 beforeEach(() => {
   mockHome.broken = false;
   analyticsCalls.length = 0;
+  crashReports.length = 0;
   startInLightMode();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -39,6 +43,10 @@ afterEach(() => jest.restoreAllMocks());
 describe('main', () => {
   it('runs the start-up steps in order, each awaited before the next', async () => {
     const steps: string[] = [];
+    jest.spyOn(crashReport, 'catchUnhandled').mockImplementation(() => {
+      steps.push('failure reports');
+      return () => {};
+    });
     const slow = (name: string) => () =>
       new Promise<void>((resolve) =>
         setTimeout(() => {
@@ -52,19 +60,24 @@ describe('main', () => {
     jest
       .spyOn(statusBar, 'setTransparentDarkStatusBar')
       .mockImplementation(() => void steps.push('status bar'));
+    // The learner's kept choice is read before the root is installed.
+    storedPreferences.set('learner.english', 'british');
     jest.spyOn(appRoot, 'installRoot').mockImplementation(() => {
-      steps.push(`root, adManager ${main.adManager === null ? 'unset' : 'set'}`);
+      steps.push(
+        `root, adManager ${main.adManager === null ? 'unset' : 'set'}, ${learnerChoice.value.english}`,
+      );
     });
     jest.spyOn(analytics, 'reportScreen').mockImplementation(async (name) => {
       steps.push(`report ${name}, adManager ${main.adManager === null ? 'unset' : 'set'}`);
     });
     await main.main();
     expect(steps).toEqual([
+      'failure reports',
       'bindings',
       'firebase',
       'ads',
       'status bar',
-      'root, adManager unset',
+      'root, adManager unset, british',
       'report Verbs, adManager set',
     ]);
   });
@@ -102,16 +115,22 @@ describe('MyApp', () => {
     expect(await screen.findByText(/^\/ dark/)).toBeTruthy();
   });
 
-  it('a render error shows a short message, logged, and "Start again" mounts the app afresh', async () => {
+  it('a render error shows a short message, reported, and "Start again" mounts the app afresh', async () => {
     // React reports the error it hands to the boundary on the console as well.
     const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const log = recordDebugLog();
     mockHome.broken = true;
     render(<main.MyApp />);
     expect(
       await screen.findByRole('alert', { name: 'Something went wrong, and the app stopped.' }),
     ).toBeTruthy();
-    expect(log.lines[0]).toBe('The app stopped: Error: the list broke');
+    // Once, with the components it came through.
+    expect(crashReports).toEqual([
+      {
+        error: new Error('the list broke'),
+        origin: 'render',
+        detail: expect.stringMatching(/Home/),
+      },
+    ]);
     expect(screen.queryByText(/^\/ light/)).toBeNull();
 
     mockHome.broken = false;
@@ -120,7 +139,7 @@ describe('MyApp', () => {
     expect(await screen.findByText(/^\/ light/)).toBeTruthy();
     // A new app frame: its navigator reports the first route again.
     expect(analyticsCalls).toEqual(['screen:/']);
-    log.stop();
+    expect(crashReports).toHaveLength(1);
     expect(reported).toHaveBeenCalled();
   });
 

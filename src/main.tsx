@@ -9,6 +9,7 @@ import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
 import { appRoot } from './platform/app_root';
+import { crashReport } from './platform/crash_report';
 import { rootView } from './platform/root_view';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
@@ -17,6 +18,7 @@ import { debugLog, setDebugLogOn } from './lib/debug_log';
 import { dismissKeyboardOnTap } from './utils/keyboard';
 import { config } from './utils/config';
 import { setScreenAnalytics } from './utils/globals';
+import { loadLearnerChoice } from './utils/learner_preferences';
 
 /** The analytics handle that the app root's navigation observer reports through. */
 export const analytics = analyticsService;
@@ -34,6 +36,8 @@ async function startOptional(name: string, start: () => Promise<void>): Promise<
 
 /** Start-up, each step awaited before the next. */
 export async function main(): Promise<void> {
+  // From the first step on, a failure that nothing handles is reported.
+  crashReport.catchUnhandled();
   // Development builds write every line of the debug log; a release build only when made so.
   setDebugLogOn(__DEV__ || config.debugLog === 'on');
   // The platform bindings: the host that the platform renders, ready for the app root.
@@ -41,6 +45,9 @@ export async function main(): Promise<void> {
   await startOptional('Analytics', () => analytics.initializeApp());
   await startOptional('Ads', () => ads.initialize());
   statusBar.setTransparentDarkStatusBar();
+  // The learner's kept choices (their English, speed and spellings) before the first screen,
+  // which is drawn with them; this never fails, and waits two seconds at the most.
+  await loadLearnerChoice();
   appRoot.installRoot(MyApp);
   installAdManager(new AdManager());
   setScreenAnalytics('Verbs');

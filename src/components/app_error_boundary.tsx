@@ -1,16 +1,17 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { debugLog } from '../lib/debug_log';
+import { crashReport } from '../platform/crash_report';
 import { AppStrings } from '../utils/app_strings';
 import { useAppTheme } from '../utils/theme';
 import { PlatformTheme } from './app_frame';
 import { FailureMessage } from './failure_message';
 
 /**
- * Keeps a render error anywhere below it from blanking the whole app: the error goes to the
- * debug log, and a short message in the app's place offers to start again. The app is taken
- * down when the message replaces it, so starting again mounts it afresh.
+ * Keeps a render error anywhere below it from blanking the whole app: the error is reported (to
+ * the debug log, and to analytics without its text), and a short message in the app's place
+ * offers to start again. The app is taken down when the message replaces it, so starting again
+ * mounts it afresh.
  */
 export class AppErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -20,8 +21,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    debugLog(`The app stopped: ${String(error)}`);
-    if (info.componentStack) debugLog(info.componentStack.trim());
+    crashReport.report(error, 'render', info.componentStack ?? undefined);
   }
 
   private startAgain = () => this.setState({ failed: false });

@@ -27,10 +27,19 @@ export interface BottomSheetItem {
 }
 
 /**
- * The sheet's content: a bold title, a divider and the items, as tall as they need. The title
- * takes the focus as the sheet opens, so that a screen reader starts there, as in a dialog.
+ * The sheet's content: a bold title, a divider and the items (or, for a sheet of several
+ * choices, `children` in their place), as tall as they need. The title takes the focus as the
+ * sheet opens, so that a screen reader starts there, as in a dialog.
  */
-export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; title: string }) {
+export function MyBottomSheet({
+  items = [],
+  title,
+  children,
+}: {
+  items?: BottomSheetItem[];
+  title: string;
+  children?: ReactNode;
+}) {
   debugLog('Build: MyBottomSheet');
   const theme = useAppTheme();
   const titleRef = useRef<View>(null);
@@ -47,21 +56,33 @@ export function MyBottomSheet({ items, title }: { items: BottomSheetItem[]; titl
       <View style={styles.gap10} />
       <Divider />
       {items.map((item, i) => (
-        <Pressable
-          key={i}
-          onPress={item.onTap}
-          // The option inside is what a screen reader and the keyboard reach: the row neither
-          // gathers it into one element nor takes a Tab stop of its own.
-          accessible={false}
-          tabIndex={-1}
-          style={styles.itemRow}
-          testID="sheet-item-row"
-        >
+        <SheetRow key={i} onTap={item.onTap}>
           {item.tile}
-        </Pressable>
+        </SheetRow>
       ))}
+      {children}
       <View style={styles.gap20} />
     </View>
+  );
+}
+
+/**
+ * One row of a sheet: its content (an option) with the standard margins at its sides; a tap on
+ * the row where the content does not take it runs `onTap`.
+ */
+export function SheetRow({ onTap, children }: { onTap?: () => void; children: ReactNode }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      // The option inside is what a screen reader and the keyboard reach: the row neither
+      // gathers it into one element nor takes a Tab stop of its own.
+      accessible={false}
+      tabIndex={-1}
+      style={styles.itemRow}
+      testID="sheet-item-row"
+    >
+      {children}
+    </Pressable>
   );
 }
 

@@ -70,6 +70,7 @@ const styleOf = (element: { props: { style?: unknown } }) =>
   >;
 
 const labels = [
+  'Voice and spelling',
   'Rate Me',
   'More Apps',
   'Join WhatsApp',
@@ -89,11 +90,13 @@ describe('the drawer', () => {
   it.each([
     ['android', 'play_store.svg'],
     ['ios', 'app_store.svg'],
-  ] as const)('on %s shows the thirteen rows in order, with their icons', (os, storeIcon) => {
+  ] as const)('on %s shows the fourteen rows in order, with their icons', (os, storeIcon) => {
     const app = launch(os);
     openDrawer(app);
     expect(rowLabels(app)).toEqual(labels);
     expect(iconsAndDividers(app)).toEqual([
+      'voice_and_spelling.svg',
+      '—',
       storeIcon,
       'more_apps.svg',
       '—',
@@ -259,7 +262,10 @@ describe('one action per gesture', () => {
   // come to something (the group rows' check). A row that opens a dialog or another screen at
   // once is covered by them: what is left of the tap goes nowhere (lib/tap_gesture.ts).
   it.each(
-    labels.filter((label) => !['More Apps', 'Register with Us', 'About App'].includes(label)),
+    labels.filter(
+      (label) =>
+        !['Voice and spelling', 'More Apps', 'Register with Us', 'About App'].includes(label),
+    ),
   )('"%s" tapped three times at once does what one tap does', async (label) => {
     const once = done(await tapped(label, 1));
     expect(once).not.toEqual({ links: [], shares: 0, checks: 0, dialogs: 0 });
@@ -452,7 +458,25 @@ describe('for keyboard and screen reader users', () => {
     expect(scope.focusScopeCalls.slice(3)).toEqual(['released', 'inert']);
   });
 
-  it('takes the focus to "Rate Me" as it opens and gives it back as it closes', () => {
+  it('"Voice and spelling" closes the drawer, then opens the sheet, which the focus comes back from to the menu button', () => {
+    const app = launch();
+    openDrawer(app);
+    app.fireEvent.press(app.screen.getByLabelText('Voice and spelling'));
+    expect(app.events).toEqual(['drawer opened', 'drawer closed']);
+    expect(app.screen.getByRole('heading', { name: 'Voice and spelling' })).toBeTruthy();
+    expect(app.screen.getByRole('radio', { name: 'American English' })).toBeTruthy();
+    // The drawer gave the focus back before the sheet remembered where it was: the sheet gives
+    // it back there (the menu button), not to the closed drawer's row.
+    expect(app.focus.focusMemory).toEqual(['remembered', 'given back', 'remembered']);
+    app.fireEvent(
+      app.screen.getByTestId('sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(app.screen.queryByRole('radio', { name: 'American English' })).toBeNull();
+    expect(app.focus.focusMemory).toEqual(['remembered', 'given back', 'remembered', 'given back']);
+  });
+
+  it('takes the focus to its first row as it opens and gives it back as it closes', () => {
     const app = launch();
     openDrawer(app);
     expect(app.focus.focusMemory).toEqual(['remembered']);

@@ -31,6 +31,7 @@ import {
   type DrawerDestination,
 } from './drawer_context';
 import { showAboutApp } from './drawer_dialogs';
+import { showLearnerChoice } from './learner_choice_sheet';
 import { runOutreach } from './drawer_outreach';
 import { DrawerMenuItem } from './drawer_menu_item';
 import { useDrawerControl } from './drawer_control';
@@ -49,8 +50,21 @@ interface Row {
   onTap: () => unknown;
 }
 
+/** Closes the drawer, then opens the sheet of the learner's choices over the home screen. */
+function openLearnerChoice(context: DrawerContext): void {
+  context.closeDrawer();
+  showLearnerChoice();
+}
+
 function rows(context: DrawerContext): (Row | 'divider')[] {
   return [
+    // The learner's own choices come first, apart from the maker's rows.
+    {
+      label: AppStrings.voiceAndSpelling,
+      icon: AppIcons.voiceAndSpelling,
+      onTap: () => openLearnerChoice(context),
+    },
+    'divider',
     {
       label: AppStrings.rateMe,
       icon: isAndroid ? AppIcons.rateMePlayStore : AppIcons.rateMeAppStore,

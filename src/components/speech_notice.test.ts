@@ -42,7 +42,18 @@ function launch({ android = false } = {}) {
         .getAllByText(/.*/)
         .map((text) => text.props.children as string),
     );
-  return { ...rtl, failedPlay, dialogs, settings, log: log.lines };
+  const voices =
+    require('../platform/testing/speech_voices') as typeof import('../platform/testing/speech_voices');
+  const choice =
+    require('../utils/learner_preferences') as typeof import('../utils/learner_preferences');
+  /** A tap on play that the engine begins to read. */
+  const play = async () => {
+    await rtl.act(async () => {
+      rtl.fireEvent.press(rtl.screen.getByLabelText('Play go, went, gone'));
+    });
+    rtl.act(() => fake.lastSpeaker().fireStart());
+  };
+  return { ...rtl, failedPlay, play, dialogs, settings, voices, choice, fake, log: log.lines };
 }
 
 describe('when speech cannot be heard', () => {
@@ -74,4 +85,38 @@ describe('when speech cannot be heard', () => {
     expect(app.dialogs()).toEqual([]);
     expect(app.settings.speechSettingsOpened.count).toBe(1);
   });
+});
+
+describe('when the learner’s English has no voice of its own', () => {
+  it.each([
+    [false, ['Close']],
+    [true, ['Close', 'Settings']],
+  ])(
+    'another English voice reads and the app says so once per launch (Android: %s)',
+    async (android, buttons) => {
+      const app = launch({ android });
+      app.voices.setEngineVoices([app.voices.engineVoice({ id: 'Samantha', language: 'en-US' })]);
+      await app.act(() => app.choice.setLearnerChoice('english', 'british'));
+      await app.play();
+      expect(app.fake.lastSpeaker().voices.at(-1)).toEqual({
+        language: 'en-US',
+        voice: 'Samantha',
+        rate: 1,
+      });
+      expect(app.dialogs()).toEqual([
+        [
+          'Speech',
+          'No British English voice is installed on this device; another English voice speaks instead.',
+          ...buttons,
+        ],
+      ]);
+      // The speech goes on under the notice.
+      expect(app.screen.getByLabelText('Pause go, went, gone')).toBeTruthy();
+      app.fireEvent.press(app.screen.getByText('Close'));
+      app.act(() => app.fake.lastSpeaker().fireCompletion());
+      await app.play();
+      expect(app.fake.lastSpeaker().spoken).toHaveLength(2);
+      expect(app.dialogs()).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   Dimensions,
   Keyboard,
@@ -30,6 +30,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Lets the speeches asked for reach the engine, once their voice is known. */
+const settle = () => act(() => new Promise(setImmediate));
+
 /** Which client made each call: "tts" for the one the players share, "own" for any other. */
 function calls(): string[] {
   const shared = speechClients.find((client) => client.hasHandlers);
@@ -51,11 +54,36 @@ describe('the rows on phones', () => {
     ).toBe('go');
   });
 
-  it('a form speaks itself through a client of its own; the row stops the player', () => {
+  it('label each form of one variety’s spelling only, and name it so to a screen reader', () => {
+    render(
+      <VerbList
+        words={[
+          new Dictionary('learn', 'learnt', 'learnt', ['', 'british', 'british']),
+          new Dictionary('color', 'colored', 'colored', ['american', 'american', 'american']),
+          new Dictionary('go', 'went', 'gone'),
+        ]}
+      />,
+    );
+    const rows = screen.getAllByLabelText('Word').map((row) =>
+      within(row)
+        .getAllByTestId('form')
+        .map((cell) => cell.props.accessibilityLabel as string),
+    );
+    expect(rows).toEqual([
+      ['learn', 'learnt, British spelling', 'learnt, British spelling'],
+      ['color, American spelling', 'colored, American spelling', 'colored, American spelling'],
+      ['go', 'went', 'gone'],
+    ]);
+    const labels = screen.getAllByTestId('spelling-label').map((label) => label.props.children);
+    expect(labels).toEqual(['\u2002UK', '\u2002UK', '\u2002US', '\u2002US', '\u2002US']);
+  });
+
+  it('a form speaks itself through a client of its own; the row stops the player', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     render(<VerbList words={words} />);
     fireEvent.press(screen.getByLabelText('Play go, went, gone'));
     fireEvent.press(screen.getByLabelText('went'));
+    await settle();
     expect(calls()).toEqual(['tts: stop', 'tts: speak go, went, gone', 'own: speak went']);
     expect(dismiss).not.toHaveBeenCalled();
 
@@ -65,8 +93,12 @@ describe('the rows on phones', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('show a gloss under its base form, read with the form, never spoken', () => {
-    render(<VerbList words={[new Dictionary('lie', 'lay', 'lain', 'be lying down'), words[0]]} />);
+  it('show a gloss under its base form, read with the form, never spoken', async () => {
+    render(
+      <VerbList
+        words={[new Dictionary('lie', 'lay', 'lain', undefined, 'be lying down'), words[0]]}
+      />,
+    );
     const [lie, go] = screen.getAllByLabelText('Word');
     // Hidden from screen readers on its own: they hear it with the form.
     const gloss = within(lie).getByTestId('gloss', { includeHiddenElements: true });
@@ -78,8 +110,11 @@ describe('the rows on phones', () => {
     expect(within(go).getAllByTestId('form')[0].props.accessibilityLabel).toBe('go');
 
     fireEvent.press(screen.getByLabelText('Play lie, lay, lain'));
+    await settle();
     fireEvent.press(base);
+    await settle();
     fireEvent.press(gloss);
+    await settle();
     expect(calls()).toEqual([
       'tts: stop',
       'tts: speak lie, lay, lain',
@@ -88,11 +123,12 @@ describe('the rows on phones', () => {
     ]);
   });
 
-  it('each player reads its row and knows its position', () => {
+  it('each player reads its row and knows its position', async () => {
     render(<VerbList words={words} />);
     fireEvent.press(
       screen.getByLabelText('Play institutionalize, institutionalized, institutionalized'),
     );
+    await settle();
     expect(calls().at(-1)).toBe(
       'tts: speak institutionalize, institutionalized, institutionalized',
     );

@@ -12,9 +12,12 @@ import { Fragment, memo, useLayoutEffect, useRef, type CSSProperties } from 'rea
 
 import { buildTTS, rowText } from '../utils/app_widgets';
 import { AppStrings } from '../utils/app_strings';
-import { spokenRow } from '../utils/spoken_forms';
+import { spokenRowText } from '../utils/spoken_forms';
 import { useAppTheme } from '../utils/theme';
-import { formColumns, type ColumnLayout } from '../utils/verb_list_layout';
+import type { FormSpelling } from '../models/dictionary';
+import type { EnglishVariety } from '../models/learner_choice';
+import { formColumns, spellingIn, type ColumnLayout } from '../utils/verb_list_layout';
+import { formName } from '../utils/spelling_names';
 import { addPageStyles } from './page_styles';
 import type { VerbListProps } from './verb_list.types';
 import { columnNames } from './verb_list_heading';
@@ -29,15 +32,25 @@ import {
 } from './verb_list_taps';
 import { useWindowedRows, type PlacedRow } from './verb_list_window';
 
+/** The class of the last line of a form with a spelling label, which the style sheet draws. */
+const spellingClass: Readonly<Record<EnglishVariety, string>> = {
+  british: 'tb-uk',
+  american: 'tb-us',
+};
+
 /**
  * One form. A form wider than its column is drawn in lines broken after a syllable, each but
  * the last with a hyphen that is drawn, not written: the cell's text stays the whole form, for
- * copying and for the browser's find in page, and a screen reader hears it whole. A base form
- * with a gloss has it under the form, in the same cell, so that a screen reader reads it with
- * the row; the gloss is in lines of its own, laid out as the row's height was worked out.
+ * copying and for the browser's find in page, and a screen reader hears it whole. A form of one
+ * variety's spelling only has the variety's label after it ("UK", "US"), beside its last line
+ * or, where that has no room for it, under it; drawn, not written, and read as "British
+ * spelling" or "American spelling". A base form with a gloss has it under the form, in the same
+ * cell, so that a screen reader reads it with the row; the gloss is in lines of its own, laid out
+ * as the row's height was worked out.
  */
 function Form({
   form,
+  spelling,
   gloss,
   row,
   column,
@@ -45,35 +58,41 @@ function Form({
   active,
 }: {
   form: string;
+  spelling: FormSpelling;
   gloss: string;
   row: number;
   column: number;
   layout: ColumnLayout;
   active: boolean;
 }) {
-  const lines = layout.lines(form, column);
+  const { lines, labelUnder } = layout.form(form, column, spelling !== '');
   const broken = lines.length > 1;
   const className = `tb-form ${columnClass(column)}${broken ? ' tb-broken' : ''}${active ? ' tb-active' : ''}`;
+  // The label goes with the last line, beside it or on a line of its own as the layout says.
+  const last = lines[lines.length - 1];
+  const lastLine =
+    spelling === '' ? (
+      last
+    ) : (
+      <span className={`${spellingClass[spelling]}${labelUnder ? ' tb-under' : ''}`}>{last}</span>
+    );
   return (
     <div
       id={active ? cellId(row, column) : undefined}
       className={className}
       role="gridcell"
       data-testid="form"
-      aria-label={broken ? (gloss === '' ? form : `${form}, ${gloss}`) : undefined}
+      aria-label={
+        broken || spelling !== '' ? spokenName(formName(form, spelling), gloss) : undefined
+      }
     >
-      {broken
-        ? lines.map((line, i) =>
-            i < lines.length - 1 ? (
-              <Fragment key={i}>
-                <span className="tb-more">{line}</span>
-                <wbr />
-              </Fragment>
-            ) : (
-              <span key={i}>{line}</span>
-            ),
-          )
-        : form}
+      {lines.slice(0, -1).map((line, i) => (
+        <Fragment key={i}>
+          <span className="tb-more">{line}</span>
+          <wbr />
+        </Fragment>
+      ))}
+      {lastLine}
       {gloss === '' ? null : (
         <span className="tb-gloss" data-testid="gloss">
           {layout.glossLines(gloss).map((line, i, all) => (
@@ -86,6 +105,11 @@ function Form({
       )}
     </div>
   );
+}
+
+/** What a screen reader says of a form that has a label of its own: its name, then its gloss. */
+function spokenName(name: string, gloss: string): string {
+  return gloss === '' ? name : `${name}, ${gloss}`;
 }
 
 /** A row at its place: its three forms and its player, over the divider. */
@@ -110,6 +134,7 @@ const Row = memo(
           <Form
             key={key}
             form={verb[key]}
+            spelling={spellingIn(verb, column)}
             gloss={column === 0 ? verb.gloss : ''}
             row={index}
             column={column}
@@ -122,7 +147,7 @@ const Row = memo(
           className={`${columnClass(playerColumn)}${activeColumn === playerColumn ? ' tb-active' : ''}`}
           role="gridcell"
         >
-          {buildTTS(rowText(verb), index, spokenRow(verb))}
+          {buildTTS(rowText(verb), index, spokenRowText(verb))}
         </div>
       </div>
     );
@@ -137,6 +162,9 @@ const Row = memo(
     before.verb.v1 === after.verb.v1 &&
     before.verb.v2 === after.verb.v2 &&
     before.verb.v3 === after.verb.v3 &&
+    before.verb.v1Spelling === after.verb.v1Spelling &&
+    before.verb.v2Spelling === after.verb.v2Spelling &&
+    before.verb.v3Spelling === after.verb.v3Spelling &&
     before.verb.gloss === after.verb.gloss,
 );
 

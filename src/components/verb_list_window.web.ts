@@ -26,6 +26,7 @@ import {
   RowOffsets,
   listGeometry,
   rowWidthIn,
+  rowsToDraw,
   type ColumnWidths,
   type ListColumns,
 } from '../utils/verb_list_layout';
@@ -171,7 +172,7 @@ export function useWindowedRows(
   const shown: PlacedRow[] = [];
   if (layout !== null) {
     const range = offsets.rangeFor(scrollTop - rowsTop, box.height, extraRows);
-    const place = (index: number) =>
+    for (const index of rowsToDraw(range, keep, offsets.count)) {
       shown.push({
         verb: words[index],
         index,
@@ -179,10 +180,7 @@ export function useWindowedRows(
         height: offsets.height(index),
         layout,
       });
-    const kept = keep >= 0 && keep < offsets.count ? keep : -1;
-    if (kept >= 0 && kept < range.start) place(kept);
-    for (let index = range.start; index < range.end; index++) place(index);
-    if (kept >= range.end) place(kept);
+    }
   }
 
   return {

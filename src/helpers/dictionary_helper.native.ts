@@ -1,6 +1,7 @@
 // The verb store on Android and iOS (and under Node, for the tests): the encrypted SQLite
 // database. The browser answers from the verb data in memory (dictionary_helper.web.ts).
 import { Dictionary, SearchFilter, searchFilterText } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import shippedData from '../../assets/database/data_version.json';
 import { databaseAccess } from '../platform/database';
 import type { OpenDatabase } from '../platform/database.types';
@@ -16,6 +17,7 @@ import {
   wrongFormStatement,
 } from './search_text';
 import { openVerbDatabase } from './stored_database';
+import { inVarietyOrder } from './variety_order';
 
 /** The folder of the bundled database asset. */
 const assetFolder = 'assets/database';
@@ -99,10 +101,16 @@ class VerbStore implements VerbStoreContract {
 
   /**
    * The verbs of which one form matches `text` under `filter`, ordered by base form, at most
-   * 1000; for a blank text, every verb in the table's order. Any failure (the file, the key, the
-   * statement, a malformed row) rejects the whole request.
+   * 1000; for a blank text, every verb in the table's order. With `spellings`, the rows of one
+   * base form come in the order of the learner's variety, and with it alone the other variety's
+   * rows are left out. Any failure (the file, the key, the statement, a malformed row) rejects
+   * the whole request.
    */
-  async getWords(text: string, filter: SearchFilter): Promise<Dictionary[]> {
+  async getWords(
+    text: string,
+    filter: SearchFilter,
+    spellings?: SpellingChoice,
+  ): Promise<Dictionary[]> {
     const result: Dictionary[] = [];
     const database = await this.database;
     const keyText = searchKeyText(text);
@@ -110,29 +118,33 @@ class VerbStore implements VerbStoreContract {
     let statement: string;
     let args: string[];
     if (keyText === '') {
-      statement = wholeTableStatement(this);
+      statement = wholeTableStatement(this, spellings);
       args = [];
     } else {
       if (logged) debugLog(searchFilterText(filter));
       if (keyText.length > longestKeyText) return result;
-      statement = searchStatement(this);
+      statement = searchStatement(this, spellings);
       args = [likePattern(keyText, filter)];
     }
     if (logged) debugLog(statement);
     const rows = await database.rawQuery(statement, args);
     for (const row of rows) result.push(Dictionary.fromMap(row));
-    return result;
+    // The search's statement orders the rows by variety itself; the stored order cannot.
+    return keyText === '' && spellings !== undefined
+      ? inVarietyOrder(result, spellings.english)
+      : result;
   }
 
   /**
    * The rows of the verb of which `text` is a wrong form (goed: go, went, gone), ordered by base
-   * form; none for any other text. Fails as `getWords` does.
+   * form; none for any other text; with `spellings`, kept and ordered for the learner's variety
+   * as a search is. Fails as `getWords` does.
    */
-  async getWrongFormRows(text: string): Promise<Dictionary[]> {
+  async getWrongFormRows(text: string, spellings?: SpellingChoice): Promise<Dictionary[]> {
     const database = await this.database;
     const keyText = searchKeyText(text);
     if (keyText === '' || keyText.length > longestKeyText) return [];
-    const statement = wrongFormStatement(this);
+    const statement = wrongFormStatement(this, spellings);
     if (debugLogIsOn()) debugLog(statement);
     const rows = await database.rawQuery(statement, [keyText]);
     return rows.map((row) => Dictionary.fromMap(row));

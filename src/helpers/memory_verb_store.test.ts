@@ -86,3 +86,76 @@ describe('the memory verb store', () => {
     expect(file.load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the rows of each spelling variety', () => {
+  // Two verbs spelt apart, and three whose past forms differ by variety, as the list stores them.
+  const labelled = {
+    verbs: {
+      columns: ['id', 'v1', 'v2', 'v3', 'v1Spelling', 'v2Spelling', 'v3Spelling'],
+      rows: [
+        [1, 'color', 'colored', 'colored', 'american', 'american', 'american'],
+        [2, 'colour', 'coloured', 'coloured', 'british', 'british', 'british'],
+        [3, 'get', 'got', 'got', '', '', ''],
+        [4, 'get', 'got', 'gotten', '', '', 'american'],
+        [5, 'learn', 'learned', 'learned', '', '', ''],
+        [6, 'learn', 'learnt', 'learnt', '', 'british', 'british'],
+        [7, 'travel', 'travelled', 'travelled', '', 'british', 'british'],
+        [8, 'travel', 'traveled', 'traveled', '', 'american', 'american'],
+      ],
+    },
+  };
+  const store = new MemoryVerbStore({ load: async () => labelled });
+  const rowsOf = (words: readonly { v1: string; v3: string }[]) =>
+    words.map(({ v1, v3 }) => `${v1} ${v3}`);
+  const british = { english: 'british', onlyMyVariety: false } as const;
+  const american = { english: 'american', onlyMyVariety: false } as const;
+  const onlyBritish = { ...british, onlyMyVariety: true };
+  const onlyAmerican = { ...american, onlyMyVariety: true };
+
+  it.each([
+    [
+      'British first',
+      '',
+      british,
+      'color colored|colour coloured|get got|get gotten|learn learnt|learn learned|travel travelled|travel traveled',
+    ],
+    [
+      'American first',
+      '',
+      american,
+      'color colored|colour coloured|get gotten|get got|learn learned|learn learnt|travel traveled|travel travelled',
+    ],
+    [
+      'British alone',
+      '',
+      onlyBritish,
+      'colour coloured|get got|learn learnt|learn learned|travel travelled',
+    ],
+    [
+      'American alone',
+      '',
+      onlyAmerican,
+      'color colored|get gotten|get got|learn learned|travel traveled',
+    ],
+    ['British first', 'TRAV', british, 'travel travelled|travel traveled'],
+    ['American first', 'LEARN', american, 'learn learned|learn learnt'],
+    ['British alone', 'got', onlyBritish, 'get got'],
+    ['American alone', 'got', onlyAmerican, 'get gotten|get got'],
+    // Every search leaves the other variety's rows out: its own spelling finds nothing.
+    ['American alone', 'learnt', onlyAmerican, ''],
+    ['British alone', 'colored', onlyBritish, ''],
+  ])('%s, for %j', async (_case, text, spellings, expected) => {
+    const found = await store.getWords(text, SearchFilter.startsWith, spellings);
+    expect(rowsOf(found).join('|')).toBe(expected);
+  });
+
+  it('keeps the stored order without a learner’s spellings, and the labels of each row', async () => {
+    const found = await store.getWords('', SearchFilter.startsWith);
+    expect(rowsOf(found)).toEqual(labelled.verbs.rows.map((row) => `${row[1]} ${row[3]}`));
+    expect(found[3]).toMatchObject({ v1Spelling: '', v2Spelling: '', v3Spelling: 'american' });
+    // Each answer to the blank search is made once.
+    expect(await store.getWords(' ', SearchFilter.endsWith, onlyBritish)).toBe(
+      await store.getWords('', SearchFilter.contains, onlyBritish),
+    );
+  });
+});

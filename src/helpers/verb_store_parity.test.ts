@@ -11,13 +11,18 @@ import shippedData from '../../assets/database/data_version.json';
 import { rawKeyOf, writeEncryptedDatabase } from '../../scripts/encrypted_database';
 import { databaseTables, verbDataText } from '../../scripts/web_data';
 import { type Dictionary, SearchFilter, searchFilters } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import type { VerbStoreContract } from './dictionary_helper.types';
 
 jest.setTimeout(300_000);
 
 type DebugLog = typeof import('../lib/debug_log');
-/** A search under a filter, or the lookup of a wrong form. */
-type Search = readonly [text: string, filter: SearchFilter | 'wrong form'];
+/** A search under a filter, or the lookup of a wrong form, for a learner's spellings or none. */
+type Search = readonly [
+  text: string,
+  filter: SearchFilter | 'wrong form',
+  spellings?: SpellingChoice,
+];
 
 interface Stores {
   sqlite: VerbStoreContract;
@@ -70,13 +75,22 @@ async function freshStores(asset?: Asset): Promise<Stores> {
  * failure: a type error of a row as it is, an engine's error as what it says of the cause
  * ("no such table: verbs"), without the engine's own code in front.
  */
-async function outcome(store: VerbStoreContract, [text, filter]: Search): Promise<string> {
+async function outcome(
+  store: VerbStoreContract,
+  [text, filter, spellings]: Search,
+): Promise<string> {
   try {
     const words: readonly Dictionary[] =
       filter === 'wrong form'
-        ? await store.getWrongFormRows(text)
-        : await store.getWords(text, filter);
-    return words.map(({ v1, v2, v3, gloss }) => `${v1},${v2},${v3}|${gloss}`).join(' ');
+        ? await store.getWrongFormRows(text, spellings)
+        : await store.getWords(text, filter, spellings);
+    return words
+      .map((verb) => {
+        const labels = [verb.v1Spelling, verb.v2Spelling, verb.v3Spelling].join('/');
+        const forms = `${verb.v1},${verb.v2},${verb.v3}|${verb.gloss}`;
+        return `${forms}${labels === '//' ? '' : `:${labels}`}`;
+      })
+      .join(' ');
   } catch (error) {
     if (error instanceof TypeError) return `fails: TypeError: ${error.message}`;
     return `fails: ${String((error as Error).message).replace(/^SQLITE_\w+: sqlite3 result code \d+: /, '')}`;
@@ -113,10 +127,10 @@ async function shippedTables() {
   return databaseTables(new Uint8Array(readFileSync(asset)), shippedData.rawKey);
 }
 
-/** The shipped list's rows as [v1, v2, v3]. */
-async function shippedRows(): Promise<string[][]> {
+/** The shipped list's rows as [v1, v2, v3] (or the columns asked for). */
+async function shippedRows(columns: readonly string[] = ['v1', 'v2', 'v3']): Promise<string[][]> {
   const { verbs } = await shippedTables();
-  const at = ['v1', 'v2', 'v3'].map((column) => verbs.columns.indexOf(column));
+  const at = columns.map((column) => verbs.columns.indexOf(column));
   return verbs.rows.map((row) => at.map((index) => String(row[index])));
 }
 
@@ -149,6 +163,14 @@ function wrongFormTexts(forms: readonly string[]): string[] {
   }
   return [...texts];
 }
+
+/** Each learner's spellings: either English, first or alone. */
+const everySpellingChoice: readonly SpellingChoice[] = [
+  { english: 'british', onlyMyVariety: false },
+  { english: 'british', onlyMyVariety: true },
+  { english: 'american', onlyMyVariety: false },
+  { english: 'american', onlyMyVariety: true },
+];
 
 /** Every text the comparison tries (under every filter). */
 function searchTexts(rows: readonly string[][]): string[] {
@@ -267,6 +289,48 @@ describe('the memory store answers as the SQLite store', () => {
     const found = await Promise.all(wrongForms.map((form) => stores.memory.getWrongFormRows(form)));
     expect(found.filter((answer) => answer.length === 0)).toEqual([]);
     expect(wrongForms.length).toBeGreaterThan(200);
+    // And for each learner's spellings, which the lookup keeps and orders as a search does.
+    const forEachChoice = everySpellingChoice.flatMap((spellings) =>
+      wrongForms.map((text): Search => [text, 'wrong form', spellings]),
+    );
+    expect(await differences(stores, forEachChoice)).toEqual([]);
+  });
+
+  it('on the real list, for each learner’s spellings, where the varieties’ rows are', async () => {
+    // Every form of every row with a form of one variety's only, its beginnings and endings of
+    // one to three letters, the letters, and every 30th row's forms: the rows of both varieties
+    // and their neighbours, under every filter and every choice.
+    const withSpellings = await shippedRows([
+      'v1',
+      'v2',
+      'v3',
+      'v1Spelling',
+      'v2Spelling',
+      'v3Spelling',
+    ]);
+    const texts = new Set<string>(['', ' ', 'xyz', '%', '_']);
+    for (const letter of 'abcdefghijklmnopqrstuvwxyz') texts.add(letter);
+    withSpellings.forEach((row, index) => {
+      const labelled = row.slice(3).some((label) => label !== '');
+      if (!labelled && index % 30 !== 0) return;
+      for (const form of row.slice(0, 3)) {
+        texts.add(form);
+        if (!labelled) continue;
+        for (let length = 1; length <= 3; length++) {
+          texts.add(form.slice(0, length)).add(form.slice(-length));
+        }
+      }
+    });
+    const searches = everySpellingChoice.flatMap((spellings) =>
+      searchFilters.flatMap((filter) =>
+        [...texts].map((text): Search => [text, filter, spellings]),
+      ),
+    );
+    const found = await differences(stores, searches);
+    expect(found.slice(0, 5)).toEqual([]);
+    console.info(
+      `compared ${searches.length} searches (${texts.size} texts under 3 filters and 4 choices)`,
+    );
   });
 
   it('gives the whole list in the stored order, and the same list again without work', async () => {
@@ -302,13 +366,11 @@ describe('the memory store answers and fails as the SQLite store on other tables
   }
 
   const texts = ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'];
-  const searches = [
-    ...searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter])),
-    ...[...texts, 'goed', 'GOED', 'getted', 'catched', 'lied', 'x\uFFFDy'].map((text): Search => [
-      text,
-      'wrong form',
-    ]),
-  ];
+  const wrongFormLookups = [...texts, 'goed', 'GOED', 'getted', 'catched', 'lied', 'x\uFFFDy'];
+  const searches = [undefined, ...everySpellingChoice].flatMap((spellings) => [
+    ...searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter, spellings])),
+    ...wrongFormLookups.map((text): Search => [text, 'wrong form', spellings]),
+  ]);
   /** A verb table of a few rows, with ids, and a table of wrong forms over it. */
   const verbsWithWrongForms =
     'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, gloss TEXT);' +
@@ -404,6 +466,44 @@ describe('the memory store answers and fails as the SQLite store on other tables
         "INSERT INTO verbs VALUES ('go', 'goed', 'goed');" +
         "INSERT INTO verbs VALUES ('be', 'were', 'been');" +
         "INSERT INTO verbs VALUES ('go', 'gaed', 'gaed');",
+    ],
+    [
+      'the spelling columns, with both varieties among equal base forms stored out of id order',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, ' +
+        'v1Spelling TEXT, v2Spelling TEXT, v3Spelling TEXT);' +
+        'CREATE INDEX verbs_v1 ON verbs (v1);' +
+        "INSERT INTO verbs VALUES (6, 'go', 'goed', 'goed', '', 'american', 'american');" +
+        "INSERT INTO verbs VALUES (2, 'go', 'went', 'gone', '', '', '');" +
+        "INSERT INTO verbs VALUES (5, 'go', 'gaed', 'gaed', '', 'british', 'british');" +
+        "INSERT INTO verbs VALUES (1, 'go', 'wend', 'gone', '', '', '');" +
+        "INSERT INTO verbs VALUES (4, 'go', 'gede', 'gede', '', 'british', '');" +
+        "INSERT INTO verbs VALUES (3, 'be', 'was', 'been', 'american', 'american', 'american');" +
+        "INSERT INTO verbs VALUES (7, 'be', 'wis', 'bin', 'british', 'british', 'british');",
+    ],
+    [
+      'spelling cells that are NULL, of another text, of both varieties, or a number',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT, v1Spelling, v2Spelling, v3Spelling);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone', NULL, NULL, 'british');" +
+        "INSERT INTO verbs VALUES ('go', 'goed', 'goed', 'American', NULL, NULL);" +
+        "INSERT INTO verbs VALUES ('go', 'gaed', 'gaed', 'british', 'american', NULL);" +
+        "INSERT INTO verbs VALUES ('get', 'got', 'gotten', NULL, 'american', NULL);" +
+        "INSERT INTO verbs VALUES ('we', 'wed', 'wed', 7, '', '');",
+    ],
+    [
+      'one spelling column missing',
+      'CREATE TABLE verbs (v1 TEXT, v2 TEXT, v3 TEXT, v1Spelling TEXT, v3Spelling TEXT);' +
+        "INSERT INTO verbs VALUES ('go', 'went', 'gone', '', 'british');" +
+        "INSERT INTO verbs VALUES ('go', 'goed', 'goed', '', 'american');",
+    ],
+    [
+      'a wrong form of rows of both varieties, stored out of id order',
+      'CREATE TABLE verbs (id INTEGER PRIMARY KEY, v1 TEXT, v2 TEXT, v3 TEXT, ' +
+        'v1Spelling TEXT, v2Spelling TEXT, v3Spelling TEXT, gloss TEXT);' +
+        "INSERT INTO verbs VALUES (9, 'go', 'goed', 'goed', '', 'american', 'american', '');" +
+        "INSERT INTO verbs VALUES (3, 'go', 'gaed', 'gaed', '', 'british', 'british', 'x');" +
+        "INSERT INTO verbs VALUES (5, 'go', 'went', 'gone', '', '', '', NULL);" +
+        'CREATE TABLE wrong_forms (form TEXT, verbId INTEGER);' +
+        "INSERT INTO wrong_forms VALUES ('g', 9), ('g', 3), ('g', 5), ('4', 3);",
     ],
   ])('on a table with %s', async (_case, fill) => {
     await expect(differences(await storesOver(fill), searches)).resolves.toEqual([]);

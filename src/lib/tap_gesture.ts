@@ -42,8 +42,53 @@ interface Pointer extends Point {
 }
 
 /** The place of the latest tap of the gesture that changed the screen, and until when it holds. */
-interface Guard extends Point {
+export interface Guard extends Point {
   until: number;
+}
+
+/** The guard of a gesture whose latest tap ended at `time` at `x`, `y`: `multiTapMs` from then. */
+export function guardAfter({ x, y, time }: Point & { time: number }): Guard {
+  return { x, y, until: time + multiTapMs };
+}
+
+/**
+ * Whether a pointer coming down at `time` at `x`, `y` is a tap of the gesture `guard` holds:
+ * no later than its end, and no further than `multiTapSlop` from its place along either axis.
+ */
+export function guardStops(guard: Guard | null, time: number, x: number, y: number): boolean {
+  return (
+    guard !== null &&
+    time <= guard.until &&
+    Math.abs(x - guard.x) <= multiTapSlop &&
+    Math.abs(y - guard.y) <= multiTapSlop
+  );
+}
+
+/** Whether a tap that ended at `tapTime` may still have a next tap of its gesture at `time`. */
+export function gestureGoesOn(tapTime: number, time: number): boolean {
+  return time - tapTime <= multiTapMs;
+}
+
+/** What a control that takes one action per gesture knows of its own last activation. */
+export interface LastActivation {
+  time: number;
+  /** Its action has not come to an end yet. */
+  underWay: boolean;
+  /** Another such control has been activated since. */
+  otherSince: boolean;
+  /** The screen has changed since its last action began. */
+  changedSince: boolean;
+}
+
+/**
+ * Whether activating a control at `time` repeats the gesture of its `last` activation: its
+ * action is still under way, or it comes within `multiTapMs` with no other control activated
+ * and nothing changed on screen meanwhile.
+ */
+export function repeatsGesture(last: LastActivation, time: number): boolean {
+  return (
+    last.underWay || (time - last.time <= multiTapMs && !last.otherSince && !last.changedSince)
+  );
 }
 
 export class TapGestures {
@@ -68,12 +113,7 @@ export class TapGestures {
    */
   down(id: number, x: number, y: number): boolean {
     const time = Date.now();
-    const guard = this.guard;
-    const stopped =
-      guard !== null &&
-      time <= guard.until &&
-      Math.abs(x - guard.x) <= multiTapSlop &&
-      Math.abs(y - guard.y) <= multiTapSlop;
+    const stopped = guardStops(this.guard, time, x, y);
     this.pointers.set(id, { x, y, since: time, stopped, held: false });
     if (stopped) this.refresh();
     return stopped;
@@ -88,9 +128,10 @@ export class TapGestures {
     const time = Date.now();
     const pointer = this.pointers.get(id);
     this.pointers.delete(id);
-    this.lastTap = { x, y, time };
+    const tap = { x, y, time };
+    this.lastTap = tap;
     const stops = pointer !== undefined && (pointer.stopped || pointer.held);
-    if (stops) this.guardAt({ x, y, until: time + multiTapMs });
+    if (stops) this.guardAt(guardAfter(tap));
     else this.refresh();
     return stops;
   }
@@ -122,8 +163,8 @@ export class TapGestures {
     const time = Date.now();
     for (const pointer of this.pointers.values()) pointer.held = true;
     const tap = this.lastTap;
-    if (tap !== null && time - tap.time <= multiTapMs) {
-      this.guardAt({ x: tap.x, y: tap.y, until: tap.time + multiTapMs });
+    if (tap !== null && gestureGoesOn(tap.time, time)) {
+      this.guardAt(guardAfter(tap));
     } else {
       this.refresh();
     }
@@ -182,11 +223,15 @@ export function useOneActionPerGesture(): (action: () => unknown) => void {
     let underWay = false;
     return (action: () => unknown) => {
       const time = Date.now();
-      const repeat =
-        underWay ||
-        (time - last <= multiTapMs &&
-          lastActivated === self &&
-          tapGestures.changes === changesThen);
+      const repeat = repeatsGesture(
+        {
+          time: last,
+          underWay,
+          otherSince: lastActivated !== self,
+          changedSince: tapGestures.changes !== changesThen,
+        },
+        time,
+      );
       last = time;
       lastActivated = self;
       if (repeat) return;

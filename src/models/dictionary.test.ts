@@ -13,7 +13,16 @@ describe('Dictionary.fromMap', () => {
   ])('keeps the three forms of %s', (_case, row) => {
     const verb = Dictionary.fromMap(row);
     expect([verb.v1, verb.v2, verb.v3, verb.gloss]).toEqual(['go', 'went', 'gone', '']);
-    expect(Object.keys(verb)).toEqual(['v1', 'v2', 'v3', 'gloss']);
+    expect(Object.keys(verb)).toEqual([
+      'v1',
+      'v2',
+      'v3',
+      'v1Spelling',
+      'v2Spelling',
+      'v3Spelling',
+      'gloss',
+    ]);
+    expect([verb.v1Spelling, verb.v2Spelling, verb.v3Spelling]).toEqual(['', '', '']);
   });
 
   it.each([
@@ -39,6 +48,25 @@ describe('Dictionary.fromMap', () => {
   });
 
   it.each([
+    [
+      'labels of both varieties',
+      { v1Spelling: 'british', v2Spelling: 'american', v3Spelling: '' },
+      ['british', 'american', ''],
+    ],
+    ['missing and NULL labels', { v1Spelling: null, v3Spelling: 'british' }, ['', '', 'british']],
+    // A label this release does not know (a later one's, or a damaged cell) is no label.
+    [
+      'labels it does not know',
+      { v1Spelling: 'British', v2Spelling: 'canadian', v3Spelling: ' american' },
+      ['', '', ''],
+    ],
+  ])('keeps the spelling of each form from %s', (_case, labels, expected) => {
+    const verb = Dictionary.fromMap({ ...go, ...labels });
+    expect([verb.v1Spelling, verb.v2Spelling, verb.v3Spelling]).toEqual(expected);
+    expect(Object.isFrozen(verb)).toBe(true);
+  });
+
+  it.each([
     ['id holds text', { ...go, id: '1' }, '"id"'],
     ['id holds a fraction', { ...go, id: 1.5 }, '"id"'],
     ['v1 holds a number', { ...go, v1: 7 }, '"v1"'],
@@ -46,6 +74,8 @@ describe('Dictionary.fromMap', () => {
     ['v3 holds bytes', { ...go, v3: new Uint8Array([103, 111]) }, '"v3"'],
     ['searchText holds a number', { ...go, searchText: 0 }, '"searchText"'],
     ['gloss holds a number', { ...go, gloss: 3 }, '"gloss"'],
+    ['v2Spelling holds a number', { ...go, v2Spelling: 1 }, '"v2Spelling"'],
+    ['v3Spelling holds bytes', { ...go, v3Spelling: new Uint8Array([1]) }, '"v3Spelling"'],
     // The columns are checked in order: the id fails first.
     ['id and v2 are both wrong', { ...go, id: 'x', v2: 42 }, '"id"'],
   ])('fails with a type error when %s', (_case, row, column) => {

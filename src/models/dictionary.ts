@@ -1,3 +1,5 @@
+import type { EnglishVariety } from './learner_choice';
+
 /** How a search text must stand in a verb form for the verb to match. */
 export enum SearchFilter {
   /** A form begins with the text (the filter the home screen starts with). */
@@ -62,6 +64,19 @@ function checkIntegerColumn(row: Row, key: string): void {
   }
 }
 
+/** Whose spelling a form is: one variety's only, or '' where both write it so. */
+export type FormSpelling = '' | EnglishVariety;
+
+/** The spellings of a row's three forms, in the order of the forms. */
+export type RowSpellings = readonly [FormSpelling, FormSpelling, FormSpelling];
+
+const eitherSpelling: RowSpellings = ['', '', ''];
+
+/** A spelling column's text as a form's spelling: a label this release does not know is none. */
+function spellingOf(text: string | null): FormSpelling {
+  return text === 'british' || text === 'american' ? text : '';
+}
+
 /**
  * One verb: its base form, past simple and past participle, exactly as the verb table holds
  * them. A form whose column is missing or NULL is the empty text; the shipped table has text in
@@ -71,24 +86,36 @@ export class Dictionary {
   readonly v1: string;
   readonly v2: string;
   readonly v3: string;
+  /** Whose spelling each form is ('' for both varieties'), from the spelling columns. */
+  readonly v1Spelling: FormSpelling;
+  readonly v2Spelling: FormSpelling;
+  readonly v3Spelling: FormSpelling;
   /**
    * A few words of meaning ("be lying down") where another row shares the base form with other
    * forms ("lie, lied, lied": "say what is not true"); the empty text for every other row.
    */
   readonly gloss: string;
 
-  constructor(v1: string, v2: string, v3: string, gloss = '') {
+  constructor(
+    v1: string,
+    v2: string,
+    v3: string,
+    spellings: RowSpellings = eitherSpelling,
+    gloss = '',
+  ) {
     this.v1 = v1;
     this.v2 = v2;
     this.v3 = v3;
+    [this.v1Spelling, this.v2Spelling, this.v3Spelling] = spellings;
     this.gloss = gloss;
     Object.freeze(this);
   }
 
   /**
    * The verb of one result row (column name to value). "id" must be an integer and the forms,
-   * "searchText" and "gloss" text; a missing column or NULL passes. A value of another type
-   * throws a TypeError. The three forms and the gloss are kept; other columns are ignored.
+   * "searchText", the spelling columns and "gloss" text; a missing column or NULL passes. A
+   * value of another type throws a TypeError. The three forms, their spellings and the gloss are
+   * kept; other columns are ignored.
    */
   static fromMap(row: Row): Dictionary {
     checkIntegerColumn(row, 'id');
@@ -96,7 +123,12 @@ export class Dictionary {
     const v2 = textColumn(row, 'v2');
     const v3 = textColumn(row, 'v3');
     textColumn(row, 'searchText');
+    const spellings: RowSpellings = [
+      spellingOf(textColumn(row, 'v1Spelling')),
+      spellingOf(textColumn(row, 'v2Spelling')),
+      spellingOf(textColumn(row, 'v3Spelling')),
+    ];
     const gloss = textColumn(row, 'gloss');
-    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '', gloss ?? '');
+    return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '', spellings, gloss ?? '');
   }
 }

@@ -27,6 +27,14 @@ export interface LearnerChoice {
   readonly onlyMyVariety: boolean;
 }
 
+/** What the verb stores follow of the choices: whose spellings come first, and whether alone. */
+export type SpellingChoice = Pick<LearnerChoice, 'english' | 'onlyMyVariety'>;
+
+/** The variety that is not `english`. */
+export function otherVariety(english: EnglishVariety): EnglishVariety {
+  return english === 'british' ? 'american' : 'british';
+}
+
 /** The choices of a learner who has chosen nothing, for a given default variety. */
 export function defaultLearnerChoice(english: EnglishVariety): LearnerChoice {
   return { english, speed: 'normal', onlyMyVariety: false };

@@ -13,6 +13,10 @@ jest.mock('@react-native-firebase/analytics', () => ({
     if (mockFirebase.failReports) throw new Error('report failed');
     mockFirebase.reports.push(params);
   },
+  logEvent: async (_analytics: unknown, name: string, params: unknown) => {
+    if (mockFirebase.failReports) throw new Error('report failed');
+    mockFirebase.reports.push({ [name]: params });
+  },
 }));
 
 type Module = typeof import('./analytics.native');
@@ -50,4 +54,46 @@ it('keeps a failing report from reaching the caller', async () => {
   await analytics.initializeApp();
   mockFirebase.failReports = true;
   await expect(analytics.reportScreen('Verbs')).resolves.toBeUndefined();
+});
+
+describe('failures', () => {
+  const failure = {
+    kind: 'TypeError',
+    origin: 'render',
+    message: 'The app stopped',
+    fatal: false,
+  } as const;
+
+  it('are reported as the standard exception event', async () => {
+    const analytics = fresh();
+    await analytics.initializeApp();
+    await analytics.reportFailure(failure);
+    expect(mockFirebase.reports).toEqual([
+      {
+        exception: {
+          description: 'The app stopped',
+          fatal: false,
+          kind: 'TypeError',
+          origin: 'render',
+        },
+      },
+    ]);
+  });
+
+  it('are dropped without Firebase, and a failing report stays in the developer log', async () => {
+    mockFirebase.configured = false;
+    const withoutFirebase = fresh();
+    await withoutFirebase.initializeApp().catch(() => {});
+    await withoutFirebase.reportFailure(failure);
+    expect(mockFirebase.reports).toEqual([]);
+
+    mockFirebase.configured = true;
+    const analytics = fresh();
+    await analytics.initializeApp();
+    mockFirebase.failReports = true;
+    await expect(analytics.reportFailure(failure)).resolves.toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith(
+      'Analytics: failure render TypeError not reported: Error: report failed',
+    );
+  });
 });

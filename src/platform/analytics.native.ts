@@ -1,9 +1,10 @@
 // Native analytics run on React Native Firebase, which the web bundle must never import.
 import { getApp } from '@react-native-firebase/app';
-import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
 
 import { debugLog } from '../lib/debug_log';
 import type { Analytics } from './analytics.types';
+import type { FailureEvent } from './crash_report.types';
 
 /** Whether the Firebase app came up; a build without its service files has none. */
 let started = false;
@@ -26,6 +27,19 @@ export const analytics = {
       });
     } catch (error) {
       debugLog(`Analytics: screen ${screenName} not reported: ${String(error)}`);
+    }
+  },
+  async reportFailure({ kind, origin, message, fatal }: FailureEvent): Promise<void> {
+    if (!started) return;
+    try {
+      await logEvent(getAnalytics(getApp()), 'exception', {
+        description: message,
+        fatal,
+        kind,
+        origin,
+      });
+    } catch (error) {
+      debugLog(`Analytics: failure ${origin} ${kind} not reported: ${String(error)}`);
     }
   },
 } satisfies Analytics;

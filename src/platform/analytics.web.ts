@@ -5,6 +5,7 @@ import { initializeApp } from 'firebase/app';
 
 import { debugLog } from '../lib/debug_log';
 import type { Analytics } from './analytics.types';
+import type { FailureEvent } from './crash_report.types';
 import { buildSettings } from './build_settings';
 
 let service: FirebaseAnalytics | null = null;
@@ -31,6 +32,17 @@ export const analytics = {
       });
     } catch (error) {
       debugLog(`Analytics: screen ${screenName} not reported: ${String(error)}`);
+    }
+  },
+  async reportFailure({ kind, origin, message, fatal }: FailureEvent): Promise<void> {
+    if (service === null) {
+      debugLog(`Analytics: failure ${origin} ${kind}${fatal ? ' (fatal)' : ''}`);
+      return;
+    }
+    try {
+      logEvent(service, 'exception', { description: message, fatal, kind, origin });
+    } catch (error) {
+      debugLog(`Analytics: failure ${origin} ${kind} not reported: ${String(error)}`);
     }
   },
 } satisfies Analytics;

@@ -49,6 +49,7 @@ const vectorImages: Readonly<Record<string, VectorAsset>> = {
   'assets/svgs/share.svg': require('../../assets/svgs/share.svg').default,
   'assets/svgs/telegram.svg': require('../../assets/svgs/telegram.svg').default,
   'assets/svgs/twitter.svg': require('../../assets/svgs/twitter.svg').default,
+  'assets/svgs/voice_and_spelling.svg': require('../../assets/svgs/voice_and_spelling.svg').default,
   'assets/svgs/website.svg': require('../../assets/svgs/website.svg').default,
   'assets/svgs/whatsapp.svg': require('../../assets/svgs/whatsapp.svg').default,
   'assets/svgs/youtube.svg': require('../../assets/svgs/youtube.svg').default,

@@ -5,13 +5,53 @@ import type { HostInstance } from 'react-native';
 import type { FocusScope } from './focus_scope.types';
 
 const focusable =
-  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]';
 
-/** The elements inside `root` that Tab stops at, in document order. */
+/**
+ * The elements inside `root` that Tab stops at, in document order. A negative tab index takes
+ * any of them out of the Tab order (React Native for Web gives one to controls that are not
+ * focusable), and an element without a box (hidden) is no stop either.
+ */
 function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(focusable)).filter(
-    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+    (element) =>
+      element.tabIndex >= 0 && !element.closest('[inert]') && element.getClientRects().length > 0,
   );
+}
+
+/** Where the focus stands among a part's Tab stops: how many come before it and after it. */
+export interface PlaceAmongStops {
+  before: number;
+  after: number;
+}
+
+/**
+ * Which of a part's Tab stops (`count` of them) Tab or, `backwards`, Shift+Tab goes round to
+ * with the focus at `place` in the part (null: not in the part, the page's body has it): the
+ * first once none is left after the focus, the last once none is left before it or from outside
+ * the part. Null where the browser's own move stays inside the part: forwards from outside, the
+ * rest of the page is inert and the part's first stop comes next.
+ */
+export function wrapTo(
+  count: number,
+  place: PlaceAmongStops | null,
+  backwards: boolean,
+): 'first' | 'last' | null {
+  if (count === 0) return null;
+  if (backwards) return place === null || place.before === 0 ? 'last' : null;
+  return place !== null && place.after === 0 ? 'first' : null;
+}
+
+/** Where `element`, inside the part, stands among the part's Tab `stops`. */
+function placeAmong(stops: readonly HTMLElement[], element: Element): PlaceAmongStops {
+  const at = stops.indexOf(element as HTMLElement);
+  if (at >= 0) return { before: at, after: stops.length - 1 - at };
+  // The part itself, or an element in it that only a script or a click focuses.
+  const before = stops.filter(
+    (stop) => element.compareDocumentPosition(stop) & Node.DOCUMENT_POSITION_PRECEDING,
+  ).length;
+  return { before, after: stops.length - before };
 }
 
 export const focusScope = {
@@ -31,13 +71,11 @@ export const focusScope = {
       }
       if (event.key !== 'Tab') return;
       const stops = tabStops(root);
-      if (stops.length === 0) return;
-      const first = stops[0];
-      const last = stops[stops.length - 1];
-      const leaving = event.shiftKey ? active === first || !root.contains(active) : active === last;
-      if (!leaving) return;
+      const inside = active !== null && root.contains(active);
+      const to = wrapTo(stops.length, inside ? placeAmong(stops, active) : null, event.shiftKey);
+      if (to === null) return;
       event.preventDefault();
-      (event.shiftKey ? last : first).focus();
+      (to === 'first' ? stops[0] : stops[stops.length - 1]).focus();
     };
     document.addEventListener('keydown', onKeyDown, true);
     return () => document.removeEventListener('keydown', onKeyDown, true);

@@ -2,6 +2,7 @@
 // utterance's options, so a test can send the callbacks the engines send.
 import type { SpeechClient } from './speech.types';
 import type { SpeechEngine, UtteranceOptions } from './speech_engine.types';
+import type { EngineVoice, SpeechVoices } from './speech_voices.types';
 
 interface Spoken {
   text: string;
@@ -21,16 +22,25 @@ function load(os: 'android' | 'ios' | 'web' = 'ios', englishVoice: boolean | nul
       spoken.push({ text, options });
     }),
     stop: jest.fn(async () => {}),
-    voiceLanguages: jest.fn(async (): Promise<string[]> => ['en-US']),
     hasEnglishVoiceNow: jest.fn(() => englishVoice),
     maxInputLength: 4000,
   } satisfies SpeechEngine;
+  const voices = {
+    list: jest.fn(async (): Promise<readonly EngineVoice[] | null> => [voice('en-US')]),
+    subscribe: () => () => {},
+  } satisfies SpeechVoices;
   jest.doMock('./speech_engine', () => ({ speechEngine: engine }));
+  jest.doMock('./speech_voices', () => ({ speechVoices: voices }));
   jest.doMock('react-native', () => ({ Platform: { OS: os } }));
   const { speech } = require('./speech') as typeof import('./speech');
   const failures: string[] = [];
   speech.setFailureHandler((failure) => failures.push(failure));
-  return { speech, engine, spoken, failures };
+  return { speech, engine, voices, spoken, failures };
+}
+
+/** A voice of the engine in `language`. */
+function voice(language: string): EngineVoice {
+  return { id: language, name: language, language, enhanced: false, isDefault: false };
 }
 
 /** A client with all three handlers, writing what they are told into `events`. */
@@ -45,6 +55,7 @@ function withHandlers(client: SpeechClient, events: string[], name = '') {
 
 afterEach(() => {
   jest.dontMock('./speech_engine');
+  jest.dontMock('./speech_voices');
   jest.dontMock('react-native');
 });
 
@@ -179,7 +190,7 @@ describe('what the engine is asked', () => {
     ['ios', 'en-US'],
     ['web', 'en-US'],
   ] as const)(
-    'on %s the language is %s and nothing else about the voice is set',
+    'on %s the language is %s by default and nothing else about the voice is set',
     async (os, language) => {
       const { speech, spoken } = load(os);
       await speech.createClient().speak('go');
@@ -190,6 +201,16 @@ describe('what the engine is asked', () => {
       }
     },
   );
+
+  it('reads with the voice and rate it is given, naming no voice where none was chosen', async () => {
+    const { speech, spoken } = load('ios');
+    const client = speech.createClient();
+    await client.speak('go', { language: 'en-GB', voice: 'Daniel', rate: 0.7 });
+    await client.speak('went', { language: 'en-GB', rate: 1 });
+    expect(spoken[0].options).toMatchObject({ language: 'en-GB', voice: 'Daniel', rate: 0.7 });
+    expect(spoken[1].options).toMatchObject({ language: 'en-GB', rate: 1 });
+    expect(spoken[1].options).not.toHaveProperty('voice');
+  });
 
   it('an over-long text is quietly not spoken; a browser without speech says it has none', async () => {
     const { speech, engine, failures } = load('ios');
@@ -265,52 +286,32 @@ describe('a speech that cannot be heard', () => {
   });
 
   describe('on Android, whose engine reads a missing language in the device language', () => {
-    it.each<[string, { language: string }[] | Error, string[], number]>([
-      ['an English voice: spoken', [{ language: 'de-DE' }, { language: 'en-GB' }], [], 1],
-      ['a bare English voice: spoken', [{ language: 'en' }], [], 1],
-      [
-        'voices without English: no voice',
-        [{ language: 'de-DE' }, { language: 'eo' }],
-        ['no-voice'],
-        0,
-      ],
+    it.each<[string, string[] | null | Error, string[], number]>([
+      ['an English voice: spoken', ['de-DE', 'en-GB'], [], 1],
+      ['a bare English voice: spoken', ['en'], [], 1],
+      ['voices without English: no voice', ['de-DE', 'eo'], ['no-voice'], 0],
       ['no voices at all: no engine', [], ['no-engine'], 0],
+      // The voices' list waits five seconds for an engine (speech_voices.native.ts).
+      ['an engine that never lists its voices: no engine', null, ['no-engine'], 0],
       ['a voice list that fails: spoken all the same', new Error('not ready'), [], 1],
-    ])('%s', async (_name, voices, failed, speeches) => {
-      const { speech, engine, failures } = load('android');
-      if (voices instanceof Error) engine.voiceLanguages.mockRejectedValue(voices);
-      else engine.voiceLanguages.mockResolvedValue(voices.map((voice) => voice.language));
+    ])('%s', async (_name, languages, failed, speeches) => {
+      const { speech, engine, voices, failures } = load('android');
+      if (languages instanceof Error) voices.list.mockRejectedValue(languages);
+      else voices.list.mockResolvedValue(languages?.map(voice) ?? null);
       await speech.createClient().speak('go');
       expect(failures).toEqual(failed);
       expect(engine.speak).toHaveBeenCalledTimes(speeches);
     });
 
-    it('an engine that never lists its voices is no engine, after a while', async () => {
-      jest.useFakeTimers();
-      try {
-        const { speech, engine, failures } = load('android');
-        engine.voiceLanguages.mockReturnValue(new Promise(() => {}));
-        const speaking = speech.createClient().speak('go');
-        await jest.advanceTimersByTimeAsync(4999);
-        expect(failures).toEqual([]);
-        await jest.advanceTimersByTimeAsync(1);
-        await speaking;
-        expect(failures).toEqual(['no-engine']);
-        expect(engine.speak).not.toHaveBeenCalled();
-      } finally {
-        jest.useRealTimers();
-      }
-    });
-
     it('asks again after a voice was missing, and not once one was found', async () => {
-      const { speech, engine, failures } = load('android');
-      engine.voiceLanguages.mockResolvedValueOnce(['fr-FR']);
+      const { speech, engine, voices, failures } = load('android');
+      voices.list.mockResolvedValueOnce([voice('fr-FR')]);
       const client = speech.createClient();
       await client.speak('go');
       await client.speak('go');
       await client.speak('go');
       expect(failures).toEqual(['no-voice']);
-      expect(engine.voiceLanguages).toHaveBeenCalledTimes(2);
+      expect(voices.list).toHaveBeenCalledTimes(2);
       expect(engine.speak).toHaveBeenCalledTimes(2);
     });
   });

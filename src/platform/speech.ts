@@ -22,7 +22,6 @@
 // that does not answer, means no engine; voices without an English one, no English voice.
 import { Platform } from 'react-native';
 
-import { TimeoutError, withTimeLimit } from '../lib/time_limit';
 import type {
   CompletionHandler,
   FailureHandler,
@@ -30,16 +29,26 @@ import type {
   Speech,
   SpeechClient,
   SpeechFailure,
+  SpeechVoiceOptions,
   StartHandler,
 } from './speech.types';
 import { speechEngine } from './speech_engine';
 import { isEnglish, type BoundaryEvent } from './speech_engine.types';
+import { speechVoices } from './speech_voices';
 
 // Our users are learning English, so every text is read with an English voice wherever the
-// engine has one, whatever the device's own language. Android's engine takes only a bare
-// language code here: expo-speech makes a Locale of the whole tag, and "en-US" becomes the
-// unknown language "en-us", for which it falls back to the device language.
-const language = Platform.OS === 'android' ? 'en' : 'en-US';
+// engine has one, whatever the device's own language: the caller's voice and language, or
+// else American English. Android's engine takes only a bare language code here: expo-speech
+// makes a Locale of the whole tag, and "en-US" becomes the unknown language "en-us", for which
+// it falls back to the device language.
+const defaultLanguage = Platform.OS === 'android' ? 'en' : 'en-US';
+
+/** What the engine is told of the voice: the caller's options, or the default language alone. */
+function voiceOf(options: SpeechVoiceOptions | undefined) {
+  if (options === undefined) return { language: defaultLanguage };
+  const { language, voice, rate } = options;
+  return voice === undefined ? { language, rate } : { language, voice, rate };
+}
 
 interface Utterance {
   /** Counts the utterances of one client, so a late end of an older one can be told apart. */
@@ -58,26 +67,23 @@ function fail(failure: SpeechFailure): void {
   onFailure?.(failure);
 }
 
-/** How long Android's engine may take to list its voices (it never does when there is none). */
-const voiceListTimeLimitMs = 5000;
-
 let englishVoiceFound = false;
 
-/** What keeps Android's engine from reading English; null when nothing does (or it is unknown). */
+/**
+ * What keeps Android's engine from reading English; null when nothing does (or it is unknown:
+ * a list that fails says nothing of the engine's voices).
+ */
 async function englishVoiceProblem(): Promise<SpeechFailure | null> {
   if (englishVoiceFound) return null;
-  let languages: string[];
+  let voices: Awaited<ReturnType<typeof speechVoices.list>>;
   try {
-    languages = await withTimeLimit(
-      speechEngine.voiceLanguages(),
-      voiceListTimeLimitMs,
-      'The list of voices',
-    );
-  } catch (error) {
-    return error instanceof TimeoutError ? 'no-engine' : null;
+    voices = await speechVoices.list();
+  } catch {
+    return null;
   }
-  if (languages.length === 0) return 'no-engine';
-  if (!languages.some(isEnglish)) return 'no-voice';
+  // No list in time (Android's engine never gives one when it has no voice), or an empty one.
+  if (voices === null || voices.length === 0) return 'no-engine';
+  if (!voices.some((voice) => isEnglish(voice.language))) return 'no-voice';
   // Once found, a voice stays; one that is missing may be installed while the app runs.
   englishVoiceFound = true;
   return null;
@@ -113,7 +119,7 @@ function createClient(): SpeechClient {
   let latestStarted = 0;
 
   return {
-    async speak(text: string): Promise<void> {
+    async speak(text: string, options?: SpeechVoiceOptions): Promise<void> {
       // A browser without speech synthesis, or an over-long text, would make the engine throw.
       // Such a speech does not happen; only the first is news to the user.
       if (!speechEngine.available()) {
@@ -144,7 +150,7 @@ function createClient(): SpeechClient {
       pending.add(utterance);
       try {
         speechEngine.speak(text, {
-          language,
+          ...voiceOf(options),
           onStart: () => {
             if (utterance.settled) return;
             utterance.started = true;

@@ -13,6 +13,19 @@ export type CompletionHandler = () => void;
  */
 export type ProgressHandler = (text: string, start: number, end: number, word: string) => void;
 
+/** How a speech is read: the language and, where one was chosen, the voice, at a rate. */
+export interface SpeechVoiceOptions {
+  /** The language tag of the speech ("en-GB"; on Android the bare "en"). */
+  readonly language: string;
+  /** The identifier of the engine's voice to read with, from the engine's own list. */
+  readonly voice?: string;
+  /**
+   * The rate as a share of the engine's normal rate (1 is normal). Always given: Android's
+   * engine keeps the last rate it was given for every later speech.
+   */
+  readonly rate: number;
+}
+
 /**
  * One client of the device's text-to-speech engine. The engine is one for the whole device, so a
  * stop through any client ends whatever is being spoken; notifications reach only the handlers
@@ -20,11 +33,12 @@ export type ProgressHandler = (text: string, start: number, end: number, word: s
  */
 export interface SpeechClient {
   /**
-   * Begins reading `text` aloud in English. Resolves once the engine has the request; never
-   * rejects (a speech the engine cannot start, or refuses by throwing, sends no start
-   * notification, and tells the failure handler).
+   * Begins reading `text` aloud in English: with `options` where given, else in American
+   * English (Android: the device's English) at the normal rate. Resolves once the engine has the
+   * request; never rejects (a speech the engine cannot start, or refuses by throwing, sends no
+   * start notification, and tells the failure handler).
    */
-  speak(text: string): Promise<void>;
+  speak(text: string, options?: SpeechVoiceOptions): Promise<void>;
   /** Stops any speech; each stopped speech of a client with handlers reports its completion. */
   stop(): Promise<void>;
   /** Installs the start handler, replacing the previous one. */

@@ -7,8 +7,6 @@ export const speechEngine = {
   available: () => true,
   speak: (text, options) => ExpoSpeech.speak(text, options),
   stop: () => ExpoSpeech.stop(),
-  voiceLanguages: async () =>
-    (await ExpoSpeech.getAvailableVoicesAsync()).map((voice) => voice.language),
   hasEnglishVoiceNow: () => null,
   get maxInputLength() {
     return ExpoSpeech.maxSpeechInputLength;

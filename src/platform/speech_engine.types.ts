@@ -12,6 +12,10 @@ export interface BoundaryEvent {
 export interface UtteranceOptions {
   /** The language tag of the voice to read with. */
   language: string;
+  /** The identifier of the voice to read with (a browser's `voiceURI`), where one was chosen. */
+  voice?: string;
+  /** The rate as a share of the normal rate. */
+  rate?: number;
   onStart?: () => void;
   onDone?: () => void;
   onStopped?: () => void;
@@ -27,8 +31,6 @@ export interface SpeechEngine {
   speak(text: string, options: UtteranceOptions): void;
   /** Stops every utterance. */
   stop(): Promise<void>;
-  /** The languages of the voices the engine lists (Android's engine may never answer). */
-  voiceLanguages(): Promise<string[]>;
   /**
    * Whether the engine has an English voice, as far as it can tell at once: a browser lists its
    * voices; the phones' engines are asked before speaking where it matters (speech.ts), so null.

@@ -3,6 +3,8 @@ import { speechEngine } from './speech_engine.web';
 
 class Utterance {
   lang = '';
+  voice: unknown = null;
+  rate = 1;
   onstart: (() => void) | null = null;
   onend: (() => void) | null = null;
   onerror: ((event: { error: string }) => void) | null = null;
@@ -18,7 +20,7 @@ function browser(languages: string[] = ['en-US'], speak?: () => void) {
   const spoken: Utterance[] = [];
   global.speechSynthesis = {
     speak: (utterance: Utterance) => (speak ?? (() => spoken.push(utterance)))(),
-    getVoices: () => languages.map((lang) => ({ lang })),
+    getVoices: () => languages.map((lang) => ({ lang, voiceURI: `voice ${lang}` })),
   };
   global.SpeechSynthesisUtterance = Utterance;
   return { spoken };
@@ -52,6 +54,21 @@ describe("the browser's speech engine", () => {
     expect(told.onBoundary).toHaveBeenCalledWith({ name: 'word', charIndex: 4 });
     expect(told.onError).toHaveBeenCalledWith(new Error('synthesis-failed'));
     expect(told.onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, { voice?: string; rate?: number }, { voice: unknown; rate: number }]>([
+    [
+      'a listed voice and the slow rate',
+      { voice: 'voice en-GB', rate: 0.7 },
+      { voice: { lang: 'en-GB', voiceURI: 'voice en-GB' }, rate: 0.7 },
+    ],
+    // A voice the browser no longer lists leaves the choice to the language.
+    ['a voice it does not list', { voice: 'Daniel', rate: 1 }, { voice: null, rate: 1 }],
+    ['neither', {}, { voice: null, rate: 1 }],
+  ])('reads with %s', (_case, given, expected) => {
+    const { spoken } = browser(['en-US', 'en-GB']);
+    speechEngine.speak('go', { ...options(), language: 'en-GB', ...given });
+    expect({ voice: spoken[0].voice, rate: spoken[0].rate }).toEqual(expected);
   });
 
   it('throws at once where the browser throws, so that the caller hears of it', () => {

@@ -13,6 +13,14 @@ export const speechEngine = {
   speak(text: string, options: UtteranceOptions): void {
     const utterance = new SpeechSynthesisUtterance(text);
     utterance.lang = options.language;
+    // The voice comes from the browser's own list; one it no longer lists leaves the language
+    // to choose.
+    const voice =
+      options.voice === undefined
+        ? undefined
+        : globalThis.speechSynthesis.getVoices().find(({ voiceURI }) => voiceURI === options.voice);
+    if (voice !== undefined) utterance.voice = voice;
+    if (options.rate !== undefined) utterance.rate = options.rate;
     utterance.onstart = () => options.onStart?.();
     utterance.onend = () => options.onDone?.();
     utterance.onerror = (event) => options.onError?.(new Error(event.error));
@@ -22,7 +30,6 @@ export const speechEngine = {
   async stop(): Promise<void> {
     globalThis.speechSynthesis.cancel();
   },
-  voiceLanguages: async () => globalThis.speechSynthesis.getVoices().map((voice) => voice.lang),
   hasEnglishVoiceNow: () =>
     globalThis.speechSynthesis.getVoices().some((voice) => isEnglish(voice.lang)),
   maxInputLength,

@@ -5,7 +5,7 @@
 import * as ExpoSpeech from 'expo-speech';
 import { Platform } from 'react-native';
 
-import { withTimeLimit } from '../lib/time_limit';
+import { TimeoutError, withTimeLimit } from '../lib/time_limit';
 import type { EngineVoice, SpeechVoices } from './speech_voices.types';
 
 /** How long the engine may take to list its voices (Android's never does when it has none). */
@@ -25,8 +25,10 @@ export const speechVoices = {
         listTimeLimitMs,
         'The list of voices',
       );
-    } catch {
-      return null;
+    } catch (error) {
+      // An engine that never answers has no list to give; any other failure is the caller's.
+      if (error instanceof TimeoutError) return null;
+      throw error;
     }
     return voices.map((voice) => ({
       id: voice.identifier,

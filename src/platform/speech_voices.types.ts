@@ -22,9 +22,10 @@ export interface EngineVoice {
 /** The voices of the device's speech engine. */
 export interface SpeechVoices {
   /**
-   * The engine's voices now, or null when the engine gives no list (there is none, it failed,
-   * or it did not answer in time). A browser that is still loading its voices is waited for a
-   * moment, once; voices that arrive later are told to the subscribers.
+   * The engine's voices now, or null when the engine gives no list (there is none, or it did
+   * not answer in time). Rejects where the engine failed to list them, which says nothing of
+   * whether it can speak. A browser that is still loading its voices is waited for a moment,
+   * once; voices that arrive later are told to the subscribers.
    */
   list(): Promise<readonly EngineVoice[] | null>;
   /** Calls `listener` whenever the engine's voices change; returns the way to stop. */

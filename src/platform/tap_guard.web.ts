@@ -2,7 +2,7 @@
 // looked at on the window before anything in the page sees them, and those of a tap that belongs
 // to the gesture that changed the screen go no further, the click and the link's navigation
 // included. While such taps may come, the page's root element carries `data-tap-guard`.
-import { tapGestures } from '../lib/tap_gesture';
+import { tapGestures, type TapGestures } from '../lib/tap_gesture';
 
 /** The events of one tap, from the pointer's coming down to the click it ends in. */
 const tapEvents = [
@@ -24,11 +24,12 @@ function stop(event: Event): void {
 }
 
 /**
- * Watches the taps on `target` (the window) from now on; the returned function stops watching.
- * A tap stopped as it comes down is stopped whole; a pointer that was down as the screen changed
- * keeps its own events (the page's touch handling needs their end), but not its click.
+ * Watches the taps on `target` (the window) from now on, told to `taps` (the app's one record);
+ * the returned function stops watching. A tap stopped as it comes down is stopped whole; a
+ * pointer that was down as the screen changed keeps its own events (the page's touch handling
+ * needs their end), but not its click.
  */
-export function guardTaps(target: Window): () => void {
+export function guardTaps(target: Window, taps: TapGestures = tapGestures): () => void {
   // The tap under way: stopped whole, or only its click.
   let stopWhole = false;
   let stopClick = false;
@@ -36,17 +37,17 @@ export function guardTaps(target: Window): () => void {
   const onEvent = (event: Event) => {
     if (event.type === 'pointerdown') {
       const { pointerId, clientX, clientY } = event as PointerEvent;
-      stopWhole = tapGestures.down(pointerId, clientX, clientY);
+      stopWhole = taps.down(pointerId, clientX, clientY);
       stopClick = false;
     } else if (event.type === 'pointerup') {
       const { pointerId, clientX, clientY } = event as PointerEvent;
-      stopClick = tapGestures.up(pointerId, clientX, clientY);
+      stopClick = taps.up(pointerId, clientX, clientY);
     } else if (event.type === 'pointercancel') {
-      tapGestures.cancel((event as PointerEvent).pointerId);
+      taps.cancel((event as PointerEvent).pointerId);
       return;
     } else if (event.type === 'keydown') {
       // A click that a key makes is no pointer's.
-      tapGestures.keyPressed();
+      taps.keyPressed();
       stopWhole = false;
       stopClick = false;
       return;
@@ -57,8 +58,8 @@ export function guardTaps(target: Window): () => void {
   };
 
   const root = target.document.documentElement;
-  const unsubscribe = tapGestures.guarding.subscribe(() => {
-    if (tapGestures.guarding.value) root.setAttribute('data-tap-guard', '');
+  const unsubscribe = taps.guarding.subscribe(() => {
+    if (taps.guarding.value) root.setAttribute('data-tap-guard', '');
     else root.removeAttribute('data-tap-guard');
   });
   // Active listeners: a touch's default (the click it makes) can be cancelled only so.

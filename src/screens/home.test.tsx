@@ -3,6 +3,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DrawerControl } from '../components/drawer_control';
 import { Dictionary, SearchFilter } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
+import { showLearnerChoice } from '../components/learner_choice_sheet';
+import { storedPreferences } from '../platform/testing/preferences';
+import { learnerChoice, setLearnerChoice } from '../utils/learner_preferences';
 import { setBrightness } from '../platform/testing/brightness';
 import { offlineCacheCalls } from '../platform/testing/offline_cache';
 import { AppColors } from '../utils/app_colors';
@@ -17,6 +21,7 @@ import { startHomeAfresh } from './testing/home_globals';
 interface MockRequest {
   text: string;
   filter: SearchFilter;
+  spellings?: SpellingChoice;
   resolve: (words: Dictionary[]) => void;
   reject: (error: Error) => void;
 }
@@ -28,9 +33,9 @@ jest.mock('../helpers/dictionary_helper', () => ({
   // The store's limit on the rows of a search, which its own tests check.
   searchLimit: 1000,
   DictionaryHelper: () => ({
-    getWords: (text: string, filter: SearchFilter) =>
+    getWords: (text: string, filter: SearchFilter, spellings?: SpellingChoice) =>
       new Promise<Dictionary[]>((resolve, reject) => {
-        mockRequests.push({ text, filter, resolve, reject });
+        mockRequests.push({ text, filter, spellings, resolve, reject });
       }),
     getWrongFormRows: async (text: string) => mockWrongForms.get(text) ?? [],
   }),
@@ -315,6 +320,76 @@ describe('the filter sheet', () => {
       'responderRelease',
     );
     expect(screen.queryByText('Search filter')).toBeNull();
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe('the learner’s voice and spelling', () => {
+  afterEach(async () => {
+    await act(() => setLearnerChoice('english', 'american'));
+    await act(() => setLearnerChoice('onlyMyVariety', false));
+    await act(() => setLearnerChoice('speed', 'normal'));
+  });
+
+  const sheetTitle = () => screen.queryByText('Voice and spelling');
+  const open = () => act(() => showLearnerChoice());
+  const checked = (role: 'radio' | 'checkbox', name: string) =>
+    screen.getByRole(role, { name }).props.accessibilityState?.checked ??
+    screen.getByRole(role, { name }).props['aria-checked'];
+
+  it('loads with the learner’s spellings, and again under each new choice, keeping the search', async () => {
+    renderHome();
+    expect(last().spellings).toEqual({ english: 'american', onlyMyVariety: false });
+    await answer(last(), all);
+    fireEvent.changeText(field(), 'lea');
+    await open();
+    expect(sheetTitle()).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'British English' }));
+    expect([last().text, last().spellings]).toEqual([
+      'lea',
+      { english: 'british', onlyMyVariety: false },
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: "Show only my variety's spellings" }));
+    expect([last().text, last().spellings]).toEqual([
+      'lea',
+      { english: 'british', onlyMyVariety: true },
+    ]);
+    // The speed changes how the forms sound, not the list.
+    const loads = requests.length;
+    fireEvent.press(screen.getByRole('radio', { name: 'Slow' }));
+    expect(requests).toHaveLength(loads);
+    // Each choice holds at once and is kept; the sheet stays for the next one.
+    expect(learnerChoice.value).toEqual({ english: 'british', speed: 'slow', onlyMyVariety: true });
+    await act(async () => {});
+    expect(Object.fromEntries(storedPreferences)).toMatchObject({
+      'learner.english': 'british',
+      'learner.onlyMyVariety': 'on',
+      'learner.speed': 'slow',
+    });
+    expect(sheetTitle()).toBeTruthy();
+  });
+
+  it('marks the choices in force, and closes when dismissed', async () => {
+    await act(() => setLearnerChoice('english', 'british'));
+    renderHome();
+    await answer(last(), all);
+    await open();
+    expect(
+      [
+        ['radio', 'American English'],
+        ['radio', 'British English'],
+        ['checkbox', "Show only my variety's spellings"],
+        ['radio', 'Normal'],
+        ['radio', 'Slow'],
+      ].map(([role, name]) => checked(role as 'radio' | 'checkbox', name)),
+    ).toEqual([false, true, false, true, false]);
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('Speech speed')).toBeTruthy();
+    fireEvent(
+      screen.getByTestId('sheet-scrim', { includeHiddenElements: true }),
+      'responderRelease',
+    );
+    expect(sheetTitle()).toBeNull();
     expect(requests).toHaveLength(1);
   });
 });

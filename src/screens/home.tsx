@@ -6,6 +6,7 @@ import { SearchButton } from '../components/buttons/search_button';
 import { FailureMessage } from '../components/failure_message';
 import { HomeAppBar } from '../components/home_app_bar';
 import { HomeDrawer, useDrawerState } from '../components/home_drawer';
+import { LearnerChoiceSheet } from '../components/learner_choice_sheet';
 import { LoadingMessage } from '../components/loading_message';
 import { MatchLimitNote, NoMatchNotes } from '../components/list_notes';
 import { RadioTile } from '../components/radio_tile';
@@ -21,6 +22,7 @@ import { AdSlot, adManager } from '../utils/ad_manager';
 import { recolourForBrightness } from '../utils/app_colors';
 import { AppStrings } from '../utils/app_strings';
 import { Globals, setScreenAnalytics, subscribeToBrightness } from '../utils/globals';
+import { useLearnerChoice } from '../utils/learner_preferences';
 import { useAppTheme } from '../utils/theme';
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { scrollbar } from '../platform/scrollbar';
@@ -102,8 +104,11 @@ export function Home(screen: Partial<HomeScreenProps>) {
     return new TextController(address.initial.text);
   });
   const [_dictionaryHelper] = useState(() => DictionaryHelper());
-  const search = useVerbSearch(_dictionaryHelper, address.initial.filter);
-  const { load, setFilter, filter: _searchFilter } = search;
+  // The learner's English orders the rows of one verb, and may keep the other's spellings out.
+  const { english, onlyMyVariety } = useLearnerChoice();
+  const [spellings] = useState(() => ({ english, onlyMyVariety }));
+  const search = useVerbSearch(_dictionaryHelper, address.initial.filter, spellings);
+  const { load, setFilter, setSpellings, filter: _searchFilter } = search;
   const drawer = useDrawerState();
   // Back from another screen, the focus returns to the control that opened it.
   const titleRef = useScreenFocus(_scaffoldKey);
@@ -135,6 +140,17 @@ export function Home(screen: Partial<HomeScreenProps>) {
       adManager?.dispose();
     };
   }, [_loadWordsFromDatabase, askForWholeList, _searchController]);
+
+  // A new choice of spellings loads the search on screen again under it.
+  const [spellingsShown, showSpellings] = useState(spellings);
+  if (spellingsShown.english !== english || spellingsShown.onlyMyVariety !== onlyMyVariety) {
+    showSpellings({ english, onlyMyVariety });
+  }
+  useEffect(() => {
+    if (spellingsShown === spellings) return;
+    setSpellings(spellingsShown);
+    void _loadWordsFromDatabase();
+  }, [spellingsShown, spellings, setSpellings, _loadWordsFromDatabase]);
 
   const chooseFilter = (value: SearchFilter) => {
     setSheetOpen(false);
@@ -231,6 +247,7 @@ export function Home(screen: Partial<HomeScreenProps>) {
         onChoose={chooseFilter}
         onDismiss={() => setSheetOpen(false)}
       />
+      <LearnerChoiceSheet />
     </View>
   );
 }

@@ -4,12 +4,17 @@ import { wrongFormNote } from '../helpers/wrong_forms';
 import { debugLog } from '../lib/debug_log';
 import { Observable } from '../lib/observable';
 import { type Dictionary, SearchFilter } from '../models/dictionary';
+import type { SpellingChoice } from '../models/learner_choice';
 import { offlineCache } from '../platform/offline_cache';
 
 /** The verb store, as far as the search asks it. */
 export interface VerbSource {
-  getWords(text: string, filter: SearchFilter): Promise<readonly Dictionary[]>;
-  getWrongFormRows(text: string): Promise<readonly Dictionary[]>;
+  getWords(
+    text: string,
+    filter: SearchFilter,
+    spellings?: SpellingChoice,
+  ): Promise<readonly Dictionary[]>;
+  getWrongFormRows(text: string, spellings?: SpellingChoice): Promise<readonly Dictionary[]>;
 }
 
 /** What the list says of a search text that is a wrong form of a verb (goed). */
@@ -53,9 +58,13 @@ const noListContent: ListContent = {
  * The note and the rows for a text that found no row, where it is a wrong form; null where it
  * is not, or where the lookup fails (the no-match line then stands alone).
  */
-async function wrongFormAnswer(store: VerbSource, text: string): Promise<WrongFormAnswer | null> {
+async function wrongFormAnswer(
+  store: VerbSource,
+  text: string,
+  spellings: SpellingChoice | undefined,
+): Promise<WrongFormAnswer | null> {
   try {
-    const rows = await store.getWrongFormRows(text);
+    const rows = await store.getWrongFormRows(text, spellings);
     const note = wrongFormNote(text, rows);
     return note === null ? null : { note, rows };
   } catch (error) {
@@ -91,6 +100,12 @@ export interface VerbSearch {
   filter: SearchFilter;
   /** Makes `value` the filter of the loads from now on, one started in the same event too. */
   setFilter(value: SearchFilter): void;
+  /**
+   * Makes `value` the learner's spellings that the loads follow from now on, one started in the
+   * same event too. (The columns stay chosen for the whole list known: it holds every row the
+   * choice can show.)
+   */
+  setSpellings(value: SpellingChoice): void;
   /** Asks the store for the verbs that match `text` under the filter in force. */
   load(text: string): Promise<void>;
   /**
@@ -110,6 +125,7 @@ export interface VerbSearch {
 export function useVerbSearch(
   store: VerbSource,
   initialFilter: SearchFilter = SearchFilter.startsWith,
+  initialSpellings?: SpellingChoice,
 ): VerbSearch {
   const [content] = useState(() => new Observable<ListContent>(noListContent));
   const [wholeList] = useState(() => new Observable<readonly Dictionary[] | null>(null));
@@ -117,6 +133,7 @@ export function useVerbSearch(
   const [filter, setFilterState] = useState<SearchFilter>(initialFilter);
   // Read by the loads: a load started in the same event as a change of filter sees the new one.
   const filterForLoads = useRef<SearchFilter>(initialFilter);
+  const spellingsForLoads = useRef<SpellingChoice | undefined>(initialSpellings);
   const requestsIssued = useRef(0);
   const requestShown = useRef(0);
   const latestText = useRef('');
@@ -128,11 +145,13 @@ export function useVerbSearch(
       const request = ++requestsIssued.current;
       latestText.current = text;
       try {
-        const answer = await store.getWords(text, requestFilter);
+        const answer = await store.getWords(text, requestFilter, spellingsForLoads.current);
         if (text.trim() === '') wholeList.set(answer);
         // A text that finds nothing may be a wrong form of a verb, said with the no-match line.
         const wrongForm =
-          answer.length === 0 && text.trim() !== '' ? await wrongFormAnswer(store, text) : null;
+          answer.length === 0 && text.trim() !== ''
+            ? await wrongFormAnswer(store, text, spellingsForLoads.current)
+            : null;
         if (request <= requestShown.current) return;
         requestShown.current = request;
         content.set({
@@ -161,7 +180,7 @@ export function useVerbSearch(
   const askForWholeList = useCallback(() => {
     if (wholeListAsked.current || wholeList.value !== null) return;
     wholeListAsked.current = true;
-    store.getWords('', SearchFilter.startsWith).then(
+    store.getWords('', SearchFilter.startsWith, spellingsForLoads.current).then(
       (answer) => wholeList.set(answer),
       // Without it the columns are chosen for the answers shown; the next ask may bring it.
       () => {
@@ -175,6 +194,10 @@ export function useVerbSearch(
     setFilterState(value);
   }, []);
 
+  const setSpellings = useCallback((value: SpellingChoice) => {
+    spellingsForLoads.current = value;
+  }, []);
+
   const retry = useCallback(() => {
     const current = content.value;
     if (current.loadFailed) content.set({ ...current, loadFailed: false, loading: true });
@@ -183,7 +206,7 @@ export function useVerbSearch(
   }, [content, requestWords]);
 
   return useMemo(
-    () => ({ content, wholeList, askForWholeList, filter, setFilter, load, retry }),
-    [content, wholeList, askForWholeList, filter, setFilter, load, retry],
+    () => ({ content, wholeList, askForWholeList, filter, setFilter, setSpellings, load, retry }),
+    [content, wholeList, askForWholeList, filter, setFilter, setSpellings, load, retry],
   );
 }

@@ -1,7 +1,13 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { SearchFilter } from '../models/dictionary';
-import { appLinking, paramsFromSearch, searchFromParams, understoodParams } from './app_addresses';
+import {
+  appLinking,
+  paramsFromSearch,
+  searchFromParams,
+  singleSlashes,
+  understoodParams,
+} from './app_addresses';
 
 const config = appLinking.config;
 const routesOf = (path: string) =>
@@ -28,6 +34,19 @@ describe('the addresses of the screens', () => {
     ],
   ])('%s opens %j', (path, routes) => {
     expect(routesOf(path)).toEqual(routes);
+  });
+
+  it.each([
+    ['//moreApps', '/moreApps'],
+    ['/moreApps//', '/moreApps/'],
+    ['///?search=went', '/?search=went'],
+    ['//?search=a//b#x//y', '/?search=a//b#x//y'],
+    ['/register', '/register'],
+  ])('%s is read as %s, so that no path written back names another host', (path, single) => {
+    expect(singleSlashes(path)).toBe(single);
+    const state = appLinking.getStateFromPath?.(path, config);
+    expect(state).toEqual(getStateFromPath(single, config));
+    if (state !== undefined) expect(getPathFromState(state, config)).not.toMatch(/^\/\//);
   });
 
   it('an address of no screen opens none (the app then shows its first)', () => {

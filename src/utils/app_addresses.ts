@@ -2,7 +2,11 @@
 // "/moreApps", "/register"), so Back and Forward move between the screens, a reload stays on
 // the screen, and a link opens it. The home screen's search rides in its address
 // ("/?search=went&filter=endsWith"), so a reload keeps it and a search can be shared.
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
@@ -73,10 +77,22 @@ export function understoodParams(
   return textKept && filterKept ? null : paramsFromSearch(text, filter);
 }
 
+/**
+ * The address's path with its slashes single: "//moreApps" is "/moreApps". The navigator writes
+ * back the path it was given, and a path that begins with two slashes names another host, which
+ * the browser refuses to put in the address bar (the app would stop at its start).
+ */
+export function singleSlashes(path: string): string {
+  const query = path.search(/[?#]/);
+  const end = query === -1 ? path.length : query;
+  return path.slice(0, end).replace(/\/{2,}/g, '/') + path.slice(end);
+}
+
 /** How the browser's address maps to the app root's routes; only a browser has one. */
 export const appLinking: LinkingOptions<AppRouteList> = {
   enabled: operatingSystem.name === 'web',
   prefixes: [],
+  getStateFromPath: (path, options) => getStateFromPath(singleSlashes(path), options),
   config: {
     // A link to another screen opens it over the home screen, where its controls lead back.
     initialRouteName: '/',

@@ -1,5 +1,5 @@
-import { buildSettings } from '../platform/build_settings';
 import type { MoreAppsEntry } from '../lib/more_apps_catalogue';
+import { moreAppsCatalogue } from './config';
 
 let android: readonly MoreAppsEntry[] | undefined;
 let ios: readonly MoreAppsEntry[] | undefined;
@@ -11,12 +11,12 @@ const frozen = (entries: readonly MoreAppsEntry[]): readonly MoreAppsEntry[] =>
 export const AppConstants = {
   /** Google Play pages, in the order of the rows. */
   get moreAppsAndroid(): readonly MoreAppsEntry[] {
-    android ??= frozen(buildSettings.readMoreApps().android);
+    android ??= frozen(moreAppsCatalogue().android);
     return android;
   },
   /** App Store pages, in the order of the rows. */
   get moreAppsiOS(): readonly MoreAppsEntry[] {
-    ios ??= frozen(buildSettings.readMoreApps().ios);
+    ios ??= frozen(moreAppsCatalogue().ios);
     return ios;
   },
 };

@@ -83,6 +83,9 @@ export const AppIcons = {
   get rateMePlayStore() {
     return icon('play_store.svg');
   },
+  get voiceAndSpelling() {
+    return icon('voice_and_spelling.svg');
+  },
 };
 
 const styles = StyleSheet.create({

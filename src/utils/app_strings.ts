@@ -32,6 +32,10 @@ export const AppStrings = {
   pastParticiple: 'Past participle',
   matchLimit: 'Showing the first 1000 matches. Type more letters to narrow the list.',
   didYouMean: 'Did you mean:',
+  britishLabel: 'UK',
+  americanLabel: 'US',
+  britishSpelling: 'British spelling',
+  americanSpelling: 'American spelling',
 
   companyName: 'Pellwood Studio',
   companyLogoLabel: 'Company Logo',
@@ -50,6 +54,15 @@ export const AppStrings = {
   shareFriends: 'Share with Friends',
   contactUs: 'Contact Us',
   aboutApp: 'About App',
+  voiceAndSpelling: 'Voice and spelling',
+  english: 'English',
+  americanEnglish: 'American English',
+  britishEnglish: 'British English',
+  spellingLabelsNote: 'UK and US mark the spellings of one variety only.',
+  speechSpeed: 'Speech speed',
+  normalSpeed: 'Normal',
+  slowSpeed: 'Slow',
+  onlyMyVariety: "Show only my variety's spellings",
 
   noInternetError: "You're offline. Check your Connection",
   joinTelegramConfirmMessage:

@@ -1,6 +1,6 @@
 // A verb row speaks the text the pronunciation table gives for its forms, while the screen, the
 // player's label and the developer log keep the written forms.
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Dictionary } from '../models/dictionary';
 import { clearSpeechCalls, speechCalls } from '../platform/testing/speech';
@@ -51,7 +51,9 @@ describe('a verb row', () => {
     ['wind, wound, wound', 'to wind, wownde, have wound', ['to wind', 'wownde', 'have wound']],
     ['wind, winded, winded', 'wind, winded, winded', ['wind', 'winded', 'winded']],
     ['go, went, gone', 'go, went, gone', ['go', 'went', 'gone']],
-  ])('%s: shows the written forms and speaks "%s", each form as %j', (label, row, forms) => {
+  ])('%s: shows the written forms and speaks "%s", each form as %j', async (label, row, forms) => {
+    // Each speech reaches the engine once its voice is known.
+    const settle = () => act(() => new Promise(setImmediate));
     const index = rows.findIndex((d) => `${d.v1}, ${d.v2}, ${d.v3}` === label);
     render(<VerbListItem dictionary={rows[index]} index={index} />);
 
@@ -60,9 +62,11 @@ describe('a verb row', () => {
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(label.split(', '));
 
     fireEvent.press(screen.getByLabelText(`Play ${label}`));
+    await settle();
     expect(takeSpoken()).toEqual([row]);
 
     for (const cell of cells) fireEvent.press(cell);
+    await settle();
     expect(takeSpoken()).toEqual(forms);
     // the log names the form as written, as the list shows it
     expect(log.lines).toEqual(label.split(', '));

@@ -2,12 +2,13 @@ import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { glossType, listGeometry, type ListColumns } from './verb_list_layout';
-import type { Dictionary } from '../models/dictionary';
+import type { Dictionary, FormSpelling } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
-import { spokenForm, spokenRow } from './spoken_forms';
+import { spokenFormText, spokenRowText, type SpokenText } from './spoken_forms';
 import { MyTTS, speakForm, stopTTS } from './text_to_speech';
+import { formName, spellingLabel } from './spelling_names';
 import { useAppTheme } from './theme';
 
 /** What the player of a row reads: its three forms, separated by commas. */
@@ -27,10 +28,18 @@ export const ListColumnsContext = createContext<{
 /**
  * One form of a verb; a tap reads that form aloud (`spoken`, where the engine is given another
  * text than the written form). It takes its column's width (`column`: 0 for the base form) and
- * wraps.
+ * wraps. A form of one variety's spelling only (`spelling`) has its label after it; a `gloss`
+ * stands under the form, smaller and quieter, heard with the form by a screen reader, and a tap
+ * on it speaks the form alone.
  */
-export function eachItem(text: string, spoken: string = text, column?: number) {
-  return <FormCell text={text} spoken={spoken} column={column} />;
+export function eachItem(
+  text: string,
+  spoken: SpokenText = text,
+  column?: number,
+  spelling: FormSpelling = '',
+  gloss = '',
+) {
+  return <FormCell text={text} spoken={spoken} column={column} spelling={spelling} gloss={gloss} />;
 }
 
 /** The size and width of a form in column `column` of `list`. */
@@ -48,75 +57,59 @@ const FormCell = memo(function FormCell({
   text,
   spoken,
   column,
-}: {
-  text: string;
-  spoken: string;
-  column?: number;
-}) {
-  const theme = useAppTheme();
-  const look = formLook(useContext(ListColumnsContext), column);
-  // A pressable text, lighter than a pressable box around a text: a row has three of them.
-  // A form too long for its column breaks only between syllables, with a hyphen, on the
-  // platforms that honour soft hyphens; Android also hyphenates by itself.
-  return (
-    <Text
-      style={[styles.form, look, { color: theme.colors.text }]}
-      onPress={() => speakForm(text, spoken)}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      android_hyphenationFrequency="full"
-      testID="form"
-    >
-      {withSoftHyphens(text)}
-    </Text>
-  );
-});
-
-/** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
-export function buildTTS(text: string, index: number, spoken: string = text) {
-  return <MyTTS text={text} index={index} spoken={spoken} />;
-}
-
-/**
- * A base form with its gloss under it, in the form's column: smaller and quieter than the form.
- * A screen reader hears the gloss with the form; a tap on the form (or on the gloss) speaks the
- * form alone.
- */
-const GlossedForm = memo(function GlossedForm({
-  text,
-  spoken,
+  spelling,
   gloss,
 }: {
   text: string;
-  spoken: string;
+  spoken: SpokenText;
+  column?: number;
+  spelling: FormSpelling;
   gloss: string;
 }) {
   const theme = useAppTheme();
-  const list = useContext(ListColumnsContext);
-  // Sizes as the text views take them, before the text-size setting.
-  const type =
-    list === null
-      ? { fontSize: formFontSize, lineHeight: formLineHeight }
-      : {
-          fontSize: list.columns.fontSize / list.textScale,
-          lineHeight: list.columns.lineHeight / list.textScale,
-        };
-  const box =
-    list === null ? styles.equalThirdBox : { width: list.columns.widths[0] + formEndSpace };
+  const look = formLook(useContext(ListColumnsContext), column);
+  const name = formName(text, spelling);
+  // A pressable text, lighter than a pressable box around a text: a row has three of them.
+  // A form too long for its column breaks only between syllables, with a hyphen, on the
+  // platforms that honour soft hyphens; Android also hyphenates by itself. The spelling label
+  // is a smaller text inside it, after the last line, read with the form as its name says.
+  const form = (
+    <Text
+      style={[styles.form, gloss === '' ? look : typeOf(look), { color: theme.colors.text }]}
+      onPress={() => speakForm(text, spoken)}
+      accessibilityRole="button"
+      accessibilityLabel={gloss === '' ? name : `${name}, ${gloss}`}
+      android_hyphenationFrequency="full"
+      testID="form"
+    >
+      {spelling === '' ? (
+        withSoftHyphens(text)
+      ) : (
+        <>
+          {withSoftHyphens(text)}
+          <Text
+            style={[
+              styles.spellingLabel,
+              {
+                color: theme.colors.secondaryText,
+                fontSize: look.fontSize * listGeometry.spellingLabel.fontShare,
+              },
+            ]}
+            testID="spelling-label"
+          >
+            {`\u2002${spellingLabel(spelling)}`}
+          </Text>
+        </>
+      )}
+    </Text>
+  );
+  if (gloss === '') return form;
+  // The box takes the column; the form and its gloss stand in it, one under the other.
   return (
-    <View style={box}>
+    <View style={'width' in look ? { width: look.width } : styles.equalThirdBox}>
+      {form}
       <Text
-        style={[styles.form, type, { color: theme.colors.text }]}
-        onPress={() => speakForm(text, spoken)}
-        accessibilityRole="button"
-        accessibilityLabel={`${text}, ${gloss}`}
-        android_hyphenationFrequency="full"
-        testID="form"
-      >
-        {withSoftHyphens(text)}
-      </Text>
-      <Text
-        style={[styles.gloss, glossType(type.fontSize), { color: theme.colors.secondaryText }]}
+        style={[styles.gloss, glossType(look.fontSize), { color: theme.colors.secondaryText }]}
         onPress={() => speakForm(text, spoken)}
         importantForAccessibility="no"
         accessibilityElementsHidden
@@ -128,19 +121,25 @@ const GlossedForm = memo(function GlossedForm({
   );
 });
 
+/** A form's type without its width, for a form that stands in a box of that width. */
+function typeOf(look: ReturnType<typeof formLook>) {
+  return { fontSize: look.fontSize, lineHeight: look.lineHeight };
+}
+
+/** The speech player at the end of row `index`, reading `text` (or `spoken`, where it differs). */
+export function buildTTS(text: string, index: number, spoken: SpokenText = text) {
+  return <MyTTS text={text} index={index} spoken={spoken} />;
+}
+
 /** The three forms side by side with the player at the end; a gloss under the base form. */
 export function buildRowWord(dictionary: Dictionary, index: number) {
   const { v1, v2, v3, gloss } = dictionary;
   return (
     <>
-      {gloss === '' ? (
-        eachItem(v1, spokenForm(dictionary, 'v1'), 0)
-      ) : (
-        <GlossedForm text={v1} spoken={spokenForm(dictionary, 'v1')} gloss={gloss} />
-      )}
-      {eachItem(v2, spokenForm(dictionary, 'v2'), 1)}
-      {eachItem(v3, spokenForm(dictionary, 'v3'), 2)}
-      {buildTTS(rowText(dictionary), index, spokenRow(dictionary))}
+      {eachItem(v1, spokenFormText(dictionary, 'v1'), 0, dictionary.v1Spelling, gloss)}
+      {eachItem(v2, spokenFormText(dictionary, 'v2'), 1, dictionary.v2Spelling)}
+      {eachItem(v3, spokenFormText(dictionary, 'v3'), 2, dictionary.v3Spelling)}
+      {buildTTS(rowText(dictionary), index, spokenRowText(dictionary))}
     </>
   );
 }
@@ -173,6 +172,9 @@ export const VerbListItem = memo(
     before.dictionary.v1 === after.dictionary.v1 &&
     before.dictionary.v2 === after.dictionary.v2 &&
     before.dictionary.v3 === after.dictionary.v3 &&
+    before.dictionary.v1Spelling === after.dictionary.v1Spelling &&
+    before.dictionary.v2Spelling === after.dictionary.v2Spelling &&
+    before.dictionary.v3Spelling === after.dictionary.v3Spelling &&
     before.dictionary.gloss === after.dictionary.gloss,
 );
 
@@ -202,5 +204,6 @@ const styles = StyleSheet.create({
   // The past forms stand level with the base form, over its gloss.
   glossedRow: { alignItems: 'flex-start' },
   gloss: { paddingRight: formEndSpace },
+  spellingLabel: { fontWeight: 'normal', letterSpacing: 0.5 },
   divider: { height: 1, marginVertical: (dividerSpace - 1) / 2 },
 });

@@ -1,6 +1,6 @@
 // The text the app gives the speech engine for a row and a form, in each accent: the table's
 // texts, a British voice's own where the table has them, the written forms elsewhere.
-import { spokenForm, spokenRow } from './spoken_forms';
+import { spokenForm, spokenFormText, spokenRow, spokenRowText } from './spoken_forms';
 
 jest.mock('./spoken_forms_table', () => ({
   spokenFormsTable: {
@@ -31,5 +31,24 @@ describe('spokenForm', () => {
 
   it('joins a row in the accent given', () => {
     expect(spokenRow(close, 'en-GB')).toBe('to cloze, closed, closed');
+  });
+});
+
+describe('the text for whichever accent speaks', () => {
+  it('is one text where both accents read a form alike', () => {
+    expect(spokenFormText(read, 'v2')).toBe('red');
+    expect(spokenFormText(close, 'v2')).toBe('closed');
+    expect(spokenRowText(go)).toBe('go, went, gone');
+  });
+
+  it('is chosen by the accent where a British voice reads otherwise', () => {
+    const form = spokenFormText(close, 'v1');
+    const row = spokenRowText(close);
+    if (typeof form === 'string' || typeof row === 'string') throw new Error('one text for both');
+    expect([form('en-US'), form('en-GB')]).toEqual(['to close', 'to cloze']);
+    expect([row('en-US'), row('en-GB')]).toEqual([
+      'to close, closed, closed',
+      'to cloze, closed, closed',
+    ]);
   });
 });

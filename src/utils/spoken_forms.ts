@@ -49,3 +49,26 @@ export function spokenForm(row: VerbForms, slot: FormSlot, accent: SpeechAccent 
 export function spokenRow(row: VerbForms, accent: SpeechAccent = 'en-US'): string {
   return slots.map((slot) => spokenForm(row, slot, accent)).join(', ');
 }
+
+/**
+ * What the engine is given to read: one text for every voice, or the text for the accent of the
+ * voice that speaks, which is known only when the speech begins.
+ */
+export type SpokenText = string | ((accent: SpeechAccent) => string);
+
+/** One text where both accents read alike (all but the few rows a British voice reads otherwise). */
+function forEitherAccent(speak: (accent: SpeechAccent) => string): SpokenText {
+  const american = speak('en-US');
+  const british = speak('en-GB');
+  return american === british ? american : (accent) => (accent === 'en-GB' ? british : american);
+}
+
+/** The text to speak for one form of a row, in whichever accent speaks it. */
+export function spokenFormText(row: VerbForms, slot: FormSlot): SpokenText {
+  return forEitherAccent((accent) => spokenForm(row, slot, accent));
+}
+
+/** The text to speak for a whole row, in whichever accent speaks it. */
+export function spokenRowText(row: VerbForms): SpokenText {
+  return forEitherAccent((accent) => spokenRow(row, accent));
+}

@@ -235,9 +235,9 @@ describe('the play state', () => {
 });
 
 describe('the shared client', () => {
-  it('is made by stopTTS() when no row exists yet, and only once', () => {
+  it('is made by stopTTS() when no row exists yet, and only once', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       const fake =
         require('../platform/testing/speech') as typeof import('../platform/testing/speech');
       const tts = require('./text_to_speech') as typeof import('./text_to_speech');
@@ -249,8 +249,9 @@ describe('the shared client', () => {
       expect(fake.speechCalls).toEqual(['0: stop', '0: stop']);
       expect(tts.selectedIndex).toBe(-1);
 
-      // A form is read through a client of its own, never the shared one.
+      // A form is read through a client of its own, never the shared one, once its voice is known.
       tts.speakForm('gone');
+      await new Promise(setImmediate);
       expect(fake.speechCalls.slice(2)).toEqual(['1: speak gone']);
       expect(fake.speechClients[1].hasHandlers).toBe(false);
     });
@@ -270,5 +271,149 @@ describe('stripHtmlIfNeeded', () => {
     ['an empty tag', 'go<>went', 'go went'],
   ])('%s', (_name, text, spoken) => {
     expect(stripHtmlIfNeeded(text)).toBe(spoken);
+  });
+});
+
+describe('the learner’s voice', () => {
+  type Os = 'android' | 'ios' | 'web';
+  /** A fresh launch on `os` whose engine lists `voices`, with the learner's English and speed. */
+  async function launch(
+    os: Os,
+    voices: [string, string][],
+    choice: { english: 'american' | 'british'; speed: 'normal' | 'slow' },
+  ) {
+    jest.resetModules();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    (
+      require('../platform/testing/os') as typeof import('../platform/testing/os')
+    ).setOperatingSystem(os);
+    const engine =
+      require('../platform/testing/speech_voices') as typeof import('../platform/testing/speech_voices');
+    engine.setEngineVoices(voices.map(([id, language]) => engine.engineVoice({ id, language })));
+    const prefs = require('./learner_preferences') as typeof import('./learner_preferences');
+    await prefs.setLearnerChoice('english', choice.english);
+    await prefs.setLearnerChoice('speed', choice.speed);
+    const fake =
+      require('../platform/testing/speech') as typeof import('../platform/testing/speech');
+    const tts = require('./text_to_speech') as typeof import('./text_to_speech');
+    const rtl =
+      require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+    const { createElement: h } = require('react') as typeof import('react');
+    // The text names the accent it is spoken in, as the pronunciation table's would differ.
+    const spoken = (accent: string) => `go (${accent})`;
+    const view = rtl.render(h(tts.MyTTS, { text: A, index: 0, spoken }));
+    const settle = () => rtl.act(() => new Promise(setImmediate));
+    return { fake, tts, rtl, view, spoken, settle, engine };
+  }
+
+  afterEach(() => {
+    (
+      require('../platform/testing/os') as typeof import('../platform/testing/os')
+    ).setOperatingSystem('ios');
+    jest.restoreAllMocks();
+  });
+
+  const both: [string, string][] = [
+    ['Samantha', 'en-US'],
+    ['Daniel', 'en-GB'],
+  ];
+
+  it.each<
+    [string, Os, [string, string][], 'american' | 'british', 'normal' | 'slow', object, string]
+  >([
+    [
+      'British, slow',
+      'ios',
+      both,
+      'british',
+      'slow',
+      { language: 'en-GB', voice: 'Daniel', rate: 0.7 },
+      'go (en-GB)',
+    ],
+    [
+      'American',
+      'web',
+      both,
+      'american',
+      'normal',
+      { language: 'en-US', voice: 'Samantha', rate: 1 },
+      'go (en-US)',
+    ],
+    // Android's engine takes the bare language; the voice carries the accent.
+    [
+      'British on Android',
+      'android',
+      both,
+      'british',
+      'slow',
+      { language: 'en', voice: 'Daniel', rate: 0.7 },
+      'go (en-GB)',
+    ],
+    // No British voice: the American one speaks, and the table follows the voice that speaks.
+    [
+      'British without its voice',
+      'ios',
+      [both[0]],
+      'british',
+      'normal',
+      { language: 'en-US', voice: 'Samantha', rate: 1 },
+      'go (en-US)',
+    ],
+    // A browser that lists no voices is asked for the learner's English by language.
+    [
+      'British where no voice is listed',
+      'web',
+      [],
+      'british',
+      'slow',
+      { language: 'en-GB', rate: 0.7 },
+      'go (en-GB)',
+    ],
+  ])(
+    '%s: the row and a form are read so',
+    async (_case, os, voices, english, speed, options, text) => {
+      const app = await launch(os, voices, { english, speed });
+      app.rtl.fireEvent.press(app.rtl.screen.getByLabelText(`Play ${A}`));
+      await app.settle();
+      const player = app.fake.lastSpeaker();
+      expect([player.spoken.at(-1), player.voices.at(-1)]).toEqual([text, options]);
+      app.tts.speakForm('go', app.spoken);
+      await app.settle();
+      const form = app.fake.lastSpeaker();
+      expect(form).not.toBe(player);
+      expect([form.spoken.at(-1), form.voices.at(-1)]).toEqual([text, options]);
+      app.view.unmount();
+    },
+  );
+
+  it('the latest tap is heard when the voices take a while, and a stop meanwhile silences it', async () => {
+    const app = await launch('web', both, { english: 'british', speed: 'normal' });
+    const { speechVoices } =
+      require('../platform/speech_voices') as typeof import('../platform/testing/speech_voices');
+    const lists: (() => void)[] = [];
+    jest
+      .spyOn(speechVoices, 'list')
+      .mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            lists.push(() =>
+              resolve(both.map(([id, language]) => app.engine.engineVoice({ id, language }))),
+            ),
+          ),
+      );
+    const play = () => app.rtl.fireEvent.press(app.rtl.screen.getByLabelText(`Play ${A}`));
+    play();
+    play();
+    for (const arrive of lists.splice(0)) arrive();
+    await app.settle();
+    const player = app.fake.lastSpeaker();
+    expect(player.spoken).toEqual(['go (en-GB)']);
+
+    play();
+    app.tts.stopTTS();
+    for (const arrive of lists.splice(0)) arrive();
+    await app.settle();
+    expect(player.spoken).toEqual(['go (en-GB)']);
+    app.view.unmount();
   });
 });

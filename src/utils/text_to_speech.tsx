@@ -4,6 +4,10 @@
 // `isPlaying` follows the engine's start and completion notifications. `selectedIndex` names
 // the list position whose play control started the latest speech: the pause control belongs to
 // a position in the list, not to a verb, and it stays with that position when the list changes.
+//
+// Every speech, a row's or a form's, is read with the voice of the learner's English at the
+// learner's speed (voice_choice.ts), and its text is the pronunciation table's for the accent
+// of the voice that speaks.
 import { useState } from 'react';
 
 import { PauseButton } from '../components/buttons/pause_button';
@@ -13,6 +17,9 @@ import type { SpeechClient, SpeechFailure } from '../platform/speech.types';
 import { debugLog } from '../lib/debug_log';
 import { isPlaying } from './globals';
 import { Observable, useObservable } from '../lib/observable';
+import { learnerChoice } from './learner_preferences';
+import type { SpokenText } from './spoken_forms';
+import { listVoicesAhead, speakingAccent, voiceForSpeech } from './voice_choice';
 
 /** The list position of the row whose play control started the latest speech; -1 for none. */
 export let selectedIndex = -1;
@@ -53,9 +60,33 @@ function sharedClient(): SpeechClient {
   return _tts;
 }
 
+/**
+ * Counts the player's speeches asked for and its stops: the voice is looked up before a speech
+ * is handed to the engine, and a speech whose lookup ends after a newer play or a stop is
+ * dropped, so the latest tap is the one heard.
+ */
+let playerRequests = 0;
+
+/**
+ * Reads `spoken` through `client` in the learner's voice and speed, unless `stillWanted` says
+ * otherwise once the voice is known. Never rejects.
+ */
+async function speakAsChosen(
+  client: SpeechClient,
+  spoken: SpokenText,
+  stillWanted: () => boolean = () => true,
+): Promise<void> {
+  const { english, speed } = learnerChoice.value;
+  const { choice, options } = await voiceForSpeech(english, speed);
+  if (!stillWanted()) return;
+  const text = typeof spoken === 'string' ? spoken : spoken(speakingAccent(choice, english));
+  await client.speak(text, options);
+}
+
 /** Stops the player's speech and leaves no row selected; does not wait for the engine. */
 export function stopTTS(): void {
   selectedIndex = -1;
+  playerRequests += 1;
   void sharedClient().stop();
 }
 
@@ -64,9 +95,9 @@ export function stopTTS(): void {
  * left alone and whatever the player is saying is not stopped first. Does not wait. `spoken` is
  * what the engine is given when it differs from the written form (see spoken_forms).
  */
-export function speakForm(text: string, spoken: string = text): void {
+export function speakForm(text: string, spoken: SpokenText = text): void {
   debugLog(text);
-  void engine().createClient().speak(spoken);
+  void speakAsChosen(engine().createClient(), spoken);
 }
 
 /** The text with each markup tag and each character entity replaced by one space. */
@@ -74,8 +105,13 @@ export function stripHtmlIfNeeded(text: string): string {
   return text.replace(/<[^>]*>|&[^;]+;/g, ' ');
 }
 
-/** Installs the play-state handlers on the shared client, replacing the ones installed before. */
+/**
+ * Installs the play-state handlers on the shared client, replacing the ones installed before.
+ * The first player also has the engine's voices listed, so the first tap finds them known (a
+ * browser fills its list only once asked, and a headless one waits in vain for a moment).
+ */
 function _initTTS(): void {
+  listVoicesAhead();
   const client = sharedClient();
   client.setStartHandler(() => {
     debugLog('Start');
@@ -105,7 +141,7 @@ export function MyTTS({
 }: {
   text: string;
   index: number;
-  spoken?: string;
+  spoken?: SpokenText;
 }) {
   // Each player installs the handlers once, when it is first built.
   useState(_initTTS);
@@ -114,7 +150,13 @@ export function MyTTS({
 
   if (playing && speaking === index) {
     return (
-      <PauseButton accessibilityLabel={`Pause ${text}`} onTap={() => void sharedClient().stop()} />
+      <PauseButton
+        accessibilityLabel={`Pause ${text}`}
+        onTap={() => {
+          playerRequests += 1;
+          void sharedClient().stop();
+        }}
+      />
     );
   }
   return (
@@ -123,7 +165,12 @@ export function MyTTS({
       onTap={() => {
         const client = sharedClient();
         void client.stop();
-        void client.speak(stripHtmlIfNeeded(spoken));
+        const request = ++playerRequests;
+        void speakAsChosen(
+          client,
+          (accent) => stripHtmlIfNeeded(typeof spoken === 'string' ? spoken : spoken(accent)),
+          () => request === playerRequests,
+        );
         // Set before any notification of the new speech can arrive.
         selectedIndex = index;
       }}

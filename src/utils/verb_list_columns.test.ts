@@ -5,9 +5,15 @@ import {
   chooseColumns,
   columnNeeds,
   formFontSizes,
+  labelledColumnNeeds,
   lineHeightFor,
 } from './verb_list_columns';
-import { ColumnLayout, listGeometry, type ColumnWidths } from './verb_list_layout';
+import {
+  ColumnLayout,
+  listGeometry,
+  spellingLabelWidth,
+  type ColumnWidths,
+} from './verb_list_layout';
 
 // Every letter half as wide as the font is high: at 18 px a letter is 9 px.
 const measure = (text: string, size: number) => (text.length * size) / 2;
@@ -24,6 +30,7 @@ function columnsFor(
   return chooseColumns({
     rowWidth: total + fixed,
     needs: columnNeeds(words, new TextWidths(measure), 18),
+    labelledNeeds: labelledColumnNeeds(words, new TextWidths(measure), 18),
     referenceSize: 18,
     fontSizes: formFontSizes(1, 15),
     headingWidths,
@@ -168,6 +175,45 @@ describe('columns chosen for the whole list', () => {
     expect(new SteadyColumns(new TextWidths(measure)).columnsFor(answer, settings)).not.toEqual(
       first,
     );
+  });
+});
+
+describe('the room of the spelling labels', () => {
+  const label = spellingLabelWidth(new TextWidths(measure), 18);
+
+  it('counts a label after each form of one variety’s spelling only', () => {
+    const needs = labelledColumnNeeds(
+      [
+        verb('go', 'went', 'gone'),
+        new Dictionary('learn', 'learnt', 'learnt', ['', 'british', 'british']),
+        new Dictionary('color', 'colored', 'colored', ['american', 'american', 'american']),
+      ],
+      new TextWidths(measure),
+      18,
+    );
+    expect(needs).toEqual([[45 + label], [54 + label, 63 + label], [54 + label, 63 + label]]);
+  });
+
+  // Fifty rows whose past forms (72 px) are British only.
+  const labelled = many(
+    50,
+    (i) =>
+      new Dictionary('walk', `xxxxx${i % 10}ed`, `xxxxx${i % 10}ed`, ['', 'british', 'british']),
+  );
+
+  it('gives the labelled forms room beside them where the row has it', () => {
+    // Equal thirds (100 px) would keep the forms whole and put every label under its form.
+    const columns = columnsFor(labelled, 300);
+    expect(columns.fontSize).toBe(18);
+    expect(columns.widths[1]).toBeGreaterThanOrEqual(72 + label);
+    expect(columns.widths[2]).toBeGreaterThanOrEqual(72 + label);
+  });
+
+  it('keeps the forms whole first, where labels and forms cannot all have room', () => {
+    // 36 + 105 + 105 do not fit in 200: one label's room would break the other column's forms.
+    const columns = columnsFor(labelled, 200);
+    expect(columns.fontSize).toBe(18);
+    expect(Math.min(columns.widths[1], columns.widths[2])).toBeGreaterThanOrEqual(72);
   });
 });
 

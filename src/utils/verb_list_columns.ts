@@ -6,7 +6,14 @@
 // for learners. The play control's column keeps its own width.
 import type { Dictionary } from '../models/dictionary';
 import type { TextWidths } from './text_widths';
-import { listGeometry, type ColumnWidths, type ListColumns } from './verb_list_layout';
+import {
+  formColumns,
+  listGeometry,
+  spellingIn,
+  spellingLabelWidth,
+  type ColumnWidths,
+  type ListColumns,
+} from './verb_list_layout';
 
 /** The line height that goes with a font size (24 for the usual 18). */
 export function lineHeightFor(fontSize: number): number {
@@ -31,6 +38,11 @@ export interface ColumnInput {
   rowWidth: number;
   /** The forms of each column at `referenceSize`, as their widths (any order). */
   needs: readonly [ArrayLike<number>, ArrayLike<number>, ArrayLike<number>];
+  /**
+   * The forms of each column with a spelling label, as the widths of the form and its label
+   * side by side at `referenceSize`; none where left out.
+   */
+  labelledNeeds?: readonly [ArrayLike<number>, ArrayLike<number>, ArrayLike<number>];
   referenceSize: number;
   /** The font sizes to choose from, largest first. */
   fontSizes: readonly number[];
@@ -59,17 +71,27 @@ function widerThan(widths: ArrayLike<number>, scale: number, limit: number): Int
   return wider;
 }
 
-/** Where the columns end up for one font size: the widths and how many forms they break. */
+/**
+ * Where the columns end up for one font size: the widths, how many forms they break, and how
+ * many spelling labels find no room beside their form (and go under it).
+ */
 interface Split {
   widths: ColumnWidths;
   broken: number;
+  labelsUnder: number;
 }
 
 /**
  * The split of `total` pixels over the three columns, each at least its minimum, that leaves the
- * fewest forms wider than their column; of equally good splits, the one nearest equal thirds.
+ * fewest forms wider than their column (`wider`), then the fewest labelled forms wider with
+ * their label (`widerLabelled`); of equally good splits, the one nearest equal thirds.
  */
-function bestSplit(wider: readonly Int32Array[], total: number, least: ColumnWidths): Split {
+function bestSplit(
+  wider: readonly Int32Array[],
+  widerLabelled: readonly Int32Array[],
+  total: number,
+  least: ColumnWidths,
+): Split {
   let best: Split | null = null;
   let bestSkew = Infinity;
   const third = total / 3;
@@ -78,18 +100,25 @@ function bestSplit(wider: readonly Int32Array[], total: number, least: ColumnWid
       const c = total - a - b;
       const broken = wider[0][a] + wider[1][b] + wider[2][c];
       if (best !== null && broken > best.broken) continue;
+      const labelsUnder = widerLabelled[0][a] + widerLabelled[1][b] + widerLabelled[2][c];
+      if (best !== null && broken === best.broken && labelsUnder > best.labelsUnder) continue;
       const skew = Math.max(Math.abs(a - third), Math.abs(b - third), Math.abs(c - third));
-      if (best === null || broken < best.broken || skew < bestSkew) {
-        best = { widths: [a, b, c], broken };
+      if (
+        best === null ||
+        broken < best.broken ||
+        labelsUnder < best.labelsUnder ||
+        skew < bestSkew
+      ) {
+        best = { widths: [a, b, c], broken, labelsUnder };
         bestSkew = skew;
       }
     }
   }
   // Where the column names take the whole row, the columns are theirs: what breaks in them
   // still counts.
-  return (
-    best ?? { widths: least, broken: wider[0][least[0]] + wider[1][least[1]] + wider[2][least[2]] }
-  );
+  const at = (counts: readonly Int32Array[]) =>
+    counts[0][least[0]] + counts[1][least[1]] + counts[2][least[2]];
+  return best ?? { widths: least, broken: at(wider), labelsUnder: at(widerLabelled) };
 }
 
 /**
@@ -97,10 +126,12 @@ function bestSplit(wider: readonly Int32Array[], total: number, least: ColumnWid
  * columns (their font steps down where even that takes more than the row has). Of the font
  * sizes, the largest is taken at which no more forms are broken than at any smaller one: the
  * usual size wherever a smaller one would keep no more forms whole, a smaller one only where it
- * does. The forms that still do not fit are broken at their syllables.
+ * does. The forms that still do not fit are broken at their syllables. Of the splits that keep
+ * as many forms whole, the one that leaves the most spelling labels room beside their forms.
  */
 export function chooseColumns(input: ColumnInput): ListColumns {
   const { rowWidth, needs, referenceSize, fontSizes, headingWidths, headingFontSize } = input;
+  const labelledNeeds = input.labelledNeeds ?? [[], [], []];
   const { controlSize, formEndSpace } = listGeometry;
   const total = Math.max(0, Math.floor(rowWidth - controlSize - 3 * formEndSpace));
   const names = headingWidths[0] + headingWidths[1] + headingWidths[2];
@@ -111,8 +142,10 @@ export function chooseColumns(input: ColumnInput): ListColumns {
 
   const splits: Split[] = [];
   for (const size of fontSizes) {
-    const wider = needs.map((widths) => widerThan(widths, size / referenceSize, total));
-    splits.push(bestSplit(wider, total, least));
+    const scale = size / referenceSize;
+    const wider = needs.map((widths) => widerThan(widths, scale, total));
+    const widerLabelled = labelledNeeds.map((widths) => widerThan(widths, scale, total));
+    splits.push(bestSplit(wider, widerLabelled, total, least));
     // No smaller size can do better than every form whole.
     if (splits[splits.length - 1].broken === 0) break;
   }
@@ -145,6 +178,26 @@ export function columnNeeds(
     needs[0][i] = widths.letterSum(verb.v1, size);
     needs[1][i] = widths.letterSum(verb.v2, size);
     needs[2][i] = widths.letterSum(verb.v3, size);
+  }
+  return needs;
+}
+
+/**
+ * The forms of `words` with a spelling label, as each column's widths of the form and its label
+ * at `size`, for `chooseColumns`.
+ */
+export function labelledColumnNeeds(
+  words: readonly Dictionary[],
+  widths: TextWidths,
+  size: number,
+): [number[], number[], number[]] {
+  const label = spellingLabelWidth(widths, size);
+  const needs: [number[], number[], number[]] = [[], [], []];
+  for (const verb of words) {
+    for (let column = 0; column < 3; column++) {
+      if (spellingIn(verb, column) === '') continue;
+      needs[column].push(widths.letterSum(verb[formColumns[column]], size) + label);
+    }
   }
   return needs;
 }
@@ -188,6 +241,7 @@ export class SteadyColumns {
       this.chosen = chooseColumns({
         ...settings,
         needs: columnNeeds(this.basis, this.widths, referenceSize),
+        labelledNeeds: labelledColumnNeeds(this.basis, this.widths, referenceSize),
         referenceSize,
       });
       this.settings = settings;

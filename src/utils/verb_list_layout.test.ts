@@ -8,6 +8,8 @@ import {
   glossType,
   rowHeight,
   rowWidthIn,
+  rowsToDraw,
+  spellingLabelWidth,
 } from './verb_list_layout';
 
 // Every letter and the hyphen 10 px wide: a line of n letters and a hyphen is 10 (n + 1) px.
@@ -92,6 +94,28 @@ describe('row geometry', () => {
     },
   );
 
+  it.each([
+    // [form, column, where its label goes, lines the row takes]
+    // "learnt" (60 px) and its label (36.4 px) fit the column's 100 px side by side.
+    ['learnt', 1, false, 1],
+    // "travelled" (90 px) fits alone: it stays whole, and its label goes under it.
+    ['travelled', 1, true, 2],
+    // A broken form keeps its lines (standard-, ised); its label goes beside the last one.
+    ['standardised', 1, false, 2],
+    // ... or under it, where the last line is too long for it (revolu-, tionised).
+    ['revolutionised', 1, true, 3],
+  ])('%s keeps its own lines; its label beside it is %s', (form, column, under, lines) => {
+    const layout = hundredWide();
+    // "UK" and "US" at 18 × 0.65 px: 20 px of letters, the gap and padding 0.8 × 18, the outline 2.
+    expect(layout.labelWidth).toBeCloseTo(20 + 14.4 + 2);
+    expect(layout.labelWidth).toBe(spellingLabelWidth(new TextWidths(measure), 18));
+    const labelled = layout.form(form, column, true);
+    expect(labelled).toEqual({ lines: layout.lines(form, column), labelUnder: under });
+    expect(layout.form(form, column, false).labelUnder).toBe(false);
+    const row = new Dictionary('x', form, 'x', ['', 'british', '']);
+    expect(layout.rowHeight(row)).toBe(rowHeight(lines));
+  });
+
   it('places each row under the one before, a long form making its row taller', () => {
     const layout = hundredWide();
     const words = [verb('go'), verb('institutionalize', 'institutionalized'), verb('see')];
@@ -106,13 +130,13 @@ describe('row geometry', () => {
   it('a gloss adds its lines under the base form, unless another column is taller still', () => {
     const layout = hundredWide();
     const { lineHeight } = layout.gloss;
-    const lie = new Dictionary('lie', 'lay', 'lain', 'be lying down');
-    const lied = new Dictionary('lie', 'lied', 'lied', 'say what is not true');
+    const lie = new Dictionary('lie', 'lay', 'lain', undefined, 'be lying down');
+    const lied = new Dictionary('lie', 'lied', 'lied', undefined, 'say what is not true');
     // 100 px at 14 px letters of 10 px: "be lying down" takes 2 lines, the other 3.
     expect(layout.glossLines(lie.gloss)).toHaveLength(2);
     expect(layout.rowHeight(lie)).toBe(2 + 24 + 2 * lineHeight + 16);
     expect(layout.rowHeight(lied)).toBe(2 + 24 + 3 * lineHeight + 16);
-    const tall = new Dictionary('go', 'institutionalized', 'gone', 'x');
+    const tall = new Dictionary('go', 'institutionalized', 'gone', undefined, 'x');
     expect(layout.rowHeight(tall)).toBe(rowHeight(2));
     // Rows that differ only in their gloss do not share their offsets.
     const plain = new RowOffsets([verb('lie', 'lay', 'lain'), verb('go')], layout);
@@ -170,5 +194,32 @@ describe('row geometry', () => {
     const offsets = new RowOffsets([], hundredWide());
     expect([offsets.total, offsets.indexAt(0)]).toEqual([0, -1]);
     expect(offsets.rangeFor(0, 500, 6)).toEqual({ start: 0, end: 0 });
+  });
+});
+
+describe('the rows drawn', () => {
+  /** The rows from `start` to before `end`. */
+  const from = (start: number, end: number) =>
+    Array.from({ length: end - start }, (_, i) => start + i);
+
+  // The row that has the keyboard's attention is drawn wherever the list is scrolled, once and
+  // in its order.
+  it.each<[string, number, number, number[]]>([
+    // [case, kept row, rows in the list, rows drawn]; the window draws rows 10 to 19.
+    ['no row kept', -1, 30, from(10, 20)],
+    ['the kept row inside the window, once', 15, 30, from(10, 20)],
+    ["the kept row the window's first, once", 10, 30, from(10, 20)],
+    ["the kept row the window's last, once", 19, 30, from(10, 20)],
+    ['the kept row above the window, first', 3, 30, [3, ...from(10, 20)]],
+    ['the kept row just above the window', 9, 30, from(9, 20)],
+    ['the kept row just below the window', 20, 30, from(10, 21)],
+    ['the kept row below the window, last', 28, 30, [...from(10, 20), 28]],
+    ['a kept row the list no longer has', 40, 30, from(10, 20)],
+  ])('%s', (_, keep, count, drawn) => {
+    expect(rowsToDraw({ start: 10, end: 20 }, keep, count)).toEqual(drawn);
+  });
+
+  it('an empty list draws nothing, a kept row neither', () => {
+    expect(rowsToDraw({ start: 0, end: 0 }, 0, 0)).toEqual([]);
   });
 });

@@ -5,8 +5,9 @@
 // cut or broken without a hyphen, and the height of every row is known before any row is drawn.
 // A row's gloss stands under its base form, in that column, broken between its words; it never
 // widens the column. The columns' widths and the font size come from verb_list_columns.
-import type { Dictionary } from '../models/dictionary';
+import type { Dictionary, FormSpelling } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
+import { spellingLabel } from './spelling_names';
 import type { TextWidths } from './text_widths';
 import { readableWidth } from './theme';
 
@@ -31,6 +32,12 @@ export const listGeometry = {
   /** A gloss's font size and line height where the forms have their usual size. */
   glossFontSize: 14,
   glossLineHeight: 18,
+  /**
+   * The label beside a form of one variety's spelling only ("UK", "US"), each size a share of
+   * the forms' font size: its letters, the space before it and the room inside its outline on
+   * each side; its outline is one pixel wide.
+   */
+  spellingLabel: { fontShare: 0.65, gapShare: 0.3, paddingShare: 0.25, border: 1 },
 } as const;
 
 /** The type of the glosses beside forms drawn at `formFontSize`: smaller, in proportion. */
@@ -129,6 +136,24 @@ export function glossLines(
 }
 
 /**
+ * The room the label of a form's spelling takes after a form drawn at `fontSize`, the space
+ * before it included: the wider label's, so that both take the same.
+ */
+export function spellingLabelWidth(widths: TextWidths, fontSize: number): number {
+  const { fontShare, gapShare, paddingShare, border } = listGeometry.spellingLabel;
+  const letters = Math.max(
+    widths.width(spellingLabel('british'), fontSize * fontShare),
+    widths.width(spellingLabel('american'), fontSize * fontShare),
+  );
+  return letters + fontSize * (gapShare + 2 * paddingShare) + 2 * border;
+}
+
+/** The spelling of the form in column `column` (0 for the base form) of `verb`. */
+export function spellingIn(verb: Dictionary, column: number): FormSpelling {
+  return [verb.v1Spelling, verb.v2Spelling, verb.v3Spelling][column] ?? '';
+}
+
+/**
  * Breaks `form` into the lines it takes in a column `width` wide; each line but the last is
  * shown with a hyphen after it, which the lines do not contain. A form that fits is one line.
  * Lines break at hyphenation points where one fits, else after as many letters as fit, so a
@@ -160,12 +185,27 @@ export function formLines(
 }
 
 /**
+ * How a form is drawn in its column: its lines, and where its spelling label goes, if it has
+ * one: beside its last line where the label fits there, else on a line of its own under it. A
+ * form is never broken to make room for its label.
+ */
+export interface FormLayout {
+  readonly lines: readonly string[];
+  readonly labelUnder: boolean;
+}
+
+/**
  * The lines of each form in its column, each form laid out once. A form whose letters clearly
  * fit its column is one line without measuring it; the others are measured, and broken where
  * they do not fit.
  */
 export class ColumnLayout {
-  private readonly known = [new Map<string, readonly string[]>(), new Map(), new Map()] as const;
+  /** The lines of each form by column. */
+  private readonly known = [0, 1, 2].map(() => new Map<string, readonly string[]>());
+  /** Whether a label goes under each labelled form, by column. */
+  private readonly labelsUnder = [0, 1, 2].map(() => new Map<string, boolean>());
+  /** The room a spelling label takes after a form, at the columns' font size. */
+  readonly labelWidth: number;
 
   private readonly glosses = new Map<string, readonly GlossLine[]>();
   /** The glosses' type, beside the forms' of the columns. */
@@ -176,11 +216,12 @@ export class ColumnLayout {
     private readonly widths: TextWidths,
   ) {
     this.gloss = glossType(columns.fontSize);
+    this.labelWidth = spellingLabelWidth(widths, columns.fontSize);
   }
 
   /** The lines of `form` in column `column` (0 for the base form). */
   lines(form: string, column: number): readonly string[] {
-    const known: Map<string, readonly string[]> = this.known[column];
+    const known = this.known[column];
     let lines = known.get(form);
     if (lines === undefined) {
       const { fontSize, widths } = this.columns;
@@ -205,10 +246,37 @@ export class ColumnLayout {
     return lines;
   }
 
+  /** How `form` is drawn in column `column`, `labelled` when a spelling label follows it. */
+  form(form: string, column: number, labelled: boolean): FormLayout {
+    const lines = this.lines(form, column);
+    if (!labelled) return { lines, labelUnder: false };
+    const known = this.labelsUnder[column];
+    let labelUnder = known.get(form);
+    if (labelUnder === undefined) {
+      const { fontSize, widths } = this.columns;
+      const last = lines[lines.length - 1];
+      const room = widths[column] - this.labelWidth;
+      labelUnder =
+        !this.widths.clearlyFits(last, fontSize, room) && this.widths.width(last, fontSize) > room;
+      known.set(form, labelUnder);
+    }
+    return { lines, labelUnder };
+  }
+
+  /** The lines a form takes, its label's own line included. */
+  private lineCount(form: string, column: number, labelled: boolean): number {
+    const { lines, labelUnder } = this.form(form, column, labelled);
+    return lines.length + (labelUnder ? 1 : 0);
+  }
+
   /** The height of the row of `verb`, from the column that takes the most lines. */
   rowHeight(verb: Dictionary): number {
-    const baseLines = this.lines(verb.v1, 0).length;
-    const lines = Math.max(baseLines, this.lines(verb.v2, 1).length, this.lines(verb.v3, 2).length);
+    const baseLines = this.lineCount(verb.v1, 0, verb.v1Spelling !== '');
+    const lines = Math.max(
+      baseLines,
+      this.lineCount(verb.v2, 1, verb.v2Spelling !== ''),
+      this.lineCount(verb.v3, 2, verb.v3Spelling !== ''),
+    );
     const glossed =
       verb.gloss === ''
         ? null
@@ -247,7 +315,13 @@ export interface RowHeights {
 }
 
 const sameForms = (a: Dictionary, b: Dictionary) =>
-  a.v1 === b.v1 && a.v2 === b.v2 && a.v3 === b.v3 && a.gloss === b.gloss;
+  a.v1 === b.v1 &&
+  a.v2 === b.v2 &&
+  a.v3 === b.v3 &&
+  a.v1Spelling === b.v1Spelling &&
+  a.v2Spelling === b.v2Spelling &&
+  a.v3Spelling === b.v3Spelling &&
+  a.gloss === b.gloss;
 
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
@@ -324,4 +398,21 @@ export class RowOffsets {
       end: Math.min(this.count, last + 1 + extra),
     };
   }
+}
+
+/**
+ * The rows to draw, in order: those of `range` (`end` one past the last), and row `keep` of the
+ * `count` rows wherever it stands (-1, or a row the list no longer has, for none).
+ */
+export function rowsToDraw(
+  range: { start: number; end: number },
+  keep: number,
+  count: number,
+): number[] {
+  const rows: number[] = [];
+  const kept = keep >= 0 && keep < count ? keep : -1;
+  if (kept >= 0 && kept < range.start) rows.push(kept);
+  for (let index = range.start; index < range.end; index++) rows.push(index);
+  if (kept >= range.end) rows.push(kept);
+  return rows;
 }

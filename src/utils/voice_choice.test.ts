@@ -2,7 +2,13 @@ import { speechRate, type EnglishVariety } from '../models/learner_choice';
 import { setOperatingSystem } from '../platform/testing/os';
 import { engineVoice as voice, setEngineVoices } from '../platform/testing/speech_voices';
 import type { EngineVoice } from '../platform/speech_voices.types';
-import { chooseVoice, otherVoiceNotice, speechOptions, type VoiceChoice } from './voice_choice';
+import {
+  chooseVoice,
+  otherVoiceNotice,
+  speakingAccent,
+  speechOptions,
+  type VoiceChoice,
+} from './voice_choice';
 
 /** What a choice comes to, in short: "accent gb-1", "other-english ie", "no-english". */
 function outcome(choice: VoiceChoice): string {
@@ -235,6 +241,39 @@ describe('what the engine is given', () => {
     ],
   ])('%s', (_, choice, speed, system, expected) => {
     expect(speechOptions(choice, 'british', speed, system)).toEqual(expected);
+  });
+
+  test.each<[string, VoiceChoice, EnglishVariety, string]>([
+    ['a British voice for British', { kind: 'accent', voice: gb }, 'british', 'en-GB'],
+    [
+      'an Irish voice instead of a British one',
+      { kind: 'other-english', voice: ie },
+      'british',
+      'en-GB',
+    ],
+    // The voice that speaks decides, not the learner's choice.
+    [
+      'a British voice instead of an American one',
+      { kind: 'other-english', voice: gb },
+      'american',
+      'en-GB',
+    ],
+    [
+      'a Canadian voice instead of a British one',
+      { kind: 'other-english', voice: voice({ id: 'ca', language: 'en-CA' }) },
+      'british',
+      'en-US',
+    ],
+    [
+      'an English voice of no region',
+      { kind: 'other-english', voice: voice({ id: 'en', language: 'en' }) },
+      'british',
+      'en-GB',
+    ],
+    ['no voice named: the English asked for', { kind: 'unknown' }, 'british', 'en-GB'],
+    ['no voice named, for American', { kind: 'no-english' }, 'american', 'en-US'],
+  ])('the pronunciation table reads in the accent of %s', (_, choice, english, accent) => {
+    expect(speakingAccent(choice, english)).toBe(accent);
   });
 
   test('slow is seven tenths of the normal rate', () => {

@@ -6,8 +6,12 @@ import { englishForRegion } from '../models/english_regions';
 import { speechRate, type EnglishVariety, type SpeechSpeed } from '../models/learner_choice';
 import { operatingSystem } from '../platform/os';
 import type { OperatingSystemName } from '../platform/os.types';
+import type { SpeechVoiceOptions } from '../platform/speech.types';
 import { speechVoices } from '../platform/speech_voices';
 import type { EngineVoice } from '../platform/speech_voices.types';
+import type { SpeechAccent } from './spoken_forms';
+
+export type { SpeechVoiceOptions } from '../platform/speech.types';
 
 /** The voice for a learner's English among the engine's voices. */
 export type VoiceChoice =
@@ -139,16 +143,6 @@ export function chooseVoice(
   return other === undefined ? { kind: 'no-english' } : { kind: 'other-english', voice: other };
 }
 
-/** What the engine is given to speak with a chosen voice at a chosen speed. */
-export interface SpeechVoiceOptions {
-  /** The language of the speech (expo-speech's `language`). */
-  readonly language: string;
-  /** The voice's identifier (expo-speech's `voice`), when one was chosen. */
-  readonly voice?: string;
-  /** expo-speech's `rate`: 1 is the engine's normal rate. */
-  readonly rate: number;
-}
-
 /** The tag of a voice's language as engines take it: "en-GB". */
 function tagOf(voice: EngineVoice): string {
   const { language, region } = languageAndRegion(voice.language);
@@ -175,6 +169,20 @@ export function speechOptions(
   return voice === null ? { language, rate } : { language, voice: voice.id, rate };
 }
 
+/**
+ * The accent of the voice that speaks, for the pronunciation table: a voice's own (British for
+ * a voice of a region that writes British English, Irish or Australian too, else American), or,
+ * where the engine named none, the learner's English, which the engine was asked for.
+ */
+export function speakingAccent(choice: VoiceChoice, english: EnglishVariety): SpeechAccent {
+  const region =
+    choice.kind === 'accent' || choice.kind === 'other-english'
+      ? languageAndRegion(choice.voice.language).region
+      : null;
+  const variety = region === null ? english : englishForRegion(region);
+  return variety === 'british' ? 'en-GB' : 'en-US';
+}
+
 /** What the app says once per launch when another English voice reads for the learner's. */
 export function otherVoiceNotice(english: EnglishVariety): string {
   const name = english === 'british' ? 'British' : 'American';
@@ -188,6 +196,18 @@ export function otherVoiceNotice(english: EnglishVariety): string {
 export const missingVoice = new Observable<EnglishVariety | null>(null);
 
 const missingToldOf = new Set<EnglishVariety>();
+
+let listedAhead = false;
+
+/**
+ * Has the engine list its voices now, once a launch, so that the first speech finds them: a
+ * browser starts loading its list only when a page first asks for it.
+ */
+export function listVoicesAhead(): void {
+  if (listedAhead) return;
+  listedAhead = true;
+  void speechVoices.list().catch(() => null);
+}
 
 /**
  * The voice and rate for the next speech of the learner's English, from the engine's voices as

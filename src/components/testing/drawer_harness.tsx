@@ -12,6 +12,7 @@ import { AppFrame } from '../app_frame';
 import { DrawerControlContext, type DrawerControl } from '../drawer_control';
 import { DrawerMenu } from '../drawer_menu';
 import { DrawerPanel } from '../drawer_panel';
+import { LearnerChoiceSheet } from '../learner_choice_sheet';
 
 /** What happened, in order: "drawer opened", "drawer closed", "shown /moreApps"... */
 export const events: string[] = [];
@@ -39,13 +40,17 @@ function TestHome() {
     drawer.close = control.close;
     drawer.isOpen = control.isOpen;
   }, [control]);
-  // The drawer's content is built on its first opening and kept while it is closed.
+  // The drawer's content is built on its first opening and kept while it is closed; the sheet
+  // of the learner's choices stands beside it, as on the home screen.
   return (
-    <DrawerControlContext.Provider value={control}>
-      <DrawerPanel open={open} onClose={control.close}>
-        <DrawerMenu />
-      </DrawerPanel>
-    </DrawerControlContext.Provider>
+    <>
+      <DrawerControlContext.Provider value={control}>
+        <DrawerPanel open={open} onClose={control.close}>
+          <DrawerMenu />
+        </DrawerPanel>
+      </DrawerControlContext.Provider>
+      <LearnerChoiceSheet />
+    </>
   );
 }
 

@@ -1,7 +1,11 @@
 import type { Analytics } from '../analytics.types';
+import type { FailureEvent } from '../crash_report.types';
 
 /** Records what the app reports, in order. */
 export const analyticsCalls: string[] = [];
+
+/** Every failure reported, whole, in order. */
+export const analyticsFailures: FailureEvent[] = [];
 
 export const analytics = {
   async initializeApp(): Promise<void> {
@@ -9,5 +13,9 @@ export const analytics = {
   },
   async reportScreen(screenName: string): Promise<void> {
     analyticsCalls.push(`screen:${screenName}`);
+  },
+  async reportFailure(failure: FailureEvent): Promise<void> {
+    analyticsCalls.push(`failure:${failure.origin}:${failure.kind}`);
+    analyticsFailures.push(failure);
   },
 } satisfies Analytics;

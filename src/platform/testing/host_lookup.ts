@@ -1,4 +1,5 @@
 import type { HostLookup } from '../host_lookup.types';
+import { isSocketError } from '../socket_error';
 
 /** Every host looked up, in order. */
 export const hostLookups: string[] = [];
@@ -37,3 +38,13 @@ export const hostLookup = {
     return failure === null ? Promise.resolve() : Promise.reject(failure);
   },
 } satisfies HostLookup;
+
+/** How a lookup of any implementation ended: "found", "socket error" or another failure's message. */
+export async function lookupOutcome(lookup: Promise<void>): Promise<string> {
+  try {
+    await lookup;
+    return 'found';
+  } catch (error) {
+    return isSocketError(error) ? 'socket error' : (error as Error).message;
+  }
+}

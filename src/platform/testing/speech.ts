@@ -5,6 +5,7 @@ import type {
   Speech,
   SpeechClient,
   SpeechFailure,
+  SpeechVoiceOptions,
   StartHandler,
 } from '../speech.types';
 
@@ -16,6 +17,8 @@ import type {
 export class FakeSpeechClient implements SpeechClient {
   /** The texts this client was asked to speak, in order. */
   readonly spoken: string[] = [];
+  /** The voice each of them was to be read with (undefined: the engine's default English). */
+  readonly voices: (SpeechVoiceOptions | undefined)[] = [];
   /** How many times this client was told to stop. */
   stops = 0;
   private onStart: StartHandler | undefined;
@@ -24,8 +27,9 @@ export class FakeSpeechClient implements SpeechClient {
 
   constructor(readonly id: number) {}
 
-  async speak(text: string): Promise<void> {
+  async speak(text: string, options?: SpeechVoiceOptions): Promise<void> {
     this.spoken.push(text);
+    this.voices.push(options);
     speaker = this;
     speechCalls.push(`${this.id}: speak ${text}`);
   }
