@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import * as main from './main';
 import { ads } from './platform/testing/ads';
 import { analytics, analyticsCalls } from './platform/testing/analytics';
-import { appRoot, rootHost } from './platform/testing/app_root';
+import { rootHost, installedRoot } from './platform/testing/root_host';
 import { crashReport, crashReports } from './platform/testing/crash_report';
 import { setBrightness } from './platform/testing/brightness';
 import { statusBar } from './platform/testing/status_bar';
@@ -54,7 +54,7 @@ describe('main', () => {
           resolve();
         }, 5),
       );
-    jest.spyOn(appRoot, 'registerRootHost').mockImplementation(() => void steps.push('bindings'));
+    jest.spyOn(rootHost, 'registerRootHost').mockImplementation(() => void steps.push('bindings'));
     jest.spyOn(analytics, 'initializeApp').mockImplementation(slow('firebase'));
     jest.spyOn(ads, 'initialize').mockImplementation(slow('ads'));
     jest
@@ -62,7 +62,7 @@ describe('main', () => {
       .mockImplementation(() => void steps.push('status bar'));
     // The learner's kept choice is read before the root is installed.
     storedPreferences.set('learner.english', 'british');
-    jest.spyOn(appRoot, 'installRoot').mockImplementation(() => {
+    jest.spyOn(rootHost, 'installRoot').mockImplementation(() => {
       steps.push(
         `root, adManager ${main.adManager === null ? 'unset' : 'set'}, ${learnerChoice.value.english}`,
       );
@@ -92,7 +92,7 @@ describe('main', () => {
       'Analytics could not start: Error: no Firebase files',
       'Ads could not start: Error: no ads',
     ]);
-    expect(rootHost.root).toBe(main.MyApp);
+    expect(installedRoot.root).toBe(main.MyApp);
     expect(main.adManager).not.toBeNull();
   });
 });
@@ -137,7 +137,7 @@ describe('MyApp', () => {
     analyticsCalls.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Start again' }));
     expect(await screen.findByText(/^\/ light/)).toBeTruthy();
-    // A new app frame: its navigator reports the first route again.
+    // A new navigation frame: its navigator reports the first route again.
     expect(analyticsCalls).toEqual(['screen:/']);
     expect(crashReports).toHaveLength(1);
     expect(reported).toHaveBeenCalled();

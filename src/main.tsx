@@ -4,13 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialogHost } from './components/app_dialogs';
 import { AppErrorBoundary } from './components/app_error_boundary';
-import { AppFrame } from './components/app_frame';
+import { NavigationFrame } from './components/navigation_frame';
 import { SpeechNotices } from './components/speech_notice';
 import { ads } from './platform/ads';
 import { analytics as analyticsService } from './platform/analytics';
-import { appRoot } from './platform/app_root';
+import { rootHost } from './platform/root_host';
 import { crashReport } from './platform/crash_report';
-import { rootView } from './platform/root_view';
+import { touchRootView } from './platform/touch_root_view';
 import { statusBar } from './platform/status_bar';
 import { AdManager, installAdManager } from './utils/ad_manager';
 import { AppRoutes } from './utils/app_routes';
@@ -41,14 +41,14 @@ export async function main(): Promise<void> {
   // Development builds write every line of the debug log; a release build only when made so.
   setDebugLogOn(__DEV__ || config.debugLog === 'on');
   // The platform bindings: the host that the platform renders, ready for the app root.
-  appRoot.registerRootHost();
+  rootHost.registerRootHost();
   await startOptional('Analytics', () => analytics.initializeApp());
   await startOptional('Ads', () => ads.initialize());
   statusBar.setTransparentDarkStatusBar();
   // The learner's kept choices (their English, speed and spellings) before the first screen,
   // which is drawn with them; this never fails, and waits two seconds at the most.
   await loadLearnerChoice();
-  appRoot.installRoot(MyApp);
+  rootHost.installRoot(MyApp);
   installAdManager(new AdManager());
   setScreenAnalytics('Verbs');
 }
@@ -71,17 +71,17 @@ function TapOutsideToDismissKeyboard({ children }: { children: ReactNode }) {
 }
 
 /**
- * The app root: the app frame with the route table, inside the tap area, under a boundary that
+ * The app root: the navigation frame with the route table, inside the tap area, under a boundary that
  * offers to start the app again after a render error.
  */
 export function MyApp() {
-  const [metrics] = useState(rootView.initialMetrics);
+  const [metrics] = useState(touchRootView.initialMetrics);
   return (
-    <rootView.RootView>
+    <touchRootView.RootView>
       <SafeAreaProvider initialMetrics={metrics}>
         <AppErrorBoundary>
           <TapOutsideToDismissKeyboard>
-            <AppFrame
+            <NavigationFrame
               routes={AppRoutes.pages}
               initialRoute={AppRoutes.initial}
               linking={AppRoutes.linking}
@@ -96,7 +96,7 @@ export function MyApp() {
           </TapOutsideToDismissKeyboard>
         </AppErrorBoundary>
       </SafeAreaProvider>
-    </rootView.RootView>
+    </touchRootView.RootView>
   );
 }
 

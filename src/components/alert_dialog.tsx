@@ -5,7 +5,7 @@ import { accessibilityFocus } from '../platform/accessibility_focus';
 import { isAndroid } from '../utils/globals';
 import { fontWeight, iosDialogType, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { AlertDialogCloseButton } from './buttons/alert_dialog_close_button';
-import { DialogLookContext, type DialogLook } from './dialog_look';
+import { DialogPlatformContext, type DialogPlatform } from './dialog_platform';
 
 export interface MyAlertDialogProps {
   title: string;
@@ -32,7 +32,7 @@ export function shownMessage(message: string): string {
  * buttons, which always stay in view.
  */
 export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
-  const look: DialogLook = isAndroid ? 'android' : 'ios';
+  const look: DialogPlatform = isAndroid ? 'android' : 'ios';
   const colours = useAppTheme().dialog[look];
   const titleRef = useRef<View>(null);
   const id = useId();
@@ -48,7 +48,7 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
 
   const styles = look === 'android' ? androidStyles : iosStyles;
   return (
-    <DialogLookContext.Provider value={look}>
+    <DialogPlatformContext.Provider value={look}>
       <View
         role="alertdialog"
         testID="alert-dialog"
@@ -105,7 +105,7 @@ export function MyAlertDialog({ title, message, actions }: MyAlertDialogProps) {
           ))}
         </View>
       </View>
-    </DialogLookContext.Provider>
+    </DialogPlatformContext.Provider>
   );
 }
 

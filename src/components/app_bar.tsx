@@ -6,7 +6,7 @@ import { statusBar } from '../platform/status_bar';
 import { AppStrings } from '../utils/app_strings';
 import { fontWeight, spacing, typeScale, useAppTheme } from '../utils/theme';
 import { IconButton } from './buttons/icon_button';
-import { closeTopRoute, useOuterNavigator } from './nested_frame';
+import { closeTopRoute, useOuterNavigator } from './nested_navigation_frame';
 import { ScreenTitle } from './screen_focus';
 
 /** The toolkit's standard toolbar height. */
@@ -30,7 +30,7 @@ export interface MyAppBarProps {
   actions: readonly ReactElement[];
 }
 
-/** The size a screen frame gives the bar: any width, the held bar's height. */
+/** The size a screen layout gives the bar: any width, the held bar's height. */
 export function preferredSize({ appBar }: Pick<MyAppBarProps, 'appBar'>) {
   return { width: Number.POSITIVE_INFINITY, height: appBar.preferredHeight };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { crashReport } from '../platform/crash_report';
 import { AppStrings } from '../utils/app_strings';
 import { useAppTheme } from '../utils/theme';
-import { PlatformTheme } from './app_frame';
+import { PlatformTheme } from './navigation_frame';
 import { FailureMessage } from './failure_message';
 
 /**

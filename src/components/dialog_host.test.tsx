@@ -29,7 +29,7 @@ function renderHost() {
 const modalShown = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** A whole tap at `x`, `y` as the root view records it: whether its start was stopped. */
+/** A whole tap at `x`, `y` as the touch root view records it: whether its start was stopped. */
 let pointers = 0;
 function tap(x: number, y: number): boolean {
   const id = ++pointers;

@@ -5,20 +5,20 @@ import { StyleSheet, View } from 'react-native';
 import type { Analytics } from '../platform/analytics.types';
 import { defaultAppBar, MyAppBar } from './app_bar';
 import { HomeButton } from './buttons/home_button';
-import { NestedFrame } from './nested_frame';
-import { ScreenFrame } from './screen_frame';
+import { NestedNavigationFrame } from './nested_navigation_frame';
+import { ScreenLayout } from './screen_layout';
 import { ScreenTitleProvider, useScreenFocus } from './screen_focus';
 
 export interface SecondaryScreenProps {
   /** The screen's title in the bar. */
   title: string;
-  /** The handle that the nested frame's navigation observer reports through. */
+  /** The handle that the nested navigation frame's navigation observer reports through. */
   analytics: Pick<Analytics, 'reportScreen'>;
   children: ReactNode;
 }
 
 /**
- * A screen opened over the home screen: its own app frame nested in the route, the secondary
+ * A screen opened over the home screen: its own navigation frame nested in the route, the secondary
  * bar with the title and the home button, and the body. The focus comes to its title when it
  * opens, and back to the control used last in it when it comes on top again. The home button is given this screen's
  * navigation, the app root's navigator that holds the route.
@@ -30,8 +30,8 @@ export function SecondaryScreen({ title, analytics, children }: SecondaryScreenP
   return (
     <View ref={screenRef} style={styles.fill}>
       <ScreenTitleProvider title={titleRef}>
-        <NestedFrame analytics={analytics}>
-          <ScreenFrame
+        <NestedNavigationFrame analytics={analytics}>
+          <ScreenLayout
             appBar={
               <MyAppBar
                 appBar={defaultAppBar()}
@@ -41,8 +41,8 @@ export function SecondaryScreen({ title, analytics, children }: SecondaryScreenP
             }
           >
             {children}
-          </ScreenFrame>
-        </NestedFrame>
+          </ScreenLayout>
+        </NestedNavigationFrame>
       </ScreenTitleProvider>
     </View>
   );

@@ -2,7 +2,7 @@
 // another screen or the drawer comes in), the rest of that gesture must not act on what is there
 // now: the second tap of a double tap at the same place, and the release of a pointer that was
 // down as the change came. Every other tap is the user's own and acts at once. The platform's
-// root view feeds the pointers in (root_view.*) and stops what `down` and `up` say to stop; the
+// touch root view feeds the pointers in (touch_root_view.*) and stops what `down` and `up` say to stop; the
 // pieces that change the screen say so (`changed`).
 import { useEffect, useRef, useState } from 'react';
 

@@ -15,7 +15,7 @@ import { startInLightMode } from '../utils/testing/app_colors';
 import { AppThemeContext, darkTheme } from '../utils/theme';
 import { Home } from './home';
 import type { HomeScreenProps } from './search_address';
-import { startHomeAfresh } from './testing/home_globals';
+import { startHomeAfresh } from './testing/home_launch_state';
 
 /** A store whose answers the test delivers, one request at a time, in any order. */
 interface MockRequest {

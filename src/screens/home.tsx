@@ -27,11 +27,11 @@ import { useAppTheme } from '../utils/theme';
 import { accessibilityFocus } from '../platform/accessibility_focus';
 import { scrollbar } from '../platform/scrollbar';
 import { sideInset, widestRows } from '../utils/verb_list_layout';
-import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_globals';
+import { isFiltering, isSearchVisible, setFiltering, setSearchVisible } from './home_launch_state';
 import { type HomeScreenProps, useSearchAddress } from './search_address';
 import { type ListContent, useVerbSearch } from './verb_search';
 
-export { isFiltering, isSearchVisible } from './home_globals';
+export { isFiltering, isSearchVisible } from './home_launch_state';
 
 /** The home screen's frame; a documented name of the screen, kept though nothing reads it. */
 export const _scaffoldKey: { current: View | null } = { current: null };

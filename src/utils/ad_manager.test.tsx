@@ -321,7 +321,7 @@ describe('start-up', () => {
       jest.resetModules();
       const fresh = {
         fake: require('../platform/testing/ads') as typeof import('../platform/testing/ads'),
-        root: require('../platform/testing/app_root') as typeof import('../platform/testing/app_root'),
+        root: require('../platform/testing/root_host') as typeof import('../platform/testing/root_host'),
         debug: require('../lib/debug_log') as typeof import('../lib/debug_log'),
         manager: require('./ad_manager') as typeof import('./ad_manager'),
         main: require('../main') as typeof import('../main'),
@@ -333,7 +333,7 @@ describe('start-up', () => {
       freshLog.stop();
 
       expect(fresh.fake.adsCalls).toEqual(['initialize']);
-      expect(fresh.root.rootHost.root).not.toBeNull();
+      expect(fresh.root.installedRoot.root).not.toBeNull();
       expect(fresh.main.adManager).toBeInstanceOf(fresh.manager.AdManager);
       expect(freshLog.lines.filter((line) => line.startsWith('Ads'))).toEqual(lines);
     },

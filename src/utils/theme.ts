@@ -2,7 +2,7 @@
 // dark theme; the type scale; the spacings. Components take their colours from `useAppTheme`
 // (the theme in force where they stand, with the two changeable colours of `AppColors`), and
 // their sizes from the constants below, which are the same in both themes. Which theme is in
-// force follows the platform brightness; only the app frame asks for it.
+// force follows the platform brightness; only the navigation frame asks for it.
 import { createContext, useContext, useMemo } from 'react';
 
 import { cssColor, type Argb, type MaterialColor } from '../lib/color';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontWeight, iosDialogType, spacing, typeScale, useAppTheme } from '../../utils/theme';
-import { useDialogLook } from '../dialog_look';
+import { useDialogPlatform } from '../dialog_platform';
 
 export interface AlertDialogButtonProps {
   label: string;
@@ -11,7 +11,7 @@ export interface AlertDialogButtonProps {
 
 /** A flat text button of a dialog, its label centred. */
 export function AlertDialogButton({ label, onPressed }: AlertDialogButtonProps) {
-  const look = useDialogLook();
+  const look = useDialogPlatform();
   const colour = useAppTheme().dialog[look].action;
   const disabled = onPressed === undefined;
   return (

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { useAppTheme } from '../../utils/theme';
 import { useDialogControl } from '../dialog_host';
-import { useDialogLook } from '../dialog_look';
+import { useDialogPlatform } from '../dialog_platform';
 import { dialogButtonLabel } from './alert_dialog_button';
 import type { AlertDialogLinkButtonProps } from './alert_dialog_link_button.types';
 
@@ -26,7 +26,7 @@ const looks: Record<'android' | 'ios', CSSProperties> = {
 
 /** A link of a dialog that closes it as the browser follows it. */
 export function AlertDialogLinkButton({ label, address, newWindow }: AlertDialogLinkButtonProps) {
-  const look = useDialogLook();
+  const look = useDialogPlatform();
   const colour = useAppTheme().dialog[look].action;
   const dialog = useDialogControl();
   return (

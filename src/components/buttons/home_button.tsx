@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppStrings } from '../../utils/app_strings';
 import { useAppTheme } from '../../utils/theme';
 import { useAppBarIconColor } from '../app_bar';
-import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_frame';
+import { closeRoutesAboveFirst, type OuterNavigator } from '../nested_navigation_frame';
 import { IconButton, touchTargetFor } from './icon_button';
 
 const houseSize = 26;

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppRouteList } from '../../utils/app_addresses';
 import { AppDialogHost } from '../app_dialogs';
-import { AppFrame } from '../app_frame';
+import { NavigationFrame } from '../navigation_frame';
 import { DrawerControlContext, type DrawerControl } from '../drawer_control';
 import { DrawerMenu } from '../drawer_menu';
 import { DrawerPanel } from '../drawer_panel';
@@ -71,7 +71,7 @@ export function renderDrawer() {
   events.length = 0;
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppFrame<AppRouteList>
+      <NavigationFrame<AppRouteList>
         routes={{
           '/': TestHome,
           '/moreApps': destination('/moreApps'),

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../../components/app_frame';
+import { NavigationFrame } from '../../components/navigation_frame';
 import type { AppRouteList } from '../../utils/app_addresses';
 import { MoreApps } from '../more_apps';
 import { Register } from '../register';
@@ -74,7 +74,7 @@ export async function renderRootFrame(
   const routes = { '/': TestHome, '/register': Register, '/moreApps': MoreApps, ...pages };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppFrame<AppRouteList>
+      <NavigationFrame<AppRouteList>
         routes={routes}
         initialRoute={initialRoute}
         analytics={rootObserver}

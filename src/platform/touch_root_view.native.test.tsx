@@ -2,14 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { Text, type ViewProps } from 'react-native';
 
 import { tapGestures } from '../lib/tap_gesture';
-import { rootView } from './root_view.native';
+import { touchRootView } from './touch_root_view.native';
 
 /** The handlers of the view around the app that looks at every touch first. */
 function renderRoot(): ViewProps {
   render(
-    <rootView.RootView>
+    <touchRootView.RootView>
       <Text>app</Text>
-    </rootView.RootView>,
+    </touchRootView.RootView>,
   );
   const [guard] = screen.UNSAFE_root.findAll(
     (node) => typeof node.props.onStartShouldSetResponderCapture === 'function',

@@ -7,7 +7,7 @@ import {
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { Analytics } from '../platform/analytics.types';
-import { AppFrame } from './app_frame';
+import { NavigationFrame } from './navigation_frame';
 
 /** The app root's navigator, as the secondary screens' controls act on it. */
 export type OuterNavigator = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState'>;
@@ -22,33 +22,33 @@ function NestedPage() {
 
 const pages = { '/': NestedPage } as const;
 
-export interface NestedFrameProps {
+export interface NestedNavigationFrameProps {
   /** Told the nested navigator's route name ("/") once, when the frame is first shown. */
   analytics: Pick<Analytics, 'reportScreen'>;
-  /** The page: the screen frame with its app bar. */
+  /** The page: the screen layout with its app bar. */
   children: ReactNode;
 }
 
 /**
- * The app frame of a secondary screen, nested inside its route on the app root's navigator:
+ * The navigation frame of a secondary screen, nested inside its route on the app root's navigator:
  * the same themes as the app root, and a navigator of its own that only ever holds the page.
  * The page's controls still act on the app root's navigator, which this frame hands down.
  */
-export function NestedFrame({ analytics, children }: NestedFrameProps) {
+export function NestedNavigationFrame({ analytics, children }: NestedNavigationFrameProps) {
   const outer = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <OuterNavigatorContext.Provider value={outer}>
       <PageContext.Provider value={children}>
-        <AppFrame nested routes={pages} initialRoute="/" analytics={analytics} />
+        <NavigationFrame nested routes={pages} initialRoute="/" analytics={analytics} />
       </PageContext.Provider>
     </OuterNavigatorContext.Provider>
   );
 }
 
-/** The app root's navigator, from inside a nested frame's page. */
+/** The app root's navigator, from inside a nested navigation frame's page. */
 export function useOuterNavigator(): OuterNavigator {
   const outer = useContext(OuterNavigatorContext);
-  if (outer === null) throw new Error('useOuterNavigator is used outside a NestedFrame');
+  if (outer === null) throw new Error('useOuterNavigator is used outside a NestedNavigationFrame');
   return outer;
 }
 

@@ -34,7 +34,7 @@ function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-export interface AppFrameProps<Routes extends ParamListBase> {
+export interface NavigationFrameProps<Routes extends ParamListBase> {
   /** The screens of the frame's navigator by route name, in this order. */
   routes: FrameRoutes<Routes>;
   /** The route the frame opens on, unless the address names another. */
@@ -59,7 +59,7 @@ function usePlatformTheme(): AppTheme {
   return useDarkMode() ? darkTheme : getTheme();
 }
 
-/** Puts the theme of the platform brightness in force below it, outside any app frame. */
+/** Puts the theme of the platform brightness in force below it, outside any navigation frame. */
 export function PlatformTheme({ children }: { children: ReactNode }) {
   return <AppThemeContext.Provider value={usePlatformTheme()}>{children}</AppThemeContext.Provider>;
 }
@@ -70,14 +70,14 @@ export function PlatformTheme({ children }: { children: ReactNode }) {
  * secondary screens nest their own inside their route. The app speaks English (United States)
  * only: the web page and the iOS bundle declare en-US, and no screen is localised.
  */
-export function AppFrame<Routes extends ParamListBase>({
+export function NavigationFrame<Routes extends ParamListBase>({
   routes,
   initialRoute,
   linking,
   analytics,
   nested = false,
   overlay,
-}: AppFrameProps<Routes>) {
+}: NavigationFrameProps<Routes>) {
   const theme = usePlatformTheme();
   const [Stack] = useState(() => createNativeStackNavigator<Routes>());
   const navigation = useNavigationContainerRef<Routes>();

@@ -3,7 +3,7 @@ import { StyleSheet, View, type GestureResponderEvent, type ViewProps } from 're
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { tapGestures } from '../lib/tap_gesture';
-import type { RootViewProvider } from './root_view.types';
+import type { TouchRootViewProvider } from './touch_root_view.types';
 
 /** The touches that came down, went up or went away in `event`. */
 const touchesOf = (event: GestureResponderEvent) => event.nativeEvent.changedTouches;
@@ -30,9 +30,9 @@ const tapGuardHandlers: ViewProps = {
   },
 };
 
-// On the phones the drawer's swipe runs on the gesture handler, which needs its root view above
+// On the phones the drawer's swipe runs on the gesture handler, which needs its touch root view above
 // everything that takes gestures.
-export const rootView = {
+export const touchRootView = {
   RootView({ children }: { children: ReactNode }) {
     return (
       <GestureHandlerRootView style={styles.fill}>
@@ -44,6 +44,6 @@ export const rootView = {
   },
   // The safe area is measured before the first frame, as it always has been on the phones.
   initialMetrics: () => null,
-} satisfies RootViewProvider;
+} satisfies TouchRootViewProvider;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppFrame } from './app_frame';
+import { NavigationFrame } from './navigation_frame';
 
 type Routes = { '/': { search?: string } | undefined; '/other': undefined };
 
@@ -27,7 +27,7 @@ function Screen({ name }: { name: string }) {
 it('reports a route when it comes on top, not again when its parameters change', async () => {
   const reported: string[] = [];
   render(
-    <AppFrame<Routes>
+    <NavigationFrame<Routes>
       routes={{ '/': () => <Screen name="home" />, '/other': () => <Screen name="other" /> }}
       initialRoute="/"
       analytics={{ reportScreen: async (name) => void reported.push(name) }}

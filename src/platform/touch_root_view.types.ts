@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Metrics } from 'react-native-safe-area-context';
 
 /** The view that holds the whole app, with what the platform's touch handling needs above it. */
-export interface RootViewProvider {
+export interface TouchRootViewProvider {
   RootView(props: { children: ReactNode }): ReactElement;
   /**
    * The window's frame and safe-area insets as they are at start, where the platform can tell

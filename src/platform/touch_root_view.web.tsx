@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 
-import type { RootViewProvider } from './root_view.types';
+import type { TouchRootViewProvider } from './touch_root_view.types';
 import { guardTaps } from './tap_guard.web';
 
 /**
@@ -33,12 +33,12 @@ function pageMetrics(): Metrics {
 // The drawer needs no gesture handler in a browser, so neither it nor the animation library it
 // brings is in the web bundle: a plain view holds the app. The window's taps are watched from
 // the first frame on, so that a tap belonging to one that changed the screen never acts.
-export const rootView = {
+export const touchRootView = {
   RootView({ children }: { children: ReactNode }) {
     useEffect(() => guardTaps(window), []);
     return <View style={styles.fill}>{children}</View>;
   },
   initialMetrics: pageMetrics,
-} satisfies RootViewProvider;
+} satisfies TouchRootViewProvider;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useLayoutEffect, type ReactElement } from 'react';
 
 import { Observable, useObservable } from '../lib/observable';
-import type { AppRoot } from './app_root.types';
+import type { RootHost } from './root_host.types';
 import { pageSplash } from './page_splash';
 
 // The platform runs the registered component as soon as the bundle has loaded, before the
@@ -10,7 +10,7 @@ import { pageSplash } from './page_splash';
 // the real root into it when its turn comes.
 const installed = new Observable<ReactElement | null>(null);
 
-function RootHost() {
+function HostView() {
   const root = useObservable(installed);
   // The splash gives way in the same frame as the app's first one, so nothing blank shows between.
   useLayoutEffect(() => {
@@ -19,11 +19,11 @@ function RootHost() {
   return root;
 }
 
-export const appRoot = {
+export const rootHost = {
   registerRootHost(): void {
-    registerRootComponent(RootHost);
+    registerRootComponent(HostView);
   },
   installRoot(Root): void {
     installed.value = <Root />;
   },
-} satisfies AppRoot;
+} satisfies RootHost;

@@ -7,7 +7,7 @@ import { useAppTheme } from '../utils/theme';
  * A screen: its app bar over its body, on the background of the theme in force. In a browser
  * the body is the page's main region.
  */
-export function ScreenFrame({ appBar, children }: { appBar: ReactElement; children: ReactNode }) {
+export function ScreenLayout({ appBar, children }: { appBar: ReactElement; children: ReactNode }) {
   const theme = useAppTheme();
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
