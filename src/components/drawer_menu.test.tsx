@@ -1,3 +1,4 @@
+import { drawerRowLabels } from '../utils/drawer_rows';
 import { drawerLaunches } from './testing/drawer_launches';
 
 type Harness = typeof import('./testing/drawer_harness');
@@ -69,6 +70,8 @@ const styleOf = (element: { props: { style?: unknown } }) =>
     unknown
   >;
 
+// The drawer's rows as they must read, written out here alone: the other tests, here and in the
+// browser, take the drawer's own list (utils/drawer_rows).
 const labels = [
   'Voice and spelling',
   'Rate Me',
@@ -262,7 +265,7 @@ describe('one action per gesture', () => {
   // come to something (the group rows' check). A row that opens a dialog or another screen at
   // once is covered by them: what is left of the tap goes nowhere (lib/tap_gesture.ts).
   it.each(
-    labels.filter(
+    drawerRowLabels.filter(
       (label) =>
         !['Voice and spelling', 'More Apps', 'Register with Us', 'About App'].includes(label),
     ),

@@ -19,6 +19,7 @@ import { AppConfig } from '../utils/app_config';
 import { AppIcons } from '../utils/app_icons';
 import { AppStrings } from '../utils/app_strings';
 import { config } from '../utils/config';
+import { drawerLayout, type DrawerRowName } from '../utils/drawer_rows';
 import { runLogged } from '../lib/debug_log';
 import { isAndroid, storeURL } from '../utils/globals';
 import { _launchURL } from '../utils/launch_url';
@@ -56,80 +57,44 @@ function openLearnerChoice(context: DrawerContext): void {
   showLearnerChoice();
 }
 
-function rows(context: DrawerContext): (Row | 'divider')[] {
-  return [
-    // The learner's own choices come first, apart from the maker's rows.
-    {
-      label: AppStrings.voiceAndSpelling,
+/** Each row's icon and action, by the row's name. */
+function rowActions(context: DrawerContext): Record<DrawerRowName, Omit<Row, 'label'>> {
+  return {
+    voiceAndSpelling: {
       icon: AppIcons.voiceAndSpelling,
       onTap: () => openLearnerChoice(context),
     },
-    'divider',
-    {
-      label: AppStrings.rateMe,
+    rateMe: {
       icon: isAndroid ? AppIcons.rateMePlayStore : AppIcons.rateMeAppStore,
       onTap: () => runLogged(_launchURL(storeURL)),
     },
-    {
-      label: AppStrings.moreApps,
+    moreApps: {
       icon: AppIcons.moreApps,
       onTap: () => navigateToNextActivity(context, '/moreApps'),
     },
-    'divider',
-    {
-      label: AppStrings.joinWhatsApp,
-      icon: AppIcons.whatsApp,
-      onTap: () => runOutreach(joinGroup('WhatsApp')),
-    },
-    {
-      label: AppStrings.joinTelegram,
-      icon: AppIcons.telegram,
-      onTap: () => runOutreach(joinGroup('Telegram')),
-    },
-    {
-      label: AppStrings.registerWithUs,
+    joinWhatsApp: { icon: AppIcons.whatsApp, onTap: () => runOutreach(joinGroup('WhatsApp')) },
+    joinTelegram: { icon: AppIcons.telegram, onTap: () => runOutreach(joinGroup('Telegram')) },
+    registerWithUs: {
       icon: AppIcons.register,
       onTap: () => navigateToNextActivity(context, '/register'),
     },
-    'divider',
-    {
-      label: AppStrings.facebook,
-      icon: AppIcons.facebook,
-      onTap: () => runLogged(openFaceookApp()),
-    },
-    {
-      label: AppStrings.instagram,
-      icon: AppIcons.instagram,
-      onTap: () => runLogged(openInstagramApp()),
-    },
-    {
-      label: AppStrings.twitter,
-      icon: AppIcons.twitter,
-      onTap: () => runLogged(openTwitterApp()),
-    },
-    {
-      label: AppStrings.youtube,
-      icon: AppIcons.youtube,
-      onTap: () => runLogged(openYouTubeApp()),
-    },
-    'divider',
-    {
-      label: AppStrings.visitWebsite,
-      icon: AppIcons.website,
-      onTap: () => runLogged(_launchURL(appWebpage())),
-    },
-    {
-      label: AppStrings.shareFriends,
-      icon: AppIcons.share,
-      onTap: () => runOutreach(shareWithFriends()),
-    },
-    {
-      label: AppStrings.contactUs,
-      icon: AppIcons.contact,
-      onTap: () => runOutreach(contactUs()),
-    },
-    { label: AppStrings.aboutApp, icon: AppIcons.about, onTap: showAboutApp },
-  ];
+    facebook: { icon: AppIcons.facebook, onTap: () => runLogged(openFaceookApp()) },
+    instagram: { icon: AppIcons.instagram, onTap: () => runLogged(openInstagramApp()) },
+    twitter: { icon: AppIcons.twitter, onTap: () => runLogged(openTwitterApp()) },
+    youtube: { icon: AppIcons.youtube, onTap: () => runLogged(openYouTubeApp()) },
+    visitWebsite: { icon: AppIcons.website, onTap: () => runLogged(_launchURL(appWebpage())) },
+    shareFriends: { icon: AppIcons.share, onTap: () => runOutreach(shareWithFriends()) },
+    contactUs: { icon: AppIcons.contact, onTap: () => runOutreach(contactUs()) },
+    aboutApp: { icon: AppIcons.about, onTap: showAboutApp },
+  };
+}
+
+/** The drawer's rows and dividers, in the order of the drawer's list. */
+function rows(context: DrawerContext): (Row | 'divider')[] {
+  const actions = rowActions(context);
+  return drawerLayout.map((entry) =>
+    entry === 'divider' ? entry : { label: AppStrings[entry], ...actions[entry] },
+  );
 }
 
 /** The maker's block at the top: logo, name, contact address and the app's version. */

@@ -1,5 +1,6 @@
 import { AppConfig } from './app_config';
 import { config } from './config';
+import { drawerRowTexts } from './drawer_rows';
 import { plateform, storeURL } from './globals';
 
 let shareEmailContent: string | undefined;
@@ -41,20 +42,8 @@ export const AppStrings = {
   companyLogoLabel: 'Company Logo',
   companyNameLabel: 'Company Name',
   companyEmailLabel: 'Company Email',
-  rateMe: 'Rate Me',
-  moreApps: 'More Apps',
-  joinWhatsApp: 'Join WhatsApp',
-  joinTelegram: 'Join Telegram',
-  registerWithUs: 'Register with Us',
-  facebook: 'Like us on Facebook',
-  instagram: 'Follow us on Instagram',
-  twitter: 'Like us on Twitter',
-  youtube: 'Watch us on YouTube',
-  visitWebsite: 'Visit Website',
-  shareFriends: 'Share with Friends',
-  contactUs: 'Contact Us',
-  aboutApp: 'About App',
-  voiceAndSpelling: 'Voice and spelling',
+  // The drawer's rows, whose list is the drawer's own.
+  ...drawerRowTexts,
   english: 'English',
   americanEnglish: 'American English',
   britishEnglish: 'British English',
