@@ -6,13 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { chooseFilter, drawerMenu, searchField, showDrawer } from './app_helpers.mjs';
-import {
-  newAppContext,
-  openApp,
-  serveAppInBrowser,
-  waitForListStart,
-  waitForRows,
-} from './harness.mjs';
+import { serveAppInBrowser, waitForListStart, waitForRows, withApp, withPage } from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
 const session = serveAppInBrowser();
@@ -43,8 +37,7 @@ async function waitForPath(page, expected) {
 describe('the screens', () => {
   for (const route of ['/moreApps', '/register']) {
     test(`${route}: the drawer opens it at its address; Back and Forward move between it and the verbs`, async () => {
-      const { page, context } = await openApp(session.browser, session.url);
-      try {
+      await withApp(session, async ({ page }) => {
         assert.equal(path(page), '/');
         await showDrawer(page);
         await drawerMenu(page).getByLabel(screens[route].row, { exact: true }).click();
@@ -62,17 +55,13 @@ describe('the screens', () => {
         await page.getByTestId('app-bar-back').click();
         await waitForPath(page, '/');
         await waitForRows(page);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   for (const route of Object.keys(screens)) {
     test(`${route}: a link opens the screen, and a reload stays on it`, async () => {
-      const context = await newAppContext(session.browser);
-      try {
-        const page = await context.newPage();
+      await withPage(session.browser, {}, async ({ page }) => {
         await page.goto(new URL(route, session.url).href);
         await screens[route].shown(page);
         assert.equal(path(page), route);
@@ -84,16 +73,12 @@ describe('the screens', () => {
           await waitForPath(page, '/');
           await waitForRows(page);
         }
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   test('an address with doubled slashes opens its screen at the plain address', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       const origin = new URL(session.url).origin;
       await page.goto(`${origin}//moreApps`);
       await screens['/moreApps'].shown(page);
@@ -101,28 +86,21 @@ describe('the screens', () => {
       await page.goto(`${origin}//?search=went`);
       await waitForRows(page);
       await waitForPath(page, '/?search=went');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('an address of no screen opens the verbs at "/"', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       await page.goto(new URL('/nowhere', session.url).href);
       await waitForRows(page);
       await waitForPath(page, '/');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the search in the address', () => {
   test('is kept across a reload, with the filter', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page }) => {
       await searchField(page).fill('draw');
       await chooseFilter(page, 'Contains');
       await waitForPath(page, '/?search=draw&filter=contains');
@@ -142,27 +120,19 @@ describe('the search in the address', () => {
       await page.reload();
       await waitForListStart(page, allRows);
       assert.equal(await searchField(page).inputValue(), '');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('a link with a search opens it', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       await page.goto(new URL('/?search=went&filter=endsWith', session.url).href);
       await waitForListStart(page, expectedRows('went', 'endsWith'));
       assert.equal(await searchField(page).inputValue(), 'went');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('a link with a search longer than the field takes opens it cut, the address too', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       const search = 'qz'.repeat(5000);
       await page.goto(new URL(`/?search=${search}&filter=everywhere`, session.url).href);
       const cut = 'qz'.repeat(50);
@@ -174,8 +144,6 @@ describe('the search in the address', () => {
       const box = await nothing.boundingBox();
       assert.ok(box.height < 200, `the line is ${box.height} px high`);
       assert.ok(box.x >= 0 && box.x + box.width <= 390, 'and no wider than the window');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, serveAppInBrowser, visibleRows, waitForLog } from './harness.mjs';
+import { serveAppInBrowser, visibleRows, waitForLog, withApp } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
@@ -12,11 +12,8 @@ for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
 ]) {
-  test(`at ${viewport.width}×${viewport.height} the list reaches the bottom over an empty slot`, async () => {
-    const { page, context, logs, errors } = await openApp(session.browser, session.url, {
-      viewport,
-    });
-    try {
+  test(`at ${viewport.width}×${viewport.height} the list reaches the bottom over an empty slot`, () =>
+    withApp(session, { viewport }, async ({ page, logs, errors }) => {
       await waitForLog(logs, 'Unable to get height of anchored banner.');
       assert.ok(logs.indexOf('_loadAd') < logs.indexOf('Unable to get height of anchored banner.'));
 
@@ -47,8 +44,5 @@ for (const viewport of [
 
       assert.deepEqual(errors, []);
       assert.equal(await page.getByText(/\bads?\b/i).count(), 0, 'no ad text on screen');
-    } finally {
-      await context.close();
-    }
-  });
+    }));
 }

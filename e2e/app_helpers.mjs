@@ -2,7 +2,9 @@
 // the filter sheet, the drawer with its rows and dialogs, window.open recorded instead of
 // opening, and a recording speech engine in the browser's stead. Every test file takes these
 // from here.
-import { openApp } from './harness.mjs';
+import { tsImport } from 'tsx/esm/api';
+
+import { withApp } from './harness.mjs';
 
 /** The search field. */
 export const searchField = (page) => page.getByPlaceholder('Search...');
@@ -17,23 +19,8 @@ export async function chooseFilter(page, label) {
 /** The app's dialog with this title. */
 export const dialog = (page, title) => page.getByRole('alertdialog', { name: title });
 
-/** The drawer's fourteen rows, top to bottom, as they are labelled. */
-export const drawerRowLabels = [
-  'Voice and spelling',
-  'Rate Me',
-  'More Apps',
-  'Join WhatsApp',
-  'Join Telegram',
-  'Register with Us',
-  'Like us on Facebook',
-  'Follow us on Instagram',
-  'Like us on Twitter',
-  'Watch us on YouTube',
-  'Visit Website',
-  'Share with Friends',
-  'Contact Us',
-  'About App',
-];
+/** The drawer's rows, top to bottom, as they are labelled: the drawer's own list. */
+export const { drawerRowLabels } = await tsImport('../src/utils/drawer_rows.ts', import.meta.url);
 
 /** The drawer's rows that open a page, each with the address it opens in the web build. */
 export const outwardRows = [
@@ -108,27 +95,20 @@ export async function openedWindows(page, count) {
 }
 
 /**
- * Opens the app as a phone of `viewport` shows it, with a touch screen when `touch`, window.open
- * recorded and the drawer open. Returns the browser context and the page.
+ * `withApp` with window.open recorded (`windowOpen`, recordWindowOpen unless told) and any other
+ * `initScript`, once the drawer is open.
  */
-export async function openDrawerOnPhone(session, { viewport, touch }) {
-  const context = await session.browser.newContext({ viewport, hasTouch: touch });
-  await context.addInitScript(recordWindowOpen);
-  const page = await context.newPage();
-  await page.goto(session.url);
-  await showDrawer(page);
-  return { context, page };
-}
-
-/**
- * Opens the app with window.open recorded (`windowOpen`, recordWindowOpen unless told) and any
- * other `initScript`, then its drawer. Returns what `openApp` does.
- */
-export async function openAppWithDrawer(session, options = {}) {
-  const initScript = [options.windowOpen ?? recordWindowOpen, ...[options.initScript ?? []].flat()];
-  const opened = await openApp(session.browser, session.url, { ...options, initScript });
-  await showDrawer(opened.page);
-  return opened;
+export function withDrawer(session, options, run) {
+  if (run === undefined) return withDrawer(session, {}, options);
+  const { windowOpen = recordWindowOpen, initScript = [], ...rest } = options;
+  return withApp(
+    session,
+    { ...rest, initScript: [windowOpen, initScript].flat() },
+    async (opened) => {
+      await showDrawer(opened.page);
+      return run(opened);
+    },
+  );
 }
 
 /**

@@ -6,21 +6,21 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dialog, drawerRow, drawerRowLabels, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
+import {
+  dialog,
+  drawerRow,
+  drawerRowLabels,
+  tapGuardGone,
+  waitForDrawer,
+  withDrawer,
+} from './app_helpers.mjs';
 import { assertNoAxeViolations } from './axe.mjs';
-import { openApp, serveAppInBrowser } from './harness.mjs';
+import { serveAppInBrowser, withApp } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
+// The stand-in answers the reachability check of the group rows.
+serveServiceStandIn();
 const session = serveAppInBrowser();
-const service = serveServiceStandIn();
-
-async function openDrawer(options) {
-  service.clear();
-  const opened = await openApp(session.browser, session.url, options);
-  await opened.page.getByLabel('Open navigation menu').click();
-  await waitForDrawer(opened.page, true);
-  return opened;
-}
 
 /** What has the keyboard focus: its name, or its text, or the tag of an unnamed element. */
 const focused = (page) =>
@@ -35,23 +35,23 @@ describe('axe-core finds nothing', () => {
     for (const width of [360, 1280]) {
       test(`on the drawer and its dialogs, ${colorScheme}, ${width} pixels wide`, async () => {
         const viewport = { width, height: 780 };
-        const { page, context } = await openDrawer({ colorScheme, viewport });
-        const where = `${colorScheme}, ${width} px`;
-        await assertNoAxeViolations(page, `the open drawer (${where})`);
+        await withDrawer(session, { colorScheme, viewport }, async ({ page }) => {
+          const where = `${colorScheme}, ${width} px`;
+          await assertNoAxeViolations(page, `the open drawer (${where})`);
 
-        await drawerRow(page, 'About App').click();
-        await dialog(page, 'About App').waitFor();
-        await tapGuardGone(page);
-        await assertNoAxeViolations(page, `the about box (${where})`);
-        await page.keyboard.press('Escape');
-        await dialog(page, 'About App').waitFor({ state: 'detached' });
-        await tapGuardGone(page);
+          await drawerRow(page, 'About App').click();
+          await dialog(page, 'About App').waitFor();
+          await tapGuardGone(page);
+          await assertNoAxeViolations(page, `the about box (${where})`);
+          await page.keyboard.press('Escape');
+          await dialog(page, 'About App').waitFor({ state: 'detached' });
+          await tapGuardGone(page);
 
-        await drawerRow(page, 'Join Telegram').click();
-        await dialog(page, 'Join Telegram').waitFor();
-        await tapGuardGone(page);
-        await assertNoAxeViolations(page, `a group confirmation (${where})`);
-        await context.close();
+          await drawerRow(page, 'Join Telegram').click();
+          await dialog(page, 'Join Telegram').waitFor();
+          await tapGuardGone(page);
+          await assertNoAxeViolations(page, `a group confirmation (${where})`);
+        });
       });
     }
   }
@@ -63,44 +63,44 @@ describe('the keyboard alone', () => {
     page.evaluate(() => document.activeElement?.closest('[aria-label="Drawer Menu"]') != null);
 
   test('from page load: the menu button, the drawer at its first row, round inside it, and back', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    // Tab reaches the menu button before any of the closed drawer's rows.
-    for (let i = 0; ; i++) {
-      await page.keyboard.press('Tab');
-      assert.equal(await inDrawer(page), false, `Tab ${i + 1} stays out of the closed drawer`);
-      if ((await focused(page)) === 'Open navigation menu') break;
-      assert.ok(i < 10, 'the menu button is among the first stops');
-    }
-    await page.keyboard.press('Enter');
-    await waitForDrawer(page, true);
-    await page.waitForFunction(
-      (first) => document.activeElement?.getAttribute('aria-label') === first,
-      drawerRowLabels[0],
-    );
-    // Tab goes through the other rows and round to the first, never behind the drawer.
-    const stops = [];
-    for (let i = 0; i < drawerRowLabels.length; i++) {
-      await page.keyboard.press('Tab');
-      assert.equal(await inDrawer(page), true, `Tab ${i + 1} stays in the open drawer`);
-      stops.push(await focused(page));
-    }
-    // From the first row round the rows and back to it.
-    assert.deepEqual(stops, [...drawerRowLabels.slice(1), drawerRowLabels[0]]);
-    await page.keyboard.press('Shift+Tab');
-    assert.equal(await focused(page), 'About App');
-    await page.keyboard.press('Escape');
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="Drawer Menu"]').getBoundingClientRect().right <= 0,
-    );
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
-    );
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      // Tab reaches the menu button before any of the closed drawer's rows.
+      for (let i = 0; ; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await inDrawer(page), false, `Tab ${i + 1} stays out of the closed drawer`);
+        if ((await focused(page)) === 'Open navigation menu') break;
+        assert.ok(i < 10, 'the menu button is among the first stops');
+      }
+      await page.keyboard.press('Enter');
+      await waitForDrawer(page, true);
+      await page.waitForFunction(
+        (first) => document.activeElement?.getAttribute('aria-label') === first,
+        drawerRowLabels[0],
+      );
+      // Tab goes through the other rows and round to the first, never behind the drawer.
+      const stops = [];
+      for (let i = 0; i < drawerRowLabels.length; i++) {
+        await page.keyboard.press('Tab');
+        assert.equal(await inDrawer(page), true, `Tab ${i + 1} stays in the open drawer`);
+        stops.push(await focused(page));
+      }
+      // From the first row round the rows and back to it.
+      assert.deepEqual(stops, [...drawerRowLabels.slice(1), drawerRowLabels[0]]);
+      await page.keyboard.press('Shift+Tab');
+      assert.equal(await focused(page), 'About App');
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Drawer Menu"]').getBoundingClientRect().right <= 0,
+      );
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+      );
+    });
   });
 
   test('Tab and Shift+Tab stay out of the drawer once it has closed, all the way round', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page }) => {
       // The drawer's rows exist from its first opening on.
       await page.getByLabel('Open navigation menu').focus();
       await page.keyboard.press('Enter');
@@ -126,77 +126,73 @@ describe('the keyboard alone', () => {
         }
         assert.ok(stops.includes('Verbs'), `${key} went round the page: ${stops.join(', ')}`);
       }
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the drawer opens at the top again, however far down it was left', async () => {
-    const { page, context } = await openApp(session.browser, session.url, {
-      viewport: { width: 360, height: 400 },
+    await withApp(session, { viewport: { width: 360, height: 400 } }, async ({ page }) => {
+      await page.getByLabel('Open navigation menu').click();
+      await waitForDrawer(page, true);
+      const list = page.getByTestId('drawer-list');
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="drawer-list"]').scrollTop > 100,
+      );
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+      );
+      await page.keyboard.press('Enter');
+      await waitForDrawer(page, true);
+      await page.waitForFunction(
+        (first) => document.activeElement?.getAttribute('aria-label') === first,
+        drawerRowLabels[0],
+      );
+      assert.equal(await list.evaluate((element) => element.scrollTop), 0);
     });
-    await page.getByLabel('Open navigation menu').click();
-    await waitForDrawer(page, true);
-    const list = page.getByTestId('drawer-list');
-    await list.evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="drawer-list"]').scrollTop > 100,
-    );
-    await page.keyboard.press('Escape');
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
-    );
-    await page.keyboard.press('Enter');
-    await waitForDrawer(page, true);
-    await page.waitForFunction(
-      (first) => document.activeElement?.getAttribute('aria-label') === first,
-      drawerRowLabels[0],
-    );
-    assert.equal(await list.evaluate((element) => element.scrollTop), 0);
-    await context.close();
   });
 });
 
 describe('a dialog and the keyboard', () => {
   test('keeps the focus inside while open, and gives it back to its row', async () => {
-    const { page, context } = await openDrawer();
-    await drawerRow(page, 'About App').focus();
-    await page.keyboard.press('Enter');
-    const about = dialog(page, 'About App');
-    await about.waitFor();
-    assert.equal(await focused(page), 'About App', 'the title has the focus');
-    const stops = [];
-    for (let i = 0; i < 4; i++) {
-      await page.keyboard.press('Tab');
-      stops.push(await focused(page));
-      assert.ok(
-        await page.evaluate(() => document.activeElement.closest('[role="dialog"]') !== null),
-        `Tab ${i + 1} stays in the dialog`,
+    await withDrawer(session, async ({ page }) => {
+      await drawerRow(page, 'About App').focus();
+      await page.keyboard.press('Enter');
+      const about = dialog(page, 'About App');
+      await about.waitFor();
+      assert.equal(await focused(page), 'About App', 'the title has the focus');
+      const stops = [];
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focused(page));
+        assert.ok(
+          await page.evaluate(() => document.activeElement.closest('[role="dialog"]') !== null),
+          `Tab ${i + 1} stays in the dialog`,
+        );
+      }
+      // From the last button the focus goes round to the title, and on to the first button.
+      assert.deepEqual(stops, ['Close', 'Visit Website', 'About App', 'Close']);
+      await page.keyboard.press('Escape');
+      await about.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'About App',
       );
-    }
-    // From the last button the focus goes round to the title, and on to the first button.
-    assert.deepEqual(stops, ['Close', 'Visit Website', 'About App', 'Close']);
-    await page.keyboard.press('Escape');
-    await about.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'About App',
-    );
-    await context.close();
+    });
   });
 
   test('a confirmation closed with its button gives the focus back to the row', async () => {
-    const { page, context } = await openDrawer();
-    await drawerRow(page, 'Join Telegram').focus();
-    await page.keyboard.press('Enter');
-    const confirmation = dialog(page, 'Join Telegram');
-    await confirmation.getByRole('button', { name: 'Close' }).focus();
-    await page.keyboard.press('Enter');
-    await confirmation.waitFor({ state: 'detached' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('aria-label') === 'Join Telegram',
-    );
-    await context.close();
+    await withDrawer(session, async ({ page }) => {
+      await drawerRow(page, 'Join Telegram').focus();
+      await page.keyboard.press('Enter');
+      const confirmation = dialog(page, 'Join Telegram');
+      await confirmation.getByRole('button', { name: 'Close' }).focus();
+      await page.keyboard.press('Enter');
+      await confirmation.waitFor({ state: 'detached' });
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Join Telegram',
+      );
+    });
   });
 });

@@ -9,6 +9,7 @@ import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { serveDirectory } from '../scripts/static_server.mjs';
+import { standInHostRules } from './service_stand_in.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,10 +34,17 @@ export function chromiumPath() {
   throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM.');
 }
 
-export function launchBrowser() {
+/**
+ * Starts Chromium. In a test file that runs a stand-in of the maker's service, the browser's
+ * requests for the service reach it (e2e/service_stand_in.mjs). `popupBlocker` keeps Chromium's
+ * popup blocker on, which Playwright turns off unless told.
+ */
+export function launchBrowser({ popupBlocker = false } = {}) {
+  const hostRules = standInHostRules();
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
+    ignoreDefaultArgs: popupBlocker ? ['--disable-popup-blocking'] : [],
     // This machine has no network beyond loopback: keep Chromium from reaching out.
     args: [
       '--disable-gpu',
@@ -45,6 +53,7 @@ export function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(hostRules.length > 0 ? [`--host-resolver-rules=${hostRules.join(',')}`] : []),
     ],
   });
 }
@@ -126,31 +135,65 @@ function installRowReader() {
     });
 }
 
-/** A new browser context (a fresh profile) whose pages can read the rows on screen. */
+/**
+ * A new browser context (a fresh profile) whose pages can read the rows on screen: `colorScheme`
+ * and `viewport` (light, and a phone's, unless told), and any other option of a Playwright
+ * context (`hasTouch`, `isMobile`, `permissions`…). The caller closes it; a test takes its pages
+ * from `withPage` instead, which does.
+ */
 export async function newAppContext(browser, options = {}) {
-  const { colorScheme = 'light', viewport = phone } = options;
-  const context = await browser.newContext({ colorScheme, viewport, hasTouch: false });
+  const { colorScheme = 'light', viewport = phone, ...rest } = options;
+  const context = await browser.newContext({ colorScheme, viewport, hasTouch: false, ...rest });
   await context.addInitScript(installRowReader);
   return context;
 }
 
 /**
- * Opens the app in a new browser context and waits until the verb list has loaded. `initScript`
- * (one script or a list of them) runs in the page before the app.
- * Returns the page and every console line it writes (the app's developer log).
+ * Opens a page in a fresh browser context, hands it to `run` and closes the context however
+ * `run` ends, passed or failed, so that no test leaves a profile open behind it. Gives what
+ * `run` gives.
+ *
+ * `options`: those of `newAppContext`; `initScript`, one script or a list of them, run in every
+ * page of the context before the app; `clock`, to install Playwright's clock in the page before
+ * it loads, so that the test moves the page's time (`page.clock`); `url`, the address to load
+ * (without one the page stays blank, for the test to route, watch or load it as it needs);
+ * `waitForList`, to wait until the verb list shows rows (by default when a `url` is loaded).
+ *
+ * `run` gets `{ page, context, logs, errors }`: the page, its context, every console line the
+ * page writes (the app's developer log) and every error thrown in it.
  */
-export async function openApp(browser, url, options = {}) {
-  const { initScript = [], waitForList = true } = options;
-  const context = await newAppContext(browser, options);
-  for (const script of [initScript].flat()) await context.addInitScript(script);
-  const page = await context.newPage();
-  const logs = [];
-  const errors = [];
-  page.on('console', (message) => logs.push(message.text()));
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(url);
-  if (waitForList) await waitForRows(page);
-  return { page, context, logs, errors };
+export async function withPage(browser, options, run) {
+  const {
+    initScript = [],
+    clock = false,
+    url = null,
+    waitForList = url !== null,
+    ...rest
+  } = options;
+  const context = await newAppContext(browser, rest);
+  try {
+    for (const script of [initScript].flat()) await context.addInitScript(script);
+    const page = await context.newPage();
+    const logs = [];
+    const errors = [];
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error));
+    if (clock) await page.clock.install();
+    if (url !== null) await page.goto(url);
+    if (waitForList) await waitForRows(page);
+    return await run({ page, context, logs, errors });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * `withPage` in the test file's browser (`serveAppInBrowser`), at the app's address unless
+ * `options.url` names another (or `null`, none). `options` may be left out.
+ */
+export function withApp(session, options, run) {
+  if (run === undefined) return withPage(session.browser, { url: session.url }, options);
+  return withPage(session.browser, { url: session.url, ...options }, run);
 }
 
 /** Waits until the verb list shows at least `count` rows. */

@@ -18,11 +18,11 @@ import {
 } from './app_helpers.mjs';
 import { assertNoAxeViolations } from './axe.mjs';
 import {
-  openApp,
   screenshot,
   serveAppInBrowser,
   visibleRows,
   waitForListStart,
+  withApp,
 } from './harness.mjs';
 import { expectedRows, storedRows, varietyOf } from './verbs.mjs';
 
@@ -37,13 +37,11 @@ const onlyMine = (page) =>
   sheet(page).getByRole('checkbox', { name: "Show only my variety's spellings" });
 const play = (page, text) => page.getByRole('button', { name: `Play ${text}`, exact: true });
 
-/** Opens the app with the recording engine listing `voices`. */
-function open(options = {}) {
+/** `withApp` with the recording engine listing `voices`; `options` may be left out. */
+function withVoices(options, run) {
+  if (run === undefined) return withVoices({}, options);
   const { voices = [british, american], ...rest } = options;
-  return openApp(session.browser, session.url, {
-    initScript: recordingSpeechEngineWith(voices),
-    ...rest,
-  });
+  return withApp(session, { initScript: recordingSpeechEngineWith(voices), ...rest }, run);
 }
 
 /** Opens the sheet from the drawer, as a tap does, and waits until it has the focus. */
@@ -84,8 +82,7 @@ const rowCount = (page) =>
 
 describe('the learner’s choice', () => {
   test('British and slow, chosen from the drawer: a row and a form are read by the British voice, slowly, also after a reload', async () => {
-    const { page, context, errors } = await open();
-    try {
+    await withVoices(async ({ page, errors }) => {
       const [first] = await visibleRows(page);
       await openSheet(page);
       assert.equal(await radio(page, 'American English').getAttribute('aria-checked'), 'true');
@@ -139,14 +136,11 @@ describe('the learner’s choice', () => {
         { lang: 'en-US', voice: american.name, rate: 1 },
       );
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('a browser without a British voice reads with the American one and says so once', async () => {
-    const { page, context } = await open({ voices: [american] });
-    try {
+    await withVoices({ voices: [american] }, async ({ page }) => {
       const [first, second] = await visibleRows(page);
       await openSheet(page);
       await radio(page, 'British English').click();
@@ -167,16 +161,13 @@ describe('the learner’s choice', () => {
       await play(page, second.join(', ')).click();
       await waitForUtterances(page, 2);
       assert.equal(await page.getByRole('alertdialog').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
 describe('the spellings of each variety', () => {
   test('a form of one variety’s only is labelled UK or US, and read as British or American spelling', async () => {
-    const { page, context } = await open();
-    try {
+    await withVoices(async ({ page }) => {
       await search(page, 'learn', expectedRows('learn'));
       const cells = await page.getByRole('gridcell').evaluateAll((all) =>
         all
@@ -214,14 +205,11 @@ describe('the spellings of each variety', () => {
         /^"US"/,
       );
       await assertNoAxeViolations(page, 'labelled rows');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the chosen variety’s rows come first among a verb’s rows, in the whole list and a search', async () => {
-    const { page, context } = await open();
-    try {
+    await withVoices(async ({ page }) => {
       // American, from the browser's language: learned, gotten, traveled first.
       await search(page, 'learn', [
         ['learn', 'learned', 'learned'],
@@ -245,14 +233,11 @@ describe('the spellings of each variety', () => {
         ['travel', 'traveled', 'traveled'],
       ]);
       await search(page, '', expectedRows('', 'startsWith', 'british'));
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('"Show only my variety’s spellings" hides the other variety’s rows from the list and every search, and brings them back', async () => {
-    const { page, context } = await open();
-    try {
+    await withVoices(async ({ page }) => {
       const whole = await rowCount(page);
       assert.equal(whole, storedRows.length);
       await openSheet(page);
@@ -292,15 +277,12 @@ describe('the spellings of each variety', () => {
       ]);
       await search(page, '', expectedRows(''));
       assert.equal(await rowCount(page), whole);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the labelled forms keep to their columns at every width, none of them cut', async () => {
     for (const width of [320, 360, 390, 600, 768, 1024, 1280, 1920]) {
-      const { page, context } = await open({ viewport: { width, height: 800 } });
-      try {
+      await withVoices({ viewport: { width, height: 800 } }, async ({ page }) => {
         for (const text of ['apologi', 'revolutioni', 'travel', 'institutionali']) {
           await search(page, text, expectedRows(text));
           const misplaced = await page.getByTestId('form').evaluateAll((cells) =>
@@ -326,17 +308,14 @@ describe('the spellings of each variety', () => {
           assert.ok(labels > 0, `labels for ${text} at ${width} px`);
         }
         if (width === 320) await screenshot(page, 'learner-labels-320');
-      } finally {
-        await context.close();
-      }
+      });
     }
   });
 });
 
 describe('the sheet and the keyboard alone', () => {
   test('menu, drawer row, the choices by Tab and Space, Escape back to the menu button', async () => {
-    const { page, context, errors } = await open();
-    try {
+    await withVoices(async ({ page, errors }) => {
       await page.getByLabel('Open navigation menu').focus();
       await page.keyboard.press('Enter');
       await page.waitForFunction(
@@ -378,35 +357,33 @@ describe('the sheet and the keyboard alone', () => {
         () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
       );
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('looks right in both modes at a phone’s and a desktop’s width', async () => {
     for (const colorScheme of ['light', 'dark']) {
       for (const width of [360, 1280]) {
-        const { page, context } = await open({
-          colorScheme,
-          viewport: { width, height: width === 360 ? 740 : 800 },
-        });
-        try {
-          await search(page, 'trav', expectedRows('trav'));
-          await openSheet(page);
-          await radio(page, 'British English').click();
-          await page.waitForFunction(
-            () =>
-              document.querySelector('[role="radio"][aria-label="Slow"]')?.getBoundingClientRect()
-                .bottom <= window.innerHeight,
-          );
-          await assertNoAxeViolations(page, `the sheet, ${colorScheme} at ${width} px`);
-          await screenshot(page, `learner-sheet-${colorScheme}-${width}`);
-          await closeSheet(page);
-          await waitForListStart(page, expectedRows('trav', 'startsWith', 'british'));
-          await screenshot(page, `learner-labels-${colorScheme}-${width}`);
-        } finally {
-          await context.close();
-        }
+        await withVoices(
+          {
+            colorScheme,
+            viewport: { width, height: width === 360 ? 740 : 800 },
+          },
+          async ({ page }) => {
+            await search(page, 'trav', expectedRows('trav'));
+            await openSheet(page);
+            await radio(page, 'British English').click();
+            await page.waitForFunction(
+              () =>
+                document.querySelector('[role="radio"][aria-label="Slow"]')?.getBoundingClientRect()
+                  .bottom <= window.innerHeight,
+            );
+            await assertNoAxeViolations(page, `the sheet, ${colorScheme} at ${width} px`);
+            await screenshot(page, `learner-sheet-${colorScheme}-${width}`);
+            await closeSheet(page);
+            await waitForListStart(page, expectedRows('trav', 'startsWith', 'british'));
+            await screenshot(page, `learner-labels-${colorScheme}-${width}`);
+          },
+        );
       }
     }
   });

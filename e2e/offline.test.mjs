@@ -21,11 +21,11 @@ import { startLimit } from '../scripts/web_export/start_check.mjs';
 import { searchField } from './app_helpers.mjs';
 import {
   launchBrowser,
-  newAppContext,
   waitForListStart,
   waitForLog,
   waitForRows,
   waitUntil,
+  withPage,
 } from './harness.mjs';
 import { interposedServer } from './interposed_server.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
@@ -51,29 +51,24 @@ async function waitForControl(page) {
 
 /**
  * Serves `folder` (with `serve`, the build's server by default), opens the app in a fresh
- * browser context and waits until the service worker controls the page. The test may stop or
- * replace `served.server`; `close()` ends what is left. `served.logs` collects the page's
- * developer log.
+ * browser context and waits until the service worker controls the page, then runs `run` with
+ * what `withPage` gives and `served`, whose `server` the test may stop or replace: what is left
+ * of it stops once `run` has ended and the context has closed.
  */
-async function openServed(folder, { serve = serveDirectory } = {}) {
-  const served = { server: await serve(folder), logs: [] };
-  served.context = await newAppContext(browser);
-  served.page = await served.context.newPage();
-  served.page.on('console', (message) => served.logs.push(message.text()));
-  served.close = async () => {
-    await served.context.close();
+async function withServed(folder, { serve = serveDirectory }, run) {
+  const served = { server: await serve(folder) };
+  try {
+    return await withPage(browser, { url: served.server.url }, async (opened) => {
+      await waitForControl(opened.page);
+      return run({ ...opened, served });
+    });
+  } finally {
     await served.server?.close();
-  };
-  await served.page.goto(served.server.url);
-  await waitForRows(served.page);
-  await waitForControl(served.page);
-  return served;
+  }
 }
 
 test('the manifest makes the app installable, with its icons', async () => {
-  const served = await openServed(dist);
-  const { page, context } = served;
-  try {
+  await withServed(dist, {}, async ({ page, context }) => {
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     const manifest = await page.evaluate(async (url) => (await fetch(url)).json(), href);
     const { pageColors } = await tsImport('../src/utils/page_colors.ts', import.meta.url);
@@ -131,15 +126,11 @@ test('the manifest makes the app installable, with its icons', async () => {
       installabilityErrors.filter(({ errorId }) => errorId !== 'in-incognito'),
       [],
     );
-  } finally {
-    await served.close();
-  }
+  });
 });
 
 test('once the service worker has taken over, the app reloads and searches with the server gone', async () => {
-  const served = await openServed(dist);
-  const { page } = served;
-  try {
+  await withServed(dist, {}, async ({ page, served }) => {
     await served.server.close();
     served.server = null;
 
@@ -151,9 +142,7 @@ test('once the service worker has taken over, the app reloads and searches with 
     await searchField(page).fill('withdr');
     await page.waitForFunction(() => window.rowsOnScreen()[0]?.[0] === 'withdraw');
     assert.deepEqual(failed, []);
-  } finally {
-    await served.close();
-  }
+  });
 });
 
 /** The page's start check was changed to say which copy of the build it belongs to. */
@@ -177,77 +166,79 @@ const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 test('a new build replaces the cached one whole, from the next start of the app', async () => {
   const [first, second] = await Promise.all([markedBuild('A'), markedBuild('B')]);
   assert.notEqual(first.build, second.build);
-  const served = await openServed(first.folder);
-  const { page, context } = served;
   try {
-    assert.equal(await buildMark(page), 'A');
+    await withServed(first.folder, {}, async ({ page, context, served }) => {
+      assert.equal(await buildMark(page), 'A');
 
-    // The second build goes up at the same address.
-    const { port, url } = served.server;
-    await served.server.close();
-    served.server = await serveDirectory(second.folder, port);
+      // The second build goes up at the same address.
+      const { port, url } = served.server;
+      await served.server.close();
+      served.server = await serveDirectory(second.folder, port);
 
-    // The open app keeps the build it has; the new one installs beside it meanwhile.
-    await page.reload();
-    await waitForRows(page);
-    assert.equal(await buildMark(page), 'A');
-    const secondCache = `tensebook-${second.build}`;
-    const installed = await page.evaluate(async (name) => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      while (registration.installing !== null || !(await caches.keys()).includes(name)) {
-        await new Promise((done) => setTimeout(done, 50));
+      // The open app keeps the build it has; the new one installs beside it meanwhile.
+      await page.reload();
+      await waitForRows(page);
+      assert.equal(await buildMark(page), 'A');
+      const secondCache = `tensebook-${second.build}`;
+      const installed = await page.evaluate(async (name) => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        while (registration.installing !== null || !(await caches.keys()).includes(name)) {
+          await new Promise((done) => setTimeout(done, 50));
+        }
+        return { waiting: registration.waiting !== null, caches: (await caches.keys()).length };
+      }, secondCache);
+      assert.deepEqual(installed, { waiting: true, caches: 2 });
+      assert.equal(await buildMark(page), 'A');
+
+      // Once the app is closed, the new build takes over and the old cache goes.
+      await page.close();
+      const worker = context.serviceWorkers().at(-1);
+      await worker.evaluate(async (name) => {
+        for (;;) {
+          const active = self.registration.active;
+          const keys = await caches.keys();
+          if (active?.state === 'activated' && keys.length === 1 && keys[0] === name) return;
+          await new Promise((done) => setTimeout(done, 50));
+        }
+      }, secondCache);
+
+      const next = await context.newPage();
+      await next.goto(url);
+      await waitForRows(next);
+      assert.equal(await buildMark(next), 'B');
+      // Every file in the cache is the second build's, and every file the page loaded is one.
+      const cached = await next.evaluate(async () => {
+        const cache = await caches.open((await caches.keys())[0]);
+        const hex = (buffer) =>
+          [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
+        return Promise.all(
+          (await cache.keys()).map(async (request) => [
+            new URL(request.url).pathname,
+            hex(
+              await crypto.subtle.digest(
+                'SHA-256',
+                await (await cache.match(request)).arrayBuffer(),
+              ),
+            ),
+          ]),
+        );
+      });
+      assert.deepEqual(cached.map(([path]) => path).sort(), [...second.files].sort());
+      for (const [path, digest] of cached) {
+        assert.equal(digest, sha256(readFileSync(join(second.folder, path))), path);
       }
-      return { waiting: registration.waiting !== null, caches: (await caches.keys()).length };
-    }, secondCache);
-    assert.deepEqual(installed, { waiting: true, caches: 2 });
-    assert.equal(await buildMark(page), 'A');
-
-    // Once the app is closed, the new build takes over and the old cache goes.
-    await page.close();
-    const worker = context.serviceWorkers().at(-1);
-    await worker.evaluate(async (name) => {
-      for (;;) {
-        const active = self.registration.active;
-        const keys = await caches.keys();
-        if (active?.state === 'activated' && keys.length === 1 && keys[0] === name) return;
-        await new Promise((done) => setTimeout(done, 50));
-      }
-    }, secondCache);
-
-    const next = await context.newPage();
-    await next.goto(url);
-    await waitForRows(next);
-    assert.equal(await buildMark(next), 'B');
-    // Every file in the cache is the second build's, and every file the page loaded is one.
-    const cached = await next.evaluate(async () => {
-      const cache = await caches.open((await caches.keys())[0]);
-      const hex = (buffer) =>
-        [...new Uint8Array(buffer)].map((b) => b.toString(16).padStart(2, '0')).join('');
-      return Promise.all(
-        (await cache.keys()).map(async (request) => [
-          new URL(request.url).pathname,
-          hex(
-            await crypto.subtle.digest('SHA-256', await (await cache.match(request)).arrayBuffer()),
-          ),
-        ]),
+      // Pictures written into the page itself (data: addresses) are no files of the build.
+      const loaded = await next.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name))
+          .filter((address) => address.protocol !== 'data:')
+          .map((address) => address.pathname),
       );
+      assert.ok(loaded.length > 0);
+      for (const path of loaded) assert.ok(second.files.includes(path), `${path} is precached`);
     });
-    assert.deepEqual(cached.map(([path]) => path).sort(), [...second.files].sort());
-    for (const [path, digest] of cached) {
-      assert.equal(digest, sha256(readFileSync(join(second.folder, path))), path);
-    }
-    // Pictures written into the page itself (data: addresses) are no files of the build.
-    const loaded = await next.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((entry) => new URL(entry.name))
-        .filter((address) => address.protocol !== 'data:')
-        .map((address) => address.pathname),
-    );
-    assert.ok(loaded.length > 0);
-    for (const path of loaded) assert.ok(second.files.includes(path), `${path} is precached`);
   } finally {
-    await served.close();
     for (const { folder } of [first, second]) rmSync(folder, { recursive: true, force: true });
   }
 });
@@ -300,9 +291,7 @@ for (const [what, file, text] of [
   ['half the verb data', 'verbData'],
 ]) {
   test(`a cached file damaged (${what}) is never served: it is fetched again and kept whole`, async () => {
-    const served = await openServed(dist);
-    const { page, context } = served;
-    try {
+    await withServed(dist, {}, async ({ page, context, served }) => {
       const files = { ...(await buildFiles(page)), page: '/index.html' };
       const path = files[file];
       await page.evaluate(damageCachedFile, { path, text });
@@ -320,16 +309,12 @@ for (const [what, file, text] of [
       const next = await context.newPage();
       await next.goto(page.url());
       await waitForListStart(next, allRows);
-    } finally {
-      await served.close();
-    }
+    });
   });
 }
 
 test('a page that fails before its first frame drops the cache and loads once from the network', async () => {
-  const served = await openServed(dist, { serve: interposedServer });
-  const { page, logs } = served;
-  try {
+  await withServed(dist, { serve: interposedServer }, async ({ page, logs, served }) => {
     // Each load of the page (the app's own changes of address are no load).
     const navigations = [];
     page.on('domcontentloaded', () => navigations.push(page.url()));
@@ -353,15 +338,11 @@ test('a page that fails before its first frame drops the cache and loads once fr
       await page.evaluate(cachedDigest, bundle),
       sha256(readFileSync(join(dist, bundle))),
     );
-  } finally {
-    await served.close();
-  }
+  });
 });
 
 test('a page that does not start within its limit drops the cache and loads from the network', async () => {
-  const served = await openServed(dist, { serve: interposedServer });
-  const { page, logs } = served;
-  try {
+  await withServed(dist, { serve: interposedServer }, async ({ page, logs, served }) => {
     // The cached script is damaged, and the server's first answer for it never comes.
     const bundle = await spoilCachedScript(page);
     served.server.hang(new RegExp(`^${bundle}$`), 1);
@@ -377,39 +358,34 @@ test('a page that does not start within its limit drops the cache and loads from
         'loading it afresh from the network',
     );
     await waitForListStart(page, allRows);
-  } finally {
-    await served.close();
-  }
+  });
 });
 
 test('when the browser cannot store the cache, the log says so and the app works online', async () => {
   const server = await serveDirectory(dist);
-  const context = await newAppContext(browser);
   try {
-    const page = await context.newPage();
-    const logs = [];
-    page.on('console', (message) => logs.push(message.text()));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: new URL(server.url).origin,
-      quotaSize: 100 * 1024,
-    });
-    await page.goto(server.url);
-    await waitUntil(
-      () =>
-        logs.some((line) =>
-          line.startsWith(
-            "The app's files are not kept for offline use: the browser's storage for this site " +
-              'is full (QuotaExceededError',
+    await withPage(browser, {}, async ({ page, context, logs }) => {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(server.url).origin,
+        quotaSize: 100 * 1024,
+      });
+      await page.goto(server.url);
+      await waitUntil(
+        () =>
+          logs.some((line) =>
+            line.startsWith(
+              "The app's files are not kept for offline use: the browser's storage for this site " +
+                'is full (QuotaExceededError',
+            ),
           ),
-        ),
-      'the note that the cache could not be stored',
-    );
-    assert.deepEqual(await page.evaluate(() => caches.keys()), []);
-    await searchField(page).fill('withdr');
-    await waitForListStart(page, expectedRows('withdr'));
+        'the note that the cache could not be stored',
+      );
+      assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+      await searchField(page).fill('withdr');
+      await waitForListStart(page, expectedRows('withdr'));
+    });
   } finally {
-    await context.close();
     await server.close();
   }
 });
@@ -418,32 +394,27 @@ test('a worker whose files the server no longer has whole keeps no cache, and th
   // The server's copies of the other apps' icons are not the ones the worker was built with.
   const server = await interposedServer(dist);
   server.damage(/\/more_apps\/[^/]+\.png$/, (bytes) => Buffer.concat([bytes, Buffer.from('x')]));
-  const context = await newAppContext(browser);
   try {
-    const page = await context.newPage();
-    const logs = [];
-    page.on('console', (message) => logs.push(message.text()));
-    await page.goto(server.url);
-    await waitUntil(
-      () =>
-        logs.some((line) =>
-          /^The app's files are not kept for offline use: .*\.png is not this build's file$/.test(
-            line,
+    await withPage(browser, {}, async ({ page, logs }) => {
+      await page.goto(server.url);
+      await waitUntil(
+        () =>
+          logs.some((line) =>
+            /^The app's files are not kept for offline use: .*\.png is not this build's file$/.test(
+              line,
+            ),
           ),
-        ),
-      "the note that a file is not the build's",
-    );
-    assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+        "the note that a file is not the build's",
+      );
+      assert.deepEqual(await page.evaluate(() => caches.keys()), []);
+    });
   } finally {
-    await context.close();
     await server.close();
   }
 });
 
 test('a request for part of a file goes to the network, as the worker cannot cut its copy', async () => {
-  const served = await openServed(dist);
-  const { page } = served;
-  try {
+  await withServed(dist, {}, async ({ page }) => {
     const { verbData } = await buildFiles(page);
     const part = await page.evaluate(async (path) => {
       const response = await fetch(path, { headers: { Range: 'bytes=0-15' } });
@@ -451,7 +422,5 @@ test('a request for part of a file goes to the network, as the worker cannot cut
     }, verbData);
     const whole = readFileSync(join(dist, verbData), 'utf8');
     assert.deepEqual(part, { status: 206, body: whole.slice(0, 16) });
-  } finally {
-    await served.close();
-  }
+  });
 });

@@ -6,11 +6,11 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { dialog, drawerMenu, drawerRow, recordWindowOpen, showDrawer } from './app_helpers.mjs';
-import { newAppContext, serveAppInBrowser, waitForRows } from './harness.mjs';
+import { serveAppInBrowser, waitForRows, withPage } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
-const session = serveAppInBrowser();
 const service = serveServiceStandIn();
+const session = serveAppInBrowser();
 
 /** Runs before the app: keeps every violation of the policy that the page reports. */
 function recordViolations() {
@@ -31,24 +31,21 @@ test('the app works under its own policy and reports no violation', async () => 
     headers: { 'Content-Type': 'text/html; charset=utf-8' },
     body: '<!DOCTYPE html><title>Register</title><p id="form">The registration form</p>',
   }));
-  const context = await newAppContext(session.browser);
-  await context.addInitScript(recordViolations);
-  await context.addInitScript(recordWindowOpen);
-  const page = await context.newPage();
-  const errors = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-    // A header the browser does not take (an unknown feature of the Permissions-Policy, say)
-    // is only a warning.
-    if (/Permissions-Policy|Cross-Origin|Content-Security/i.test(message.text())) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  page.on('response', (answer) => {
-    if (answer.status() >= 400) errors.push(`${answer.status()} ${answer.url()}`);
-  });
-  try {
+  const initScript = [recordViolations, recordWindowOpen];
+  await withPage(session.browser, { initScript }, async ({ page }) => {
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+      // A header the browser does not take (an unknown feature of the Permissions-Policy, say)
+      // is only a warning.
+      if (/Permissions-Policy|Cross-Origin|Content-Security/i.test(message.text())) {
+        errors.push(message.text());
+      }
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    page.on('response', (answer) => {
+      if (answer.status() >= 400) errors.push(`${answer.status()} ${answer.url()}`);
+    });
     const response = await page.goto(session.url);
     const headers = response.headers();
     assert.match(headers['content-security-policy'], /frame-ancestors 'none'/);
@@ -84,15 +81,11 @@ test('the app works under its own policy and reports no violation', async () => 
 
     assert.deepEqual(await page.evaluate(() => window.violations), []);
     assert.deepEqual(errors, []);
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test('another site cannot frame the app', async () => {
-  const context = await newAppContext(session.browser);
-  const page = await context.newPage();
-  try {
+  await withPage(session.browser, {}, async ({ page }) => {
     // A page of another origin (the stand-in's) that frames the app.
     service.reply('/framing.html', () => ({
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -110,15 +103,11 @@ test('another site cannot frame the app', async () => {
       await framed.evaluate(() => document.getElementById('root')).catch(() => null),
       null,
     );
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 test("another site gets no handle on the app's window and cannot load its files", async () => {
-  const context = await newAppContext(session.browser);
-  const page = await context.newPage();
-  try {
+  await withPage(session.browser, {}, async ({ page, context }) => {
     const icon = new URL('/icons/icon-192.png', session.url).href;
     service.reply('/other-site.html', () => ({
       headers: { 'Content-Type': 'text/html; charset=utf-8' },
@@ -145,7 +134,5 @@ test("another site gets no handle on the app's window and cannot load its files"
     await tab.waitForURL(session.url);
     await page.waitForFunction(() => window.opened.closed === true);
     assert.equal(await tab.evaluate(() => window.opener), null);
-  } finally {
-    await context.close();
-  }
+  });
 });

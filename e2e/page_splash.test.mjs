@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { newAppContext, serveAppInBrowser, waitForRows } from './harness.mjs';
+import { serveAppInBrowser, waitForRows, withPage } from './harness.mjs';
 
 const session = serveAppInBrowser();
 const { pageColors } = await tsImport('../src/utils/page_colors.ts', import.meta.url);
@@ -28,9 +28,8 @@ function watchSplash() {
 
 for (const scheme of ['light', 'dark']) {
   test(`${scheme}: the splash shows until the app draws its first frame`, async () => {
-    const context = await newAppContext(session.browser, { colorScheme: scheme });
-    await context.addInitScript(watchSplash);
-    try {
+    const options = { colorScheme: scheme, initScript: watchSplash };
+    await withPage(session.browser, options, async ({ page, context }) => {
       // The app's script is held back until the splash has been looked at.
       let release;
       const held = new Promise((resolve) => (release = resolve));
@@ -38,7 +37,6 @@ for (const scheme of ['light', 'dark']) {
         await held;
         await route.continue();
       });
-      const page = await context.newPage();
       await page.goto(session.url, { waitUntil: 'commit' });
       const splash = page.locator('#splash');
       await splash.waitFor();
@@ -57,8 +55,6 @@ for (const scheme of ['light', 'dark']) {
       assert.equal(await page.evaluate(() => window.barWhenSplashWent), true);
       await waitForRows(page);
       assert.ok(await page.getByText('Verbs', { exact: true }).isVisible());
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

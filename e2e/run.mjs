@@ -1,8 +1,9 @@
 // Runs the browser tests: builds the web target for them, then every e2e/*.test.mjs.
 //
-// The tests' build lives in its own folder (dist-e2e/, or WEB_DIST) and names a loopback
-// stand-in of the maker's web service (e2e/service_stand_in.mjs) on a port free for this run,
-// so `npm run web` never serves a build that talks to the tests' stand-in.
+// The tests' build lives in its own folder (dist-e2e/, or WEB_DIST) and names as the maker's web
+// service a loopback address on a port free for this run, so `npm run web` never serves a build
+// that talks to the tests. Each test file that needs the service runs a stand-in of its own,
+// which its browsers reach at that address (e2e/service_stand_in.mjs).
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';

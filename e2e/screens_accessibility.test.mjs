@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 
 import { showDrawer } from './app_helpers.mjs';
 import { assertNoAxeViolations as assertClean } from './axe.mjs';
-import { newAppContext, openApp, serveAppInBrowser, waitForLog } from './harness.mjs';
+import { serveAppInBrowser, waitForLog, withApp, withPage } from './harness.mjs';
 
 const shots = 'test-results';
 mkdirSync(shots, { recursive: true });
@@ -92,11 +92,7 @@ describe('every screen, in both modes and at both widths', () => {
         path: `${shots}/accessible-${screen}-${colorScheme}-${viewport.width}.png`,
       });
       test(name, async () => {
-        const { page, context, errors } = await openApp(session.browser, session.url, {
-          colorScheme,
-          viewport,
-        });
-        try {
+        await withApp(session, { colorScheme, viewport }, async ({ page, errors }) => {
           await answerRegisterPage(page);
           await assertClean(page, `Home with rows, ${name}`);
           await assertLandmarks(page, 'Home');
@@ -144,9 +140,7 @@ describe('every screen, in both modes and at both widths', () => {
           await assertLandmarks(page, "Register's failure message");
           await page.screenshot(shot('register-failure'));
           assert.deepEqual(errors, []);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }
@@ -154,8 +148,7 @@ describe('every screen, in both modes and at both widths', () => {
 
 describe('the filter sheet by keys', () => {
   test('Space and Enter choose an option; on the marked one they change nothing', async () => {
-    const { page, context, logs } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, logs }) => {
       // A search that is not blank writes the filter of each load to the log.
       await page.getByPlaceholder('Search...').fill('go');
       await waitForLog(logs, 'SearchFilter.startsWith');
@@ -196,9 +189,7 @@ describe('the filter sheet by keys', () => {
       await waitForLog(logs, 'SearchFilter.startsWith', { times: 2 });
       assert.equal(loads(), before + 1);
       assert.equal(await page.evaluate(() => window.scrollY), 0, 'Space scrolled nothing');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -217,8 +208,7 @@ describe('the keyboard on the home screen', () => {
     });
 
   test('every Tab stop is a control: the first is the menu button, and the cycle has no other', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page }) => {
       const stops = [];
       for (let i = 0; i < 12; i++) {
         await page.keyboard.press('Tab');
@@ -234,14 +224,11 @@ describe('the keyboard on the home screen', () => {
         'Search filter',
         'Verbs',
       ]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('Enter and Space throw nowhere: on the empty page, the filter button, a dialog', async () => {
-    const { page, context, errors } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, errors }) => {
       const press = async (where) => {
         for (const key of ['Enter', 'Space']) {
           await page.keyboard.press(key);
@@ -269,9 +256,7 @@ describe('the keyboard on the home screen', () => {
         'the dialog has the focus',
       );
       await press('the dialog');
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -302,8 +287,7 @@ describe('the focus across screens', () => {
     ['More Apps', 'More Apps', "the browser's Back"],
   ]) {
     test(`${row}: the new screen's title has it, and ${leave} gives it back to the menu button`, async () => {
-      const { page, context, errors } = await openApp(session.browser, session.url);
-      try {
+      await withApp(session, async ({ page, errors }) => {
         await answerRegisterPage(page);
         await page.getByLabel('Open navigation menu').focus();
         await page.keyboard.press('Enter');
@@ -324,16 +308,12 @@ describe('the focus across screens', () => {
         }
         await focusOn(page, 'Open navigation menu');
         assert.deepEqual(errors, []);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 
   test('a screen opened from its address leaves the focus alone; Back then gives it the title', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       await page.goto(new URL('/moreApps', session.url).href);
       await page.getByTestId('more-apps-row').first().waitFor();
       assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
@@ -341,8 +321,6 @@ describe('the focus across screens', () => {
       await page.keyboard.press('Enter');
       await focusOn(page, 'Verbs');
       assert.ok(await onHeading(page, 'Verbs'));
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

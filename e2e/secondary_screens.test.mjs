@@ -14,18 +14,18 @@ import {
   waitForDrawer,
 } from './app_helpers.mjs';
 import {
-  newAppContext,
-  openApp,
   screenshot,
   serveAppInBrowser,
   waitForLog,
   waitForRows,
   waitUntil,
+  withApp,
+  withPage,
 } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
-const session = serveAppInBrowser();
 const service = serveServiceStandIn();
+const session = serveAppInBrowser();
 
 /** The iOS list, which the web build shows. */
 const catalogue = JSON.parse(readFileSync('data/more_apps.json', 'utf8')).ios;
@@ -78,8 +78,7 @@ describe('the register screen', () => {
     const second = heldReply(stepTwo);
     service.reply('/mobile/register/index.php', first.handler);
     service.reply('/mobile/register/step-two.html', second.handler);
-    const { page, context, errors } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, context, errors }) => {
       await openScreen(page, 'Register with Us');
       // The register screen's own address, which nothing in the frame may change.
       const appAddress = new URL('/register', session.url).href;
@@ -119,9 +118,7 @@ describe('the register screen', () => {
       const inner = page.frames().find((frame) => frame !== page.mainFrame());
       assert.equal(inner?.url(), `${service.base}register/step-two.html`);
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('a direct load shows no frame under the indicator until its server has answered', async () => {
@@ -134,9 +131,7 @@ describe('the register screen', () => {
       await asked;
       return html(registerPage);
     });
-    const context = await newAppContext(session.browser);
-    try {
-      const page = await context.newPage();
+    await withPage(session.browser, {}, async ({ page }) => {
       await page.goto(new URL('/register', session.url).href);
       await indicator(page).waitFor();
       const frame = page.locator(frameSelector);
@@ -153,9 +148,7 @@ describe('the register screen', () => {
       answer();
       await indicator(page).waitFor({ state: 'detached' });
       assert.equal(await frame.isVisible(), true, 'shown once the page is known to load');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test("the page's own alerts and confirmations show", async () => {
@@ -164,8 +157,7 @@ describe('the register screen', () => {
       html(`<!doctype html><html lang="en"><title>Register</title><body>
 <button onclick="if (confirm('Send the form?')) alert('Thank you')">Send</button></body></html>`),
     );
-    const { page, context } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page }) => {
       const shown = [];
       page.on('dialog', (dialog) => {
         shown.push([dialog.type(), dialog.message()]);
@@ -179,16 +171,13 @@ describe('the register screen', () => {
         ['confirm', 'Send the form?'],
         ['alert', 'Thank you'],
       ]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('an unreachable page shows the message; Try again loads it, under the indicator', async () => {
     service.clear();
     service.reply('/mobile/register/index.php', async () => ({ drop: true }));
-    const { page, context, errors } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, errors }) => {
       await openScreen(page, 'Register with Us');
       await failure(page).waitFor();
       assert.ok(await page.getByRole('button', { name: 'Try again' }).isVisible());
@@ -208,9 +197,7 @@ describe('the register screen', () => {
       await indicator(page).waitFor({ state: 'detached' });
       assert.equal(await failure(page).count(), 0);
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('the framed page cannot replace the app, by script or by a link, after a tap', async () => {
@@ -224,8 +211,7 @@ describe('the register screen', () => {
   catch (error) { this.textContent = 'stopped: ' + error.name; }">Leave by script</button>
 </body></html>`),
     );
-    const { page, context, errors } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, errors }) => {
       await openScreen(page, 'Register with Us');
       // The register screen's own address, which nothing in the frame may change.
       const appAddress = new URL('/register', session.url).href;
@@ -239,9 +225,7 @@ describe('the register screen', () => {
       assert.ok(!service.requests.some((request) => request.path === '/mobile/elsewhere.html'));
       assert.ok(await page.getByRole('heading', { name: 'Register' }).isVisible());
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('a link to a new window opens a browser tab, and the app keeps its page', async () => {
@@ -251,8 +235,7 @@ describe('the register screen', () => {
       html(`<!doctype html><html lang="en"><title>Register</title><body>
 <h1>Register with Pellwood</h1><a href="../terms.html" target="_blank">Terms</a></body></html>`),
     );
-    const { page, context, errors } = await openApp(session.browser, session.url);
-    try {
+    await withApp(session, async ({ page, context, errors }) => {
       await openScreen(page, 'Register with Us');
       // The register screen's own address, which nothing in the frame may change.
       const appAddress = new URL('/register', session.url).href;
@@ -271,17 +254,14 @@ describe('the register screen', () => {
         await framedPage(page).getByRole('heading', { name: 'Register with Pellwood' }).isVisible(),
       );
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   for (const control of ['back', 'home']) {
     test(`${control} returns to the verb list with the drawer closed`, async () => {
       service.clear();
       service.reply('/mobile/register/index.php', async () => html(registerPage));
-      const { page, context } = await openApp(session.browser, session.url);
-      try {
+      await withApp(session, async ({ page }) => {
         await openScreen(page, 'Register with Us');
         await indicator(page).waitFor({ state: 'detached' });
         await (control === 'back'
@@ -291,19 +271,14 @@ describe('the register screen', () => {
         await waitForRows(page);
         await waitForDrawer(page, false);
         assert.ok(await page.getByText('Verbs', { exact: true }).isVisible());
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
 
 describe('the more apps screen', () => {
   test('lists the iOS catalogue on the web; a row and a badge open their store pages', async () => {
-    const { page, context, logs, errors } = await openApp(session.browser, session.url, {
-      initScript: recordWindowOpen,
-    });
-    try {
+    await withApp(session, { initScript: recordWindowOpen }, async ({ page, logs, errors }) => {
       await openScreen(page, 'More Apps');
       const rows = page.getByTestId('more-apps-row');
       await rows.first().waitFor();
@@ -330,9 +305,7 @@ describe('the more apps screen', () => {
       );
       await waitForLog(logs, catalogue[5].url);
       assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 
@@ -397,11 +370,7 @@ describe('looks', () => {
       test(`both screens in ${colorScheme} mode at ${viewport.width} px`, async () => {
         service.clear();
         service.reply('/mobile/register/index.php', async () => html(registerPage));
-        const { page, context } = await openApp(session.browser, session.url, {
-          colorScheme,
-          viewport,
-        });
-        try {
+        await withApp(session, { colorScheme, viewport }, async ({ page }) => {
           const name = `${colorScheme}-${viewport.width}`;
           await openScreen(page, 'More Apps');
           const rows = page.getByTestId('more-apps-row');
@@ -428,9 +397,7 @@ describe('looks', () => {
           const paper = await frame.evaluate((node) => getComputedStyle(node).backgroundColor);
           assert.equal(paper, 'rgb(255, 255, 255)');
           await screenshot(page, `register-${name}`);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }
@@ -443,11 +410,7 @@ describe('looks', () => {
       test(`the register page's failure in ${colorScheme} mode at ${viewport.width} px`, async () => {
         service.clear();
         service.reply('/mobile/register/index.php', async () => ({ drop: true }));
-        const { page, context } = await openApp(session.browser, session.url, {
-          colorScheme,
-          viewport,
-        });
-        try {
+        await withApp(session, { colorScheme, viewport }, async ({ page }) => {
           await openScreen(page, 'Register with Us');
           await failure(page).waitFor();
           await checkScreen(page, colorScheme, 'Register');
@@ -466,9 +429,7 @@ describe('looks', () => {
           const button = await page.getByRole('button', { name: 'Try again' }).boundingBox();
           assert.ok(button.y + button.height <= viewport.height, 'Try again is in the window');
           await screenshot(page, `register-failure-${colorScheme}-${viewport.width}`);
-        } finally {
-          await context.close();
-        }
+        });
       });
     }
   }

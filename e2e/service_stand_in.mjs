@@ -6,8 +6,11 @@
 // answered with `reply(path, handler)`; unknown paths get 404. Preflight requests (OPTIONS) are
 // answered with the CORS headers that the maker's service must send for the web build.
 //
-// Test files run in parallel processes but the port is fixed for the run, so a file that needs
-// the service waits until no other file holds the port.
+// The build's service port is one for the whole run, and test files run side by side: each file
+// runs a stand-in of its own on a free port, and its browsers are told to take the build's
+// service address to that port (`hostRule`, a host resolver rule of Chromium's). The page still
+// sees the build's address, its origin and its port, as with the real service; the files
+// neither wait for each other nor see each other's requests.
 import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { after, before } from 'node:test';
@@ -34,14 +37,11 @@ function servicePort() {
 }
 
 /**
- * Starts the stand-in on the run's service port, waiting (up to `waitMs`) while another test
- * file holds it. Resolves with `{ base, requests, reply, clear, close }`.
- *
- * The four files that use the stand-in take turns, and one of them holds the port for about
- * three minutes on a loaded machine, so a file may wait for the other three in a row: the limit
- * is there only to end a run whose port is held by something else entirely.
+ * Starts the stand-in on a free loopback port. Resolves with `{ base, hostRule, requests, reply,
+ * clear, close }`: `base` is the build's service base, which a browser reaches the stand-in at
+ * once launched with `hostRule`.
  */
-export async function startServiceStandIn({ waitMs = 15 * 60 * 1000 } = {}) {
+export async function startServiceStandIn() {
   const port = servicePort();
   const requests = [];
   const handlers = new Map();
@@ -83,32 +83,16 @@ export async function startServiceStandIn({ waitMs = 15 * 60 * 1000 } = {}) {
     });
   });
 
-  const deadline = Date.now() + waitMs;
-  for (;;) {
-    try {
-      await new Promise((resolve, reject) => {
-        // Each try takes its listeners off again, so waiting long adds none.
-        const failed = (error) => {
-          server.off('listening', listening);
-          reject(error);
-        };
-        const listening = () => {
-          server.off('error', failed);
-          resolve();
-        };
-        server.once('error', failed);
-        server.once('listening', listening);
-        server.listen(port, '127.0.0.1');
-      });
-      break;
-    } catch (error) {
-      if (error.code !== 'EADDRINUSE' || Date.now() > deadline) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', resolve);
+  });
+  const hostRule = `MAP 127.0.0.1:${port} 127.0.0.1:${server.address().port}`;
 
   return {
-    base: `http://127.0.0.1:${port}/mobile/`,
+    base: serviceBase(),
+    /** The rule that takes a browser's requests for the service base to this stand-in. */
+    hostRule,
     /** Every request so far, preflights included, in order. */
     requests,
     /**
@@ -134,20 +118,40 @@ export async function startServiceStandIn({ waitMs = 15 * 60 * 1000 } = {}) {
 }
 
 /**
- * Starts the stand-in before the calling test file's tests and stops it after them. Returns the
- * stand-in's `base`, `requests`, `reply` and `clear`, for use once the tests run.
+ * This test file's stand-in: `undefined` in a file that runs none, `null` until it has started
+ * (`serveServiceStandIn`), then the running stand-in.
+ */
+let fileStandIn;
+
+/**
+ * The host resolver rules a browser of this test file is launched with: the one that takes it to
+ * the file's stand-in, or none in a file without one.
+ */
+export function standInHostRules() {
+  if (fileStandIn === undefined) return [];
+  if (fileStandIn === null) {
+    throw new Error('The stand-in starts before the browser: call serveServiceStandIn() first.');
+  }
+  return [fileStandIn.hostRule];
+}
+
+/**
+ * Starts the stand-in before the calling test file's tests and stops it after them; every
+ * browser the file launches afterwards (`launchBrowser`) reaches it at the service base. Call it
+ * before `serveAppInBrowser`. Returns the stand-in's `base`, `requests`, `reply` and `clear`,
+ * for use once the tests run.
  */
 export function serveServiceStandIn() {
-  let current = null;
+  fileStandIn = null;
   before(async () => {
-    current = await startServiceStandIn();
+    fileStandIn = await startServiceStandIn();
   });
   after(async () => {
-    await current?.close();
+    await fileStandIn?.close();
   });
   const running = () => {
-    if (current === null) throw new Error('The stand-in runs only while the tests do.');
-    return current;
+    if (!fileStandIn) throw new Error('The stand-in runs only while the tests do.');
+    return fileStandIn;
   };
   return {
     get base() {

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { recordingSpeechEngine, searchField } from './app_helpers.mjs';
-import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
+import { serveAppInBrowser, visibleRows, withApp } from './harness.mjs';
 
 const session = serveAppInBrowser();
 
@@ -22,24 +22,23 @@ async function heard(page, text) {
 
 describe('the pronunciation table', () => {
   test('read speaks its base after to and its past as red, and the page still shows read, read, read', async () => {
-    const { page, errors } = await openApp(session.browser, session.url, {
-      initScript: recordingSpeechEngine,
+    await withApp(session, { initScript: recordingSpeechEngine }, async ({ page, errors }) => {
+      await searchField(page).fill('read');
+      const row = page.getByLabel('Word').filter({ has: page.getByText('read', { exact: true }) });
+      await row.first().waitFor();
+      assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
+
+      await page.getByRole('button', { name: 'Play read, read, read', exact: true }).click();
+      assert.deepEqual(await heard(page, 'to read, red, red'), ['to read, red, red']);
+
+      const cells = row.first().getByTestId('form');
+      await cells.nth(1).click();
+      assert.deepEqual(await heard(page, 'red'), ['red']);
+      await cells.nth(0).click();
+      assert.deepEqual(await heard(page, 'to read'), ['to read']);
+
+      assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
+      assert.deepEqual(errors, []);
     });
-    await searchField(page).fill('read');
-    const row = page.getByLabel('Word').filter({ has: page.getByText('read', { exact: true }) });
-    await row.first().waitFor();
-    assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
-
-    await page.getByRole('button', { name: 'Play read, read, read', exact: true }).click();
-    assert.deepEqual(await heard(page, 'to read, red, red'), ['to read, red, red']);
-
-    const cells = row.first().getByTestId('form');
-    await cells.nth(1).click();
-    assert.deepEqual(await heard(page, 'red'), ['red']);
-    await cells.nth(0).click();
-    assert.deepEqual(await heard(page, 'to read'), ['to read']);
-
-    assert.deepEqual((await visibleRows(page))[0], ['read', 'read', 'read']);
-    assert.deepEqual(errors, []);
   });
 });

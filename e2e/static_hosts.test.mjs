@@ -25,7 +25,7 @@ import { hostConfig } from '../scripts/host_config.mjs';
 import { parseHeaderRules } from '../scripts/web_export/header_rules.mjs';
 import { filesOf } from '../scripts/web_export/files.mjs';
 import { freePort } from './free_port.mjs';
-import { launchBrowser, newAppContext, waitForRows, waitUntil } from './harness.mjs';
+import { launchBrowser, waitForRows, waitUntil, withPage } from './harness.mjs';
 
 const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const headersText = readFileSync(join(dist, '_headers'), 'utf8');
@@ -222,16 +222,11 @@ function readLog(folder) {
 }
 
 /** Opens `url` in a fresh profile and waits for the screen's heading, then runs `then`. */
-async function firstVisit(browser, url, heading, then) {
-  const context = await newAppContext(browser);
-  try {
-    const tab = await context.newPage();
-    await tab.goto(url);
-    await tab.getByRole('heading', { name: heading }).waitFor();
-    await then(tab);
-  } finally {
-    await context.close();
-  }
+function firstVisit(browser, url, heading, then) {
+  return withPage(browser, { url, waitForList: false }, async ({ page }) => {
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await then(page);
+  });
 }
 
 const decode = { br: brotliDecompressSync, gzip: gunzipSync };

@@ -9,11 +9,11 @@ import { resolve } from 'node:path';
 import { searchField } from './app_helpers.mjs';
 import { interposedServer } from './interposed_server.mjs';
 import {
-  newAppContext,
   screenshot,
   serveAppInBrowser,
   waitForListStart,
   waitUntil,
+  withPage,
 } from './harness.mjs';
 import { allRows, expectedRows } from './verbs.mjs';
 
@@ -24,9 +24,7 @@ const dist = resolve(process.env.WEB_DIST ?? 'dist');
 const verbData = /\/_expo\/static\/data\/verbs-[0-9a-f]+\.json$/;
 
 test('the first visit fetches the verb data once, with the page, and nothing of a database', async () => {
-  const context = await newAppContext(session.browser);
-  try {
-    const page = await context.newPage();
+  await withPage(session.browser, {}, async ({ page }) => {
     const requested = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
     const logs = [];
@@ -51,9 +49,7 @@ test('the first visit fetches the verb data once, with the page, and nothing of 
       [],
       'no engine and no database file',
     );
-  } finally {
-    await context.close();
-  }
+  });
 });
 
 describe('a first load that fails', () => {
@@ -85,10 +81,8 @@ describe('a first load that fails', () => {
     ],
   ]) {
     test(`says so when ${what}, and "Try again" loads the verbs once it can`, async () => {
-      const context = await newAppContext(session.browser);
-      try {
+      await withPage(session.browser, {}, async ({ page, context }) => {
         await context.route(verbData, answer);
-        const page = await context.newPage();
         await page.goto(session.url);
         await message(page).waitFor({ timeout: 20000 });
         assert.equal(
@@ -101,9 +95,7 @@ describe('a first load that fails', () => {
         await tryAgain(page).click();
         await waitForListStart(page, allRows);
         assert.equal(await message(page).count(), 0);
-      } finally {
-        await context.close();
-      }
+      });
     });
   }
 });
@@ -134,9 +126,7 @@ describe('the first load', () => {
   const listPlaceStates = (page) => page.evaluate(() => window.listPlaceStates);
 
   test('says "Loading verbs…", politely, while the verb data is on its way', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      await context.addInitScript(recordListPlace);
+    await withPage(session.browser, { initScript: recordListPlace }, async ({ page, context }) => {
       // The data comes after the app's script, as on a connection that delivers it late.
       let release;
       const held = new Promise((resolve) => (release = resolve));
@@ -144,16 +134,13 @@ describe('the first load', () => {
         await held;
         await route.continue();
       });
-      const page = await context.newPage();
       await page.goto(session.url, { waitUntil: 'commit' });
       await loading(page).waitFor({ timeout: 20000 });
       assert.equal(await loading(page).getAttribute('aria-live'), 'polite');
       release();
       await waitForListStart(page, allRows);
       assert.deepEqual(await listPlaceStates(page), ['loading', 'rows']);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   test('that stalls ends, after the time-out, in the message, and "Try again" asks afresh', async () => {
@@ -161,35 +148,30 @@ describe('the first load', () => {
     // browser's own cache is on, as for a person (no routing in the browser).
     const server = await interposedServer(dist);
     server.hang(verbData, 1);
-    const context = await newAppContext(session.browser);
     try {
-      const page = await context.newPage();
-      await page.clock.install();
-      // A request that never ends holds the page's load event back: the app starts anyway.
-      await page.goto(server.url, { waitUntil: 'commit' });
-      await loading(page).waitFor({ timeout: 20000 });
-      const asked = () => server.requests.filter((path) => verbData.test(path)).length;
-      await waitUntil(() => asked() === 1, 'the verb data asked for', { timeout: 20000 });
-      await page.clock.fastForward('00:20');
-      await message(page).waitFor({ timeout: 20000 });
-      assert.equal(await loading(page).count(), 0);
+      await withPage(session.browser, { clock: true }, async ({ page }) => {
+        // A request that never ends holds the page's load event back: the app starts anyway.
+        await page.goto(server.url, { waitUntil: 'commit' });
+        await loading(page).waitFor({ timeout: 20000 });
+        const asked = () => server.requests.filter((path) => verbData.test(path)).length;
+        await waitUntil(() => asked() === 1, 'the verb data asked for', { timeout: 20000 });
+        await page.clock.fastForward('00:20');
+        await message(page).waitFor({ timeout: 20000 });
+        assert.equal(await loading(page).count(), 0);
 
-      // The retry does not wait on the first request, which is still pending.
-      await tryAgain(page).click();
-      await waitForListStart(page, allRows);
-      assert.equal(asked(), 2);
+        // The retry does not wait on the first request, which is still pending.
+        await tryAgain(page).click();
+        await waitForListStart(page, allRows);
+        assert.equal(asked(), 2);
+      });
     } finally {
-      await context.close();
       await server.close();
     }
   });
 
   test('"Try again" while still offline shows that it tried, then the message again', async () => {
-    const context = await newAppContext(session.browser);
-    try {
-      await context.addInitScript(recordListPlace);
+    await withPage(session.browser, { initScript: recordListPlace }, async ({ page, context }) => {
       await context.route(verbData, (route) => route.abort('internetdisconnected'));
-      const page = await context.newPage();
       await page.goto(session.url);
       await message(page).waitFor({ timeout: 20000 });
 
@@ -213,8 +195,6 @@ describe('the first load', () => {
         'loading',
         'rows',
       ]);
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

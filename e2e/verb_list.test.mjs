@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { chooseFilter, searchField as field, showDrawer } from './app_helpers.mjs';
-import { openApp, serveAppInBrowser, visibleRows } from './harness.mjs';
+import { serveAppInBrowser, visibleRows, withApp } from './harness.mjs';
 import { allRows, expectedRows, mostFrequentBaseForms } from './verbs.mjs';
 
 const session = serveAppInBrowser();
@@ -88,20 +88,12 @@ async function wholeList(page) {
   return seen;
 }
 
-/** A phone's browser: its scroll bars are drawn over the page and take no room. */
-async function openOnPhone(width) {
-  const context = await session.browser.newContext({
-    viewport: { width, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(session.url);
-  await page.locator('[aria-label="Word"]').first().waitFor({ timeout: 20000 });
-  return { page, context, errors };
-}
+/** A phone's browser, `width` wide: its scroll bars are drawn over the page and take no room. */
+const phoneOptions = (width) => ({
+  viewport: { width, height: 800 },
+  isMobile: true,
+  hasTouch: true,
+});
 
 /** Checks that the rows stand one under another, each as tall as its forms, none cut. */
 function assertWholeAndPlaced(seen) {
@@ -138,97 +130,93 @@ function brokenForms(seen) {
 
 describe('every form whole', () => {
   test('in a 320 px desktop window every row of the whole list is as tall as its forms, none cut', async () => {
-    const { page, context, errors } = await openApp(session.browser, session.url, {
-      viewport: { width: 320, height: 640 },
+    await withApp(session, { viewport: { width: 320, height: 640 } }, async ({ page, errors }) => {
+      const seen = await wholeList(page);
+      assertWholeAndPlaced(seen);
+      assert.ok(brokenForms(seen).all.length > 0, 'some long forms are broken at this width');
+      assert.deepEqual(errors, []);
     });
-    const seen = await wholeList(page);
-    assertWholeAndPlaced(seen);
-    assert.ok(brokenForms(seen).all.length > 0, 'some long forms are broken at this width');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('on a 360 px phone at most 1 % of the forms are broken, every row as tall as its forms', async () => {
-    const { page, context, errors } = await openOnPhone(360);
-    const seen = await wholeList(page);
-    assertWholeAndPlaced(seen);
-    const { all, forms } = brokenForms(seen);
-    assert.ok(all.length <= forms / 100, `${all.length} of ${forms} broken: ${all.join(' ')}`);
-    assert.deepEqual(errors, []);
-    await context.close();
+    await withApp(session, phoneOptions(360), async ({ page, errors }) => {
+      const seen = await wholeList(page);
+      assertWholeAndPlaced(seen);
+      const { all, forms } = brokenForms(seen);
+      assert.ok(all.length <= forms / 100, `${all.length} of ${forms} broken: ${all.join(' ')}`);
+      assert.deepEqual(errors, []);
+    });
   });
 
   test('on a 390 px phone at most one in a thousand forms of the 2,000 most frequent verbs is broken', async () => {
-    const { page, context, errors } = await openOnPhone(390);
-    const seen = await wholeList(page);
-    assertWholeAndPlaced(seen);
-    const { ofFrequent, frequentForms } = brokenForms(seen);
-    assert.ok(
-      ofFrequent.length <= frequentForms / 1000,
-      `${ofFrequent.length} of ${frequentForms} broken: ${ofFrequent.join(' ')}`,
-    );
-    assert.deepEqual(errors, []);
-    await context.close();
+    await withApp(session, phoneOptions(390), async ({ page, errors }) => {
+      const seen = await wholeList(page);
+      assertWholeAndPlaced(seen);
+      const { ofFrequent, frequentForms } = brokenForms(seen);
+      assert.ok(
+        ofFrequent.length <= frequentForms / 1000,
+        `${ofFrequent.length} of ${frequentForms} broken: ${ofFrequent.join(' ')}`,
+      );
+      assert.deepEqual(errors, []);
+    });
   });
 
   test('a broken form shows a hyphen after each line but the last, and is whole for copying, find in page and screen readers', async () => {
-    const { page, context } = await openApp(session.browser, session.url, {
-      viewport: { width: 320, height: 640 },
-    });
-    await field(page).fill('institutionalized');
-    await waitForFirstRow(page, expectedRows('institutionalized')[0]);
-    const form = page.locator('[data-testid="form"]', { hasText: /^institutionalized$/ }).first();
-    const drawn = await form.evaluate((cell) => {
-      const range = document.createRange();
-      range.selectNodeContents(cell);
-      const tops = new Set(
-        [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+    await withApp(session, { viewport: { width: 320, height: 640 } }, async ({ page }) => {
+      await field(page).fill('institutionalized');
+      await waitForFirstRow(page, expectedRows('institutionalized')[0]);
+      const form = page.locator('[data-testid="form"]', { hasText: /^institutionalized$/ }).first();
+      const drawn = await form.evaluate((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        const tops = new Set(
+          [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
+        );
+        const pieces = [...cell.querySelectorAll('span')];
+        return {
+          lines: tops.size,
+          pieces: pieces.map((piece) => piece.textContent),
+          hyphens: pieces.map((piece) => getComputedStyle(piece, '::after').content),
+        };
+      });
+      assert.ok(drawn.lines >= 2, `drawn on ${drawn.lines} lines`);
+      assert.equal(drawn.pieces.length, drawn.lines);
+      assert.equal(drawn.pieces.join(''), 'institutionalized');
+      // Each line ends at a syllable: in-sti-tu-tion-al-ized.
+      assert.ok(
+        drawn.pieces.slice(0, -1).every((_, i) => {
+          const end = drawn.pieces.slice(0, i + 1).join('').length;
+          return [2, 5, 7, 11, 13].includes(end);
+        }),
+        `${drawn.pieces}`,
       );
-      const pieces = [...cell.querySelectorAll('span')];
-      return {
-        lines: tops.size,
-        pieces: pieces.map((piece) => piece.textContent),
-        hyphens: pieces.map((piece) => getComputedStyle(piece, '::after').content),
-      };
+      // The last line carries the form's spelling label (American), drawn and not written.
+      assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), '"US" / ""']);
+      assert.equal(await form.getAttribute('aria-label'), 'institutionalized, American spelling');
+      // Find in page matches the whole form, and a selection of it copies the form, no hyphen.
+      const found = await page.evaluate(() => {
+        // From the top of the list (not the search field, which holds the text too).
+        const selection = getSelection();
+        const start = document.createRange();
+        start.setStart(document.querySelector('[role="grid"]'), 0);
+        selection.removeAllRanges();
+        selection.addRange(start);
+        const hit = window.find('institutionalized');
+        const cell = selection.anchorNode?.parentElement?.closest('[data-testid="form"]');
+        const text = selection.toString();
+        const whole = document.createRange();
+        whole.selectNodeContents(cell);
+        selection.removeAllRanges();
+        selection.addRange(whole);
+        return { hit, text, inForm: cell !== null, copied: selection.toString() };
+      });
+      assert.deepEqual(found, {
+        hit: true,
+        text: 'institutionalized',
+        inForm: true,
+        copied: 'institutionalized',
+      });
     });
-    assert.ok(drawn.lines >= 2, `drawn on ${drawn.lines} lines`);
-    assert.equal(drawn.pieces.length, drawn.lines);
-    assert.equal(drawn.pieces.join(''), 'institutionalized');
-    // Each line ends at a syllable: in-sti-tu-tion-al-ized.
-    assert.ok(
-      drawn.pieces.slice(0, -1).every((_, i) => {
-        const end = drawn.pieces.slice(0, i + 1).join('').length;
-        return [2, 5, 7, 11, 13].includes(end);
-      }),
-      `${drawn.pieces}`,
-    );
-    // The last line carries the form's spelling label (American), drawn and not written.
-    assert.deepEqual(drawn.hyphens, [...drawn.pieces.slice(1).map(() => '"-"'), '"US" / ""']);
-    assert.equal(await form.getAttribute('aria-label'), 'institutionalized, American spelling');
-    // Find in page matches the whole form, and a selection of it copies the form, no hyphen.
-    const found = await page.evaluate(() => {
-      // From the top of the list (not the search field, which holds the text too).
-      const selection = getSelection();
-      const start = document.createRange();
-      start.setStart(document.querySelector('[role="grid"]'), 0);
-      selection.removeAllRanges();
-      selection.addRange(start);
-      const hit = window.find('institutionalized');
-      const cell = selection.anchorNode?.parentElement?.closest('[data-testid="form"]');
-      const text = selection.toString();
-      const whole = document.createRange();
-      whole.selectNodeContents(cell);
-      selection.removeAllRanges();
-      selection.addRange(whole);
-      return { hit, text, inForm: cell !== null, copied: selection.toString() };
-    });
-    assert.deepEqual(found, {
-      hit: true,
-      text: 'institutionalized',
-      inForm: true,
-      copied: 'institutionalized',
-    });
-    await context.close();
   });
 });
 
@@ -243,30 +231,29 @@ describe('one look for every answer', () => {
 
   test('a search from a link is drawn as the same search typed, and Clear moves no column', async () => {
     const viewport = { width: 360, height: 700 };
-    const typed = await openApp(session.browser, session.url, { viewport });
     const went = expectedRows('went');
-    await field(typed.page).fill('went');
-    await waitForFirstRow(typed.page, went[0]);
-    const typedLook = await look(typed.page);
-    await typed.context.close();
-
-    const linked = await openApp(session.browser, new URL('/?search=went', session.url).href, {
-      viewport,
+    const typedLook = await withApp(session, { viewport }, async ({ page }) => {
+      await field(page).fill('went');
+      await waitForFirstRow(page, went[0]);
+      return look(page);
     });
-    await waitForFirstRow(linked.page, went[0]);
-    assert.deepEqual(await look(linked.page), typedLook, 'the link draws the rows as typed');
-    await linked.page.getByLabel('Clear Button').click();
-    await waitForFirstRow(linked.page, allRows[0]);
-    const [size] = typedLook[0].split(' ');
-    assert.deepEqual(
-      (await look(linked.page)).map((cell) => cell.split(' ')[0]),
-      [size, size, size],
-      'the whole list at the same size',
-    );
-    await field(linked.page).fill('went');
-    await waitForFirstRow(linked.page, went[0]);
-    assert.deepEqual(await look(linked.page), typedLook, 'nothing moved');
-    await linked.context.close();
+
+    const linked = { url: new URL('/?search=went', session.url).href, viewport };
+    await withApp(session, linked, async ({ page }) => {
+      await waitForFirstRow(page, went[0]);
+      assert.deepEqual(await look(page), typedLook, 'the link draws the rows as typed');
+      await page.getByLabel('Clear Button').click();
+      await waitForFirstRow(page, allRows[0]);
+      const [size] = typedLook[0].split(' ');
+      assert.deepEqual(
+        (await look(page)).map((cell) => cell.split(' ')[0]),
+        [size, size, size],
+        'the whole list at the same size',
+      );
+      await field(page).fill('went');
+      await waitForFirstRow(page, went[0]);
+      assert.deepEqual(await look(page), typedLook, 'nothing moved');
+    });
   });
 
   test('a larger text size of the browser scales the forms: 16 px at the least becomes 20', async () => {
@@ -287,208 +274,212 @@ describe('one look for every answer', () => {
       [320, '20px'],
       [1280, '22.5px'],
     ]) {
-      const { page, context } = await openApp(session.browser, session.url, {
-        viewport: { width, height: 700 },
-        initScript: largerText,
-      });
-      const sizes = (await look(page)).map((cell) => cell.split(' ')[0]);
-      assert.deepEqual(sizes, [size, size, size], `${width} px`);
-      await context.close();
+      await withApp(
+        session,
+        { viewport: { width, height: 700 }, initScript: largerText },
+        async ({ page }) => {
+          const sizes = (await look(page)).map((cell) => cell.split(' ')[0]);
+          assert.deepEqual(sizes, [size, size, size], `${width} px`);
+        },
+      );
     }
   });
 });
 
 describe('the whole list in reach', () => {
   test('the end key reaches the last verb at once, with a few screens of rows alive', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    const last = allRows.at(-1).join(',');
-    const range = await list(page).evaluate((node) => node.scrollHeight / node.clientHeight);
-    assert.ok(
-      range > allRows.length / 30,
-      `the scroll range covers the whole list: ${range} screens`,
-    );
-    await page
-      .locator('[aria-label="Word"]')
-      .nth(2)
-      .click({ position: { x: 1, y: 1 } });
-    await page.keyboard.press('End');
-    await page.waitForFunction(
-      (want) =>
-        [...document.querySelectorAll('[aria-label="Word"]')]
-          .map((line) =>
-            [...line.querySelectorAll('[data-testid="form"]')].map((c) => c.textContent).join(','),
-          )
-          .includes(want),
-      last,
-    );
-    const alive = await page.locator('[aria-label="Word"]').count();
-    assert.ok(alive < 60, `${alive} rows alive`);
-    assert.equal((await visibleRows(page)).at(-1).join(','), last);
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      const last = allRows.at(-1).join(',');
+      const range = await list(page).evaluate((node) => node.scrollHeight / node.clientHeight);
+      assert.ok(
+        range > allRows.length / 30,
+        `the scroll range covers the whole list: ${range} screens`,
+      );
+      await page
+        .locator('[aria-label="Word"]')
+        .nth(2)
+        .click({ position: { x: 1, y: 1 } });
+      await page.keyboard.press('End');
+      await page.waitForFunction(
+        (want) =>
+          [...document.querySelectorAll('[aria-label="Word"]')]
+            .map((line) =>
+              [...line.querySelectorAll('[data-testid="form"]')]
+                .map((c) => c.textContent)
+                .join(','),
+            )
+            .includes(want),
+        last,
+      );
+      const alive = await page.locator('[aria-label="Word"]').count();
+      assert.ok(alive < 60, `${alive} rows alive`);
+      assert.equal((await visibleRows(page)).at(-1).join(','), last);
+    });
   });
 
   test('a fling shows rows in every frame: each scroll is drawn with the rows of its window', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    // A flick of 30 frames, 550 px each.
-    const frames = await page.evaluate(() => window.flingVerbList(Array(30).fill(550)));
-    assert.equal(frames.length, 30);
-    const blanks = frames.map((frame) => frame.blank);
-    assert.deepEqual(
-      blanks.filter((px) => px > 0),
-      [],
-      'no frame leaves a part of the window without rows',
-    );
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      // A flick of 30 frames, 550 px each.
+      const frames = await page.evaluate(() => window.flingVerbList(Array(30).fill(550)));
+      assert.equal(frames.length, 30);
+      const blanks = frames.map((frame) => frame.blank);
+      assert.deepEqual(
+        blanks.filter((px) => px > 0),
+        [],
+        'no frame leaves a part of the window without rows',
+      );
+    });
   });
 
   test('a row is its three forms and its player, one id in the list for the keyboard, no style of a control', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    const rows = await page.$$eval('[aria-label="Word"]', (lines) =>
-      lines.map((row) => ({
-        cells: [...row.children].map((cell) => cell.getAttribute('role')),
-        elements: row.querySelectorAll('*').length + 1,
-        texts: [...row.querySelectorAll('[data-testid="form"]')].every(
-          (form) => form.childNodes.length === 1 && form.firstChild.nodeType === Node.TEXT_NODE,
-        ),
-        styled: [...row.querySelectorAll('[role="button"]')].some((c) => c.hasAttribute('style')),
-      })),
-    );
-    const whole = rows.filter((row) => row.texts);
-    assert.ok(whole.length > 10, `${whole.length} rows of forms on one line`);
-    for (const row of whole) {
-      assert.deepEqual(row.cells, ['gridcell', 'gridcell', 'gridcell', 'gridcell']);
-      // The row, three forms, the player's cell and its control.
-      assert.equal(row.elements, 6);
-      assert.equal(row.styled, false);
-    }
-    assert.ok(
-      (await page.locator('[aria-label="Word"] [id]').count()) <= 1,
-      'ids only where the keyboard is',
-    );
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      const rows = await page.$$eval('[aria-label="Word"]', (lines) =>
+        lines.map((row) => ({
+          cells: [...row.children].map((cell) => cell.getAttribute('role')),
+          elements: row.querySelectorAll('*').length + 1,
+          texts: [...row.querySelectorAll('[data-testid="form"]')].every(
+            (form) => form.childNodes.length === 1 && form.firstChild.nodeType === Node.TEXT_NODE,
+          ),
+          styled: [...row.querySelectorAll('[role="button"]')].some((c) => c.hasAttribute('style')),
+        })),
+      );
+      const whole = rows.filter((row) => row.texts);
+      assert.ok(whole.length > 10, `${whole.length} rows of forms on one line`);
+      for (const row of whole) {
+        assert.deepEqual(row.cells, ['gridcell', 'gridcell', 'gridcell', 'gridcell']);
+        // The row, three forms, the player's cell and its control.
+        assert.equal(row.elements, 6);
+        assert.equal(row.styled, false);
+      }
+      assert.ok(
+        (await page.locator('[aria-label="Word"] [id]').count()) <= 1,
+        'ids only where the keyboard is',
+      );
+    });
   });
 });
 
 describe('what the list says', () => {
   test('the heading names the columns over the forms', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    const names = await Promise.all(
-      ['Base form', 'Past simple', 'Past participle'].map((name) =>
-        page.getByText(name, { exact: true }).boundingBox(),
-      ),
-    );
-    const cells = await Promise.all(
-      [0, 1, 2].map((i) =>
-        page.locator('[aria-label="Word"]').first().getByTestId('form').nth(i).boundingBox(),
-      ),
-    );
-    for (let i = 0; i < 3; i++) assert.ok(Math.abs(names[i].x - cells[i].x) < 1, `column ${i}`);
-    // The heading stays over the rows while they scroll.
-    await list(page).evaluate((node) => (node.scrollTop = 5000));
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[aria-label="Word"] [data-testid="form"]')?.textContent !==
-        'abandon',
-    );
-    assert.equal(
-      Math.round((await page.getByText('Base form', { exact: true }).boundingBox()).y),
-      Math.round(names[0].y),
-    );
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      const names = await Promise.all(
+        ['Base form', 'Past simple', 'Past participle'].map((name) =>
+          page.getByText(name, { exact: true }).boundingBox(),
+        ),
+      );
+      const cells = await Promise.all(
+        [0, 1, 2].map((i) =>
+          page.locator('[aria-label="Word"]').first().getByTestId('form').nth(i).boundingBox(),
+        ),
+      );
+      for (let i = 0; i < 3; i++) assert.ok(Math.abs(names[i].x - cells[i].x) < 1, `column ${i}`);
+      // The heading stays over the rows while they scroll.
+      await list(page).evaluate((node) => (node.scrollTop = 5000));
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Word"] [data-testid="form"]')?.textContent !==
+          'abandon',
+      );
+      assert.equal(
+        Math.round((await page.getByText('Base form', { exact: true }).boundingBox()).y),
+        Math.round(names[0].y),
+      );
+    });
   });
 
   test('a search that finds nothing says so, naming a filter other than "Starts with"', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    assert.equal(await page.getByTestId('search-filter-mark').count(), 0);
-    await field(page).fill('zzqx');
-    await page.getByText('No verb matches “zzqx”', { exact: true }).waitFor();
-    await chooseFilter(page, 'Contains');
-    await page.getByText('No verb matches “zzqx” (filter: Contains)', { exact: true }).waitFor();
-    await page.getByTestId('search-filter-mark').waitFor();
-    assert.equal(await page.getByText('Base form').count(), 0, 'no heading over nothing');
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      assert.equal(await page.getByTestId('search-filter-mark').count(), 0);
+      await field(page).fill('zzqx');
+      await page.getByText('No verb matches “zzqx”', { exact: true }).waitFor();
+      await chooseFilter(page, 'Contains');
+      await page.getByText('No verb matches “zzqx” (filter: Contains)', { exact: true }).waitFor();
+      await page.getByTestId('search-filter-mark').waitFor();
+      assert.equal(await page.getByText('Base form').count(), 0, 'no heading over nothing');
+    });
   });
 
   test('an answer that stops at the limit ends with a line that says so', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    const note = 'Showing the first 1000 matches. Type more letters to narrow the list.';
-    await chooseFilter(page, 'Contains');
-    const expected = expectedRows('e', 'contains');
-    assert.equal(expected.length, 1000);
-    await field(page).fill('e');
-    await waitForFirstRow(page, expected[0]);
-    await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
-    await page.getByText(note).waitFor();
-    // The note stands below the rows from the start; the rows at the end are drawn once the
-    // list has taken the scroll.
-    await page.waitForFunction(
-      (last) => window.rowsOnScreen().at(-1)?.join(',') === last,
-      expected.at(-1).join(','),
-      { timeout: 10000 },
-    );
-    await field(page).fill('ex');
-    await waitForFirstRow(page, expectedRows('ex', 'contains')[0]);
-    assert.equal(await page.getByText(note).count(), 0);
-    await context.close();
+    await withApp(session, async ({ page }) => {
+      const note = 'Showing the first 1000 matches. Type more letters to narrow the list.';
+      await chooseFilter(page, 'Contains');
+      const expected = expectedRows('e', 'contains');
+      assert.equal(expected.length, 1000);
+      await field(page).fill('e');
+      await waitForFirstRow(page, expected[0]);
+      await list(page).evaluate((node) => (node.scrollTop = node.scrollHeight));
+      await page.getByText(note).waitFor();
+      // The note stands below the rows from the start; the rows at the end are drawn once the
+      // list has taken the scroll.
+      await page.waitForFunction(
+        (last) => window.rowsOnScreen().at(-1)?.join(',') === last,
+        expected.at(-1).join(','),
+        { timeout: 10000 },
+      );
+      await field(page).fill('ex');
+      await waitForFirstRow(page, expectedRows('ex', 'contains')[0]);
+      assert.equal(await page.getByText(note).count(), 0);
+    });
   });
 
   test('a wide window keeps the list and the search bar to a readable width, centred', async () => {
-    const { page, context } = await openApp(session.browser, session.url, {
-      viewport: { width: 1920, height: 900 },
+    await withApp(session, { viewport: { width: 1920, height: 900 } }, async ({ page }) => {
+      const row = await page.locator('[aria-label="Word"]').first().boundingBox();
+      const bar = await field(page).boundingBox();
+      assert.ok(row.width <= 700, `rows ${row.width} px wide`);
+      assert.ok(Math.abs(row.x + row.width / 2 - 960) < 2, `rows centred: ${row.x}`);
+      assert.ok(
+        bar.x > 600 && bar.x + bar.width < 1320,
+        `search bar at ${bar.x}, ${bar.width} wide`,
+      );
     });
-    const row = await page.locator('[aria-label="Word"]').first().boundingBox();
-    const bar = await field(page).boundingBox();
-    assert.ok(row.width <= 700, `rows ${row.width} px wide`);
-    assert.ok(Math.abs(row.x + row.width / 2 - 960) < 2, `rows centred: ${row.x}`);
-    assert.ok(bar.x > 600 && bar.x + bar.width < 1320, `search bar at ${bar.x}, ${bar.width} wide`);
-    await context.close();
   });
 });
 
 describe('the edges of the search field and the list', () => {
   test('line up at every width from 320 to 1920 px, the heading on one line', async () => {
-    const { page, context } = await openApp(session.browser, session.url);
-    for (const width of [320, 360, 390, 412, 600, 740, 760, 768, 1024, 1280, 1440, 1920]) {
-      await page.setViewportSize({ width, height: 700 });
-      await page.waitForFunction(
-        (w) =>
-          new Promise((done) =>
-            requestAnimationFrame(() => done(document.documentElement.clientWidth === w)),
-          ),
-        width,
-      );
-      const edges = await page.evaluate(() => {
-        const box = (selector) => document.querySelector(selector).getBoundingClientRect();
-        const outline = box('[data-testid="search-field-outline"]');
-        const filter = box('[data-testid="search-filter-button"]');
-        const form = box('[aria-label="Word"] [data-testid="form"]');
-        const player = box('[aria-label="Word"] [role="gridcell"]:last-child');
-        const names = [...document.querySelectorAll('[role="columnheader"]')].map((name) => {
-          const range = document.createRange();
-          range.selectNodeContents(name);
+    await withApp(session, async ({ page }) => {
+      for (const width of [320, 360, 390, 412, 600, 740, 760, 768, 1024, 1280, 1440, 1920]) {
+        await page.setViewportSize({ width, height: 700 });
+        await page.waitForFunction(
+          (w) =>
+            new Promise((done) =>
+              requestAnimationFrame(() => done(document.documentElement.clientWidth === w)),
+            ),
+          width,
+        );
+        const edges = await page.evaluate(() => {
+          const box = (selector) => document.querySelector(selector).getBoundingClientRect();
+          const outline = box('[data-testid="search-field-outline"]');
+          const filter = box('[data-testid="search-filter-button"]');
+          const form = box('[aria-label="Word"] [data-testid="form"]');
+          const player = box('[aria-label="Word"] [role="gridcell"]:last-child');
+          const names = [...document.querySelectorAll('[role="columnheader"]')].map((name) => {
+            const range = document.createRange();
+            range.selectNodeContents(name);
+            return {
+              lines: range.getClientRects().length,
+              fits: name.scrollWidth <= name.clientWidth,
+            };
+          });
           return {
-            lines: range.getClientRects().length,
-            fits: name.scrollWidth <= name.clientWidth,
+            left: [outline.left, form.left],
+            centre: [filter.left + filter.width / 2, player.left + player.width / 2],
+            names,
           };
         });
-        return {
-          left: [outline.left, form.left],
-          centre: [filter.left + filter.width / 2, player.left + player.width / 2],
-          names,
-        };
-      });
-      assert.ok(Math.abs(edges.left[0] - edges.left[1]) <= 0.5, `${width}: left ${edges.left}`);
-      assert.ok(
-        Math.abs(edges.centre[0] - edges.centre[1]) <= 0.5,
-        `${width}: filter over the controls ${edges.centre}`,
-      );
-      assert.deepEqual(
-        edges.names,
-        [1, 2, 3].map(() => ({ lines: 1, fits: true })),
-        `${width}: the column names`,
-      );
-    }
-    await context.close();
+        assert.ok(Math.abs(edges.left[0] - edges.left[1]) <= 0.5, `${width}: left ${edges.left}`);
+        assert.ok(
+          Math.abs(edges.centre[0] - edges.centre[1]) <= 0.5,
+          `${width}: filter over the controls ${edges.centre}`,
+        );
+        assert.deepEqual(
+          edges.names,
+          [1, 2, 3].map(() => ({ lines: 1, fits: true })),
+          `${width}: the column names`,
+        );
+      }
+    });
   });
 });
 
@@ -514,89 +505,85 @@ describe('the list by keyboard', () => {
     });
 
   test('is one Tab stop: arrows move through rows, forms and players, Enter and Space speak', async () => {
-    const { page, context } = await openApp(session.browser, session.url, {
-      initScript: recordSpeech,
+    await withApp(session, { initScript: recordSpeech }, async ({ page }) => {
+      const [first, second] = allRows;
+      await field(page).focus();
+      // From the field to the list: the clear and the filter buttons come first.
+      for (let i = 0; i < 5 && !(await where(page)).focused; i++) await page.keyboard.press('Tab');
+      assert.deepEqual(await where(page), { focused: true, cell: first[0] });
+
+      await page.keyboard.press('ArrowDown');
+      assert.deepEqual(await where(page), { focused: true, cell: second[0] });
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      assert.equal((await where(page)).cell, second[2]);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press(' ');
+      await page.waitForFunction(() => window.spokenTexts.length === 2);
+      assert.deepEqual(await page.evaluate(() => window.spokenTexts), [second[2], second[1]]);
+
+      // The play control at the end of the row, and no further.
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      const row = second.join(', ');
+      assert.equal((await where(page)).cell, `Play ${row}`);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(() => window.spokenTexts.length === 3);
+      assert.equal(await page.evaluate(() => window.spokenTexts[2]), row);
+
+      // End and Home go to the last and the first row, scrolling the list there.
+      await page.keyboard.press('End');
+      assert.equal((await where(page)).cell, `Play ${allRows.at(-1).join(', ')}`);
+      assert.equal((await visibleRows(page)).at(-1).join(','), allRows.at(-1).join(','));
+      await page.keyboard.press('Home');
+      await page.keyboard.press('ArrowLeft');
+      assert.equal((await where(page)).cell, first[2]);
+      await page.keyboard.press('PageDown');
+      const paged = (await where(page)).cell;
+      assert.ok(
+        allRows.slice(5, 40).some((r) => r[2] === paged),
+        `Page Down moves a window's worth of rows: ${paged}`,
+      );
+
+      // The next Tab leaves the list: it holds no other stop.
+      await page.keyboard.press('Tab');
+      const after = await page.evaluate(() =>
+        document.querySelector('[data-testid="verb-list"]').contains(document.activeElement),
+      );
+      assert.equal(after, false);
     });
-    const [first, second] = allRows;
-    await field(page).focus();
-    // From the field to the list: the clear and the filter buttons come first.
-    for (let i = 0; i < 5 && !(await where(page)).focused; i++) await page.keyboard.press('Tab');
-    assert.deepEqual(await where(page), { focused: true, cell: first[0] });
-
-    await page.keyboard.press('ArrowDown');
-    assert.deepEqual(await where(page), { focused: true, cell: second[0] });
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    assert.equal((await where(page)).cell, second[2]);
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('ArrowLeft');
-    await page.keyboard.press(' ');
-    await page.waitForFunction(() => window.spokenTexts.length === 2);
-    assert.deepEqual(await page.evaluate(() => window.spokenTexts), [second[2], second[1]]);
-
-    // The play control at the end of the row, and no further.
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    const row = second.join(', ');
-    assert.equal((await where(page)).cell, `Play ${row}`);
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(() => window.spokenTexts.length === 3);
-    assert.equal(await page.evaluate(() => window.spokenTexts[2]), row);
-
-    // End and Home go to the last and the first row, scrolling the list there.
-    await page.keyboard.press('End');
-    assert.equal((await where(page)).cell, `Play ${allRows.at(-1).join(', ')}`);
-    assert.equal((await visibleRows(page)).at(-1).join(','), allRows.at(-1).join(','));
-    await page.keyboard.press('Home');
-    await page.keyboard.press('ArrowLeft');
-    assert.equal((await where(page)).cell, first[2]);
-    await page.keyboard.press('PageDown');
-    const paged = (await where(page)).cell;
-    assert.ok(
-      allRows.slice(5, 40).some((r) => r[2] === paged),
-      `Page Down moves a window's worth of rows: ${paged}`,
-    );
-
-    // The next Tab leaves the list: it holds no other stop.
-    await page.keyboard.press('Tab');
-    const after = await page.evaluate(() =>
-      document.querySelector('[data-testid="verb-list"]').contains(document.activeElement),
-    );
-    assert.equal(after, false);
-    await context.close();
   });
 });
 
 describe('one readable width', () => {
   test('at 1280 px the list, the filter sheet and More Apps stand in the same centred 720 px', async () => {
-    const { page, context } = await openApp(session.browser, session.url, {
-      viewport: { width: 1280, height: 800 },
+    await withApp(session, { viewport: { width: 1280, height: 800 } }, async ({ page }) => {
+      const column = { left: (1280 - 720) / 2, right: (1280 + 720) / 2 };
+      const near = (box, what) => {
+        assert.ok(Math.abs(box.x - column.left) <= 1, `${what} starts at ${box.x}`);
+        assert.ok(
+          Math.abs(box.x + box.width - column.right) <= 1,
+          `${what} ends at ${box.x + box.width}`,
+        );
+      };
+      // The rows keep the side padding inside the column.
+      const row = await page.locator('[aria-label="Word"]').first().boundingBox();
+      near({ x: row.x - 10, width: row.width + 20 }, 'the list');
+
+      await page.getByTestId('search-filter-button').click();
+      await page.getByText('Search filter').waitFor();
+      near(await page.getByTestId('bottom-sheet').boundingBox(), 'the filter sheet');
+      await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
+      await page.getByText('Search filter').waitFor({ state: 'detached' });
+
+      await showDrawer(page);
+      await page.getByLabel('More Apps', { exact: true }).click();
+      const rows = page.getByTestId('more-apps-row');
+      await rows.first().waitFor();
+      for (const box of await Promise.all((await rows.all()).map((r) => r.boundingBox())))
+        near(box, 'a row of More Apps');
     });
-    const column = { left: (1280 - 720) / 2, right: (1280 + 720) / 2 };
-    const near = (box, what) => {
-      assert.ok(Math.abs(box.x - column.left) <= 1, `${what} starts at ${box.x}`);
-      assert.ok(
-        Math.abs(box.x + box.width - column.right) <= 1,
-        `${what} ends at ${box.x + box.width}`,
-      );
-    };
-    // The rows keep the side padding inside the column.
-    const row = await page.locator('[aria-label="Word"]').first().boundingBox();
-    near({ x: row.x - 10, width: row.width + 20 }, 'the list');
-
-    await page.getByTestId('search-filter-button').click();
-    await page.getByText('Search filter').waitFor();
-    near(await page.getByTestId('bottom-sheet').boundingBox(), 'the filter sheet');
-    await page.getByTestId('sheet-scrim').click({ position: { x: 10, y: 10 } });
-    await page.getByText('Search filter').waitFor({ state: 'detached' });
-
-    await showDrawer(page);
-    await page.getByLabel('More Apps', { exact: true }).click();
-    const rows = page.getByTestId('more-apps-row');
-    await rows.first().waitFor();
-    for (const box of await Promise.all((await rows.all()).map((r) => r.boundingBox())))
-      near(box, 'a row of More Apps');
-    await context.close();
   });
 });
