@@ -2,52 +2,33 @@
 // confirmation, the one POST it sends, the link it offers with its host and opens in a new tab,
 // the error dialog with its message decoded right or cut when long, every way the service can
 // fail (late, never, badly) or answer with nothing the app can use, a reply after the drawer
-// closed, the offline check, double taps on the dialogs' buttons, and a late link under
-// Chromium's real popup blocker. The app's time limits are met on the page's own clock, which
-// the tests move past them.
+// closed, and the offline check. The app's time limits are met on the page's own clock, which the
+// tests move past them. Double taps on the rows' dialogs, the link under Chromium's own popup
+// blocker and screenshots of the messages are in e2e/group_dialogs.test.mjs.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
+import { dialog, drawerRow, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
 import {
-  dialog,
-  drawerRow,
-  openedWindows,
-  showDrawer,
-  tapGuardGone,
-  waitForDrawer,
-  withDrawer,
-} from './app_helpers.mjs';
-import {
-  launchBrowser,
-  screenshot,
-  serveAppInBrowser,
-  waitForLog,
-  waitUntil,
-  withPage,
-} from './harness.mjs';
+  followOffer,
+  groupRowsOf,
+  join,
+  jsonReply,
+  linkFailed,
+  offer,
+  serveGroupPage,
+  signal,
+  telegramPath,
+  unreachable,
+  whatsAppPath,
+} from './group_rows.mjs';
+import { screenshot, serveAppInBrowser, waitForLog, waitUntil } from './harness.mjs';
 import { serveServiceStandIn } from './service_stand_in.mjs';
 
 const service = serveServiceStandIn();
 const session = serveAppInBrowser();
-
-const telegramPath = '/mobile/social/get_telegram_group.php';
-const whatsAppPath = '/mobile/social/get_whatsapp_group.php';
-
-const unreachable = 'The service could not be reached. Try again later.';
-const linkFailed = 'The group link could not be opened. Try again later.';
-
-const posts = () => service.requests.filter((request) => request.method === 'POST');
-
-/** Waits until the stand-in has had `count` POST requests. */
-const waitForPosts = (count) => waitUntil(() => posts().length >= count, `${count} POST requests`);
-
-/** A promise and the function that fulfils it. */
-function signal() {
-  let fulfil;
-  const promise = new Promise((resolve) => (fulfil = resolve));
-  return { promise, fulfil };
-}
+const { posts, waitForPosts, withFreshDrawer } = groupRowsOf(session, service);
 
 /** The time on the page's clock. */
 const pageNow = (page) => page.evaluate(() => Date.now());
@@ -79,49 +60,6 @@ async function crossTimeLimit(page, logs, { limitMs, line, start, asked }) {
   assert.deepEqual(missed(await logSoFar(page, logs)), [line], 'at the limit');
   await page.clock.resume();
 }
-
-/** `withDrawer`, with the stand-in's record of requests cleared; `options` may be left out. */
-function withFreshDrawer(options, run) {
-  if (run === undefined) return withFreshDrawer({}, options);
-  service.clear();
-  return withDrawer(session, options, run);
-}
-
-/** Taps the group's row and "Join" in its confirmation. */
-async function join(page, group) {
-  await drawerRow(page, `Join ${group}`).click();
-  const confirmation = dialog(page, `Join ${group}`);
-  await confirmation.getByRole('button', { name: 'Join' }).click();
-  await confirmation.waitFor({ state: 'detached' });
-}
-
-/** The dialog that offers a group's link, showing its host. */
-const offer = (page) => dialog(page, 'Join the group');
-
-/** Serves the page of `address` (an https address no test can reach) to the browser `context`. */
-const serveGroupPage = (context, address) =>
-  context.route(address, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Pellwood group</title><p>Group</p>' }),
-  );
-
-/**
- * Taps the offer's "Join" link, which lies where the confirmation's "Join" was, once no tap there
- * can belong to that one, and gives the tab it opened, once loaded.
- */
-async function followOffer(page) {
-  await tapGuardGone(page);
-  const link = offer(page).getByRole('link', { name: 'Join' });
-  const [tab] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
-  await tab.waitForLoadState();
-  return tab;
-}
-
-const jsonReply =
-  (body, contentType = 'application/json') =>
-  () => ({
-    headers: { 'Content-Type': contentType },
-    body,
-  });
 
 describe('the group rows', () => {
   test('"Join Telegram" confirms, sends one POST, and offers the link it gets with its host', async () => {
@@ -363,190 +301,5 @@ describe('the group rows', () => {
       // Neither the reachability check nor the request for the link.
       assert.deepEqual(service.requests, []);
     });
-  });
-});
-
-describe('a double tap on a dialog button of the group rows', () => {
-  const viewport = { width: 360, height: 780 };
-
-  async function doubleTap(page, locator, touch) {
-    const box = await locator.boundingBox();
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    if (touch) {
-      await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(150);
-      await page.touchscreen.tap(x, y);
-    } else {
-      await page.mouse.click(x, y);
-      await page.waitForTimeout(150);
-      await page.mouse.click(x, y, { clickCount: 2 });
-    }
-  }
-
-  const withPhoneDrawer = (touch, run) =>
-    withFreshDrawer({ viewport, hasTouch: touch, waitForList: false }, run);
-
-  /** A row tapped now opens its page: a second tap that had reached a row would stand first. */
-  async function onlyOpened(page, addresses) {
-    await tapGuardGone(page);
-    await drawerRow(page, 'Watch us on YouTube').click();
-    const all = [...addresses, 'https://youtube.example/@pellwoodstudio'];
-    assert.deepEqual(
-      (await openedWindows(page, all.length)).map(([address]) => address),
-      all,
-    );
-    assert.equal(await page.getByRole('alertdialog').count(), 0);
-  }
-
-  for (const touch of [false, true]) {
-    const how = touch ? 'touch' : 'mouse';
-
-    test(`${how}: "Close" of the confirmation`, async () => {
-      await withPhoneDrawer(touch, async ({ page }) => {
-        await drawerRow(page, 'Join Telegram').click();
-        const close = dialog(page, 'Join Telegram').getByRole('button', { name: 'Close' });
-        await close.waitFor();
-        await tapGuardGone(page);
-        await doubleTap(page, close, touch);
-        await dialog(page, 'Join Telegram').waitFor({ state: 'detached' });
-        await onlyOpened(page, []);
-        assert.equal(posts().length, 0);
-      });
-    });
-
-    test(`${how}: "Join", then "Close" of the error that follows`, async () => {
-      await withPhoneDrawer(touch, async ({ page }) => {
-        service.reply(telegramPath, jsonReply('{"success":0,"message":"Group is full"}'));
-        await drawerRow(page, 'Join Telegram').click();
-        const join = dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' });
-        await join.waitFor();
-        await tapGuardGone(page);
-        await doubleTap(page, join, touch);
-        const error = dialog(page, 'Error');
-        const close = error.getByRole('button', { name: 'Close' });
-        await close.waitFor();
-        assert.equal(await error.innerText(), 'Error\nGroup is full\nClose');
-        await tapGuardGone(page);
-        await doubleTap(page, close, touch);
-        await error.waitFor({ state: 'detached' });
-        await onlyOpened(page, []);
-        assert.equal(posts().length, 1);
-      });
-    });
-
-    test(`${how}: "Close" of the group's own link`, async () => {
-      await withPhoneDrawer(touch, async ({ context, page }) => {
-        service.reply(
-          telegramPath,
-          jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'),
-        );
-        await join(page, 'Telegram');
-        const close = offer(page).getByRole('button', { name: 'Close' });
-        await close.waitFor();
-        await tapGuardGone(page);
-        await doubleTap(page, close, touch);
-        await offer(page).waitFor({ state: 'detached' });
-        await onlyOpened(page, []);
-        assert.equal(context.pages().length, 1, 'the link did not open');
-      });
-    });
-  }
-});
-
-describe("under Chromium's own popup blocker", () => {
-  // Playwright turns the popup blocker off unless told: this browser keeps it on.
-  let browser;
-  before(async () => {
-    browser = await launchBrowser({ popupBlocker: true });
-  });
-  after(async () => browser?.close());
-
-  const groupLink = 'https://group.example/pellwood';
-
-  /** The app in that browser with the confirmation of "Join Telegram" open. */
-  function withConfirmation(run) {
-    service.clear();
-    const options = { url: session.url, viewport: { width: 360, height: 780 } };
-    return withPage(browser, options, async (opened) => {
-      const { page, context } = opened;
-      await serveGroupPage(context, groupLink);
-      await showDrawer(page);
-      await drawerRow(page, 'Join Telegram').click();
-      const join = dialog(page, 'Join Telegram').getByRole('button', { name: 'Join' });
-      await join.waitFor();
-      await tapGuardGone(page);
-      return run({ ...opened, join });
-    });
-  }
-
-  for (const [when, late] of [
-    ['at once', false],
-    ['late, once the tap on "Join" lets the page open no window', true],
-  ]) {
-    test(`a link that comes ${when} is offered, and the tap on it opens a tab without a way back`, async () => {
-      await withConfirmation(async ({ context, page, logs, join }) => {
-        const lapsed = signal();
-        service.reply(telegramPath, async () => {
-          if (late) await lapsed.promise;
-          return {
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ success: 1, link: groupLink }),
-          };
-        });
-        await join.click();
-        await waitForPosts(1);
-        if (late) {
-          // Chromium lets a page open a window for some seconds after a tap (each call of the
-          // test into the page counts as one): the reply comes once that has lapsed, and the
-          // page is left alone until the app has taken the link.
-          await page.waitForFunction(() => !navigator.userActivation.isActive, null, {
-            polling: 100,
-            timeout: 20000,
-          });
-          lapsed.fulfil();
-          await waitForLog(logs, groupLink);
-        }
-        await offer(page).waitFor();
-        assert.equal(await offer(page).innerText(), 'Join the group\ngroup.example\nClose\nJoin');
-        assert.equal(context.pages().length, 1, 'nothing opened before the tap');
-        await tapGuardGone(page);
-        const tab = await followOffer(page);
-        assert.equal(tab.url(), groupLink);
-        assert.equal(await tab.evaluate(() => window.opener), null);
-        await offer(page).waitFor({ state: 'detached' });
-      });
-    });
-  }
-});
-
-describe('screenshots of the new messages, light and dark, 360 pixels wide', () => {
-  test("the service could not be reached; the link could not be opened; the group's own link", async () => {
-    for (const colorScheme of ['light', 'dark']) {
-      await withFreshDrawer(
-        { colorScheme, viewport: { width: 360, height: 780 } },
-        async ({ page }) => {
-          for (const [name, answer, message] of [
-            ['service-unreachable', () => ({ drop: true }), unreachable],
-            ['group-link-failed', () => ({ status: 500 }), linkFailed],
-          ]) {
-            service.reply(telegramPath, answer);
-            await join(page, 'Telegram');
-            await dialog(page, 'Error').getByText(message).waitFor();
-            await tapGuardGone(page);
-            await screenshot(page, `${name}-${colorScheme}`);
-            await dialog(page, 'Error').getByRole('button', { name: 'Close' }).click();
-            await tapGuardGone(page);
-          }
-          service.reply(
-            telegramPath,
-            jsonReply('{"success":1,"link":"https://t.example/+pellwood"}'),
-          );
-          await join(page, 'Telegram');
-          await offer(page).waitFor();
-          await tapGuardGone(page);
-          await screenshot(page, `join-the-group-${colorScheme}`);
-        },
-      );
-    }
   });
 });

@@ -5,8 +5,11 @@
 // that talks to the tests. Each test file that needs the service runs a stand-in of its own,
 // which its browsers reach at that address (e2e/service_stand_in.mjs).
 import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { run } from 'node:test';
+import { spec, tap } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { freePort } from './free_port.mjs';
@@ -41,11 +44,51 @@ const files =
         .filter((name) => name.endsWith('.test.mjs'))
         .sort()
         .map((name) => join('e2e', name));
-// Test files run side by side, each with its own browser; E2E_CONCURRENCY sets how many.
-const concurrency = process.env.E2E_CONCURRENCY ?? '8';
-const run = spawnSync(process.execPath, ['--test', `--test-concurrency=${concurrency}`, ...files], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
+
+// The files start longest first, by the time each took in its last run on this machine, so that
+// no long file starts last and runs on alone at the end; a file not timed yet starts first. (The
+// runner's command line would sort them by name: its API takes them in this order.)
+const durationsPath = join(root, 'test-results', 'e2e-durations.json');
+const lastDurations = readJson(durationsPath);
+const expected = (file) => lastDurations[relative(root, resolve(root, file))] ?? Infinity;
+files.sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
+
+// Test files run side by side, each in a process of its own with its own browser, which takes
+// the settings above; E2E_CONCURRENCY sets how many.
+Object.assign(process.env, env);
+const stream = run({
+  files: files.map((file) => resolve(root, file)),
+  concurrency: Number(process.env.E2E_CONCURRENCY ?? 8),
 });
-process.exit(run.status ?? 1);
+const took = {};
+stream.on('test:pass', recordTime);
+stream.on('test:fail', (data) => {
+  recordTime(data);
+  if (!data.todo) process.exitCode = 1;
+});
+// The runner's own report, as its command line gives it: spec on a terminal, TAP elsewhere.
+await pipeline(stream, process.stdout.isTTY ? new spec() : tap, process.stdout);
+
+// This run's times replace the last ones of the same files; files that are gone are dropped.
+Object.assign(lastDurations, took);
+for (const file of Object.keys(lastDurations)) {
+  if (!existsSync(join(root, file))) delete lastDurations[file];
+}
+mkdirSync(dirname(durationsPath), { recursive: true });
+writeFileSync(durationsPath, `${JSON.stringify(lastDurations, null, 2)}\n`);
+
+/** Adds a test's time to its file's, for the tests at the top of a file (hooks included). */
+function recordTime({ nesting, file, details }) {
+  if (nesting !== 0 || file === undefined) return;
+  const name = relative(root, file);
+  took[name] = Math.round((took[name] ?? 0) + details.duration_ms);
+}
+
+/** The object a JSON file holds, or an empty one if there is none to read. */
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return {};
+  }
+}
