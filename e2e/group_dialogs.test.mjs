@@ -7,22 +7,19 @@ import { after, before, describe, test } from 'node:test';
 import { dialog, drawerRow, openedWindows, showDrawer, tapGuardGone } from './app_helpers.mjs';
 import {
   followOffer,
-  groupRowsOf,
   join,
   jsonReply,
   linkFailed,
   offer,
   serveGroupPage,
+  serveGroupRows,
   signal,
   telegramPath,
   unreachable,
 } from './group_rows.mjs';
-import { launchBrowser, screenshot, serveAppInBrowser, waitForLog, withPage } from './harness.mjs';
-import { serveServiceStandIn } from './service_stand_in.mjs';
+import { launchBrowser, screenshot, waitForLog, withPage } from './harness.mjs';
 
-const service = serveServiceStandIn();
-const session = serveAppInBrowser();
-const { posts, waitForPosts, withFreshDrawer } = groupRowsOf(session, service);
+const { service, session, posts, waitForPosts, withFreshDrawer } = serveGroupRows();
 
 describe('a double tap on a dialog button of the group rows', () => {
   const viewport = { width: 360, height: 780 };

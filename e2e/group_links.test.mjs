@@ -12,23 +12,20 @@ import { describe, test } from 'node:test';
 import { dialog, drawerRow, tapGuardGone, waitForDrawer } from './app_helpers.mjs';
 import {
   followOffer,
-  groupRowsOf,
   join,
   jsonReply,
   linkFailed,
   offer,
   serveGroupPage,
+  serveGroupRows,
   signal,
   telegramPath,
   unreachable,
   whatsAppPath,
 } from './group_rows.mjs';
-import { screenshot, serveAppInBrowser, waitForLog, waitUntil } from './harness.mjs';
-import { serveServiceStandIn } from './service_stand_in.mjs';
+import { screenshot, waitForLog, waitUntil } from './harness.mjs';
 
-const service = serveServiceStandIn();
-const session = serveAppInBrowser();
-const { posts, waitForPosts, withFreshDrawer } = groupRowsOf(session, service);
+const { service, posts, waitForPosts, withFreshDrawer } = serveGroupRows();
 
 /** The time on the page's clock. */
 const pageNow = (page) => page.evaluate(() => Date.now());

@@ -1,8 +1,9 @@
 // What the tests of the drawer's group rows share: the service's addresses and the app's
 // messages, the taps through a row's confirmation, the dialog that offers a group's link, and
-// the helpers bound to a test file's stand-in of the service.
+// the app served beside a stand-in of the service, with the helpers that read it.
 import { dialog, drawerRow, tapGuardGone, withDrawer } from './app_helpers.mjs';
-import { waitUntil } from './harness.mjs';
+import { serveAppInBrowser, waitUntil } from './harness.mjs';
+import { serveServiceStandIn } from './service_stand_in.mjs';
 
 export const telegramPath = '/mobile/social/get_telegram_group.php';
 export const whatsAppPath = '/mobile/social/get_whatsapp_group.php';
@@ -55,11 +56,15 @@ export async function followOffer(page) {
 }
 
 /**
- * The helpers that read the test file's stand-in (`serveServiceStandIn`): `posts()`, the POST
- * requests it has had; `waitForPosts(count)`; and `withFreshDrawer(options, run)`, `withDrawer`
- * in the file's browser with the stand-in's record of requests and replies cleared first.
+ * Serves the app in the test file's browser (`serveAppInBrowser`) beside a stand-in of the
+ * service (`serveServiceStandIn`), and gives both with the helpers that read the stand-in:
+ * `posts()`, the POST requests it has had; `waitForPosts(count)`; and
+ * `withFreshDrawer(options, run)`, `withDrawer` with the stand-in's requests and replies
+ * cleared first (`options` may be left out).
  */
-export function groupRowsOf(session, service) {
+export function serveGroupRows() {
+  const service = serveServiceStandIn();
+  const session = serveAppInBrowser();
   const posts = () => service.requests.filter((request) => request.method === 'POST');
   const waitForPosts = (count) =>
     waitUntil(() => posts().length >= count, `${count} POST requests`);
@@ -68,5 +73,5 @@ export function groupRowsOf(session, service) {
     service.clear();
     return withDrawer(session, options, run);
   }
-  return { posts, waitForPosts, withFreshDrawer };
+  return { service, session, posts, waitForPosts, withFreshDrawer };
 }
