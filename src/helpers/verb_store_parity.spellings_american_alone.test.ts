@@ -1,0 +1,7 @@
+// The browser's verb store answers as the phones' does on the shipped list for a learner who
+// follows American spellings alone, around every row of one variety's spelling.
+import { compareSpellingShare } from './testing/verb_store_parity';
+
+jest.setTimeout(120_000);
+
+compareSpellingShare({ english: 'american', onlyMyVariety: true });
