@@ -2,6 +2,4 @@
 // and a large table of searches: share 5 of 8 (the shares run side by side).
 import { compareSearchShare } from './testing/verb_store_parity';
 
-jest.setTimeout(120_000);
-
 compareSearchShare(4, 8);

@@ -2,6 +2,4 @@
 // follows British spellings first, around every row of one variety's spelling.
 import { compareSpellingShare } from './testing/verb_store_parity';
 
-jest.setTimeout(120_000);
-
 compareSpellingShare({ english: 'british', onlyMyVariety: false });

@@ -12,7 +12,7 @@ import {
   wrongFormTexts,
 } from './testing/verb_store_parity';
 
-jest.setTimeout(120_000);
+jest.setTimeout(60_000);
 
 describe('the memory store answers as the SQLite store', () => {
   let stores: Stores;

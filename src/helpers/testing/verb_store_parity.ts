@@ -385,22 +385,29 @@ export async function expectSameAnswers(
   console.info(`compared ${searches.length} searches (${what})`);
 }
 
+/** How long a test of a share may take: a few seconds alone, more on a busy machine. */
+const shareTimeout = 120_000;
+
 /**
  * The test of one share of the large table of searches on the shipped list: every search text
  * under every filter, of which it takes share `part` of `parts` (every `parts`-th search), so
  * that each share holds as many searches of each filter.
  */
 export function compareSearchShare(part: number, parts: number): void {
-  it(`on the real list, share ${part + 1} of ${parts} of every filter and a large table of searches`, async () => {
-    const texts = searchTexts(await shippedRows());
-    const all = searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter]));
-    const stores = await shippedStores();
-    await expectSameAnswers(
-      stores,
-      shareOf(all, part, parts),
-      `share ${part + 1} of ${parts} of ${texts.length} texts under 3 filters`,
-    );
-  });
+  it(
+    `on the real list, share ${part + 1} of ${parts} of every filter and a large table of searches`,
+    async () => {
+      const texts = searchTexts(await shippedRows());
+      const all = searchFilters.flatMap((filter) => texts.map((text): Search => [text, filter]));
+      const stores = await shippedStores();
+      await expectSameAnswers(
+        stores,
+        shareOf(all, part, parts),
+        `share ${part + 1} of ${parts} of ${texts.length} texts under 3 filters`,
+      );
+    },
+    shareTimeout,
+  );
 }
 
 /**
@@ -410,16 +417,20 @@ export function compareSearchShare(part: number, parts: number): void {
 export function compareSpellingShare(spellings: SpellingChoice): void {
   const english = spellings.english === 'british' ? 'British' : 'American';
   const choice = `${english}${spellings.onlyMyVariety ? ' alone' : ' first'}`;
-  it(`on the real list, for ${choice} spellings, where the varieties’ rows are`, async () => {
-    const texts = spellingTexts(await shippedRows(formAndSpellingColumns));
-    const stores = await shippedStores();
-    const searches = searchFilters.flatMap((filter) =>
-      texts.map((text): Search => [text, filter, spellings]),
-    );
-    await expectSameAnswers(
-      stores,
-      searches,
-      `${texts.length} texts under 3 filters for ${choice} spellings`,
-    );
-  });
+  it(
+    `on the real list, for ${choice} spellings, where the varieties’ rows are`,
+    async () => {
+      const texts = spellingTexts(await shippedRows(formAndSpellingColumns));
+      const stores = await shippedStores();
+      const searches = searchFilters.flatMap((filter) =>
+        texts.map((text): Search => [text, filter, spellings]),
+      );
+      await expectSameAnswers(
+        stores,
+        searches,
+        `${texts.length} texts under 3 filters for ${choice} spellings`,
+      );
+    },
+    shareTimeout,
+  );
 }
