@@ -6,7 +6,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { rawKeyOf, writeEncryptedDatabase } from '../../scripts/encrypted_database';
+import { writeEncryptedDatabase } from '../../scripts/encrypted_database';
+import { rawKeyValue } from '../platform/database_wasm';
 import { searchFilters } from '../models/dictionary';
 import {
   differences,
@@ -19,7 +20,9 @@ import {
 jest.setTimeout(60_000);
 
 describe('the memory store answers and fails as the SQLite store on other tables', () => {
-  const key = 'L~e]W?pT;/7=4+8-5)';
+  // Every table is written under one raw key, which the stores are built with: deriving a key
+  // from a passphrase (256,000 rounds) for each table would take longer than its searches.
+  const rawKey = '5a'.repeat(32);
   let folder = '';
   let compared = 0;
 
@@ -38,9 +41,9 @@ describe('the memory store answers and fails as the SQLite store on other tables
   async function storesOver(fill: string): Promise<Stores> {
     const asset = join(folder, 'bundle', 'assets', 'database', 'database.db');
     mkdirSync(join(folder, 'bundle', 'assets', 'database'), { recursive: true });
-    await writeEncryptedDatabase(asset, key, (db) => db.exec(fill));
+    await writeEncryptedDatabase(asset, rawKeyValue(rawKey), (db) => db.exec(fill));
     const bytes = new Uint8Array(readFileSync(asset));
-    return freshStores({ folder, bytes, rawKey: rawKeyOf(bytes, key) });
+    return freshStores({ folder, bytes, rawKey });
   }
 
   const texts = ['', 'g', 'go', 'GO', 'e', 'w', '4', 'x', 'xyz', 'é', 'É', '\uD800', '\u{10000}'];
