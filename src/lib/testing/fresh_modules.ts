@@ -7,7 +7,13 @@
 /** The libraries loaded in this test file so far, by path. */
 const libraries = new Map<string, unknown>();
 
-const isLibrary = (path: string) => path.includes('/node_modules/');
+/**
+ * Whether the module at `path` is a library that a fresh start may share. The SQLite engine's
+ * script is not: each start of the engine (which the app's database module makes once) needs
+ * a fresh load of it.
+ */
+const sharedLibrary = (path: string) =>
+  path.includes('/node_modules/') && !path.includes('/node_modules/@evolu/sqlite-wasm/');
 
 /**
  * Resets the module registry for a fresh start of the app's modules: what is required from now
@@ -16,7 +22,8 @@ const isLibrary = (path: string) => path.includes('/node_modules/');
 export function resetAppModules(): void {
   for (const path of Object.keys(require.cache)) {
     // What a module that requires the path gets: the library, or the mock that stands for it.
-    if (isLibrary(path) && require.cache[path]?.loaded === true) libraries.set(path, require(path));
+    if (sharedLibrary(path) && require.cache[path]?.loaded === true)
+      libraries.set(path, require(path));
   }
   jest.resetModules();
   for (const [path, exports] of libraries) jest.doMock(path, () => exports);
