@@ -184,6 +184,7 @@ module.exports = defineConfig([
       'jest.setup.ts',
       'src/screens/testing/**',
       'src/helpers/testing/**',
+      'src/lib/testing/**',
     ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -1,3 +1,4 @@
+import { resetAppModules } from '../lib/testing/fresh_modules';
 import { drawerRowLabels } from '../utils/drawer_rows';
 import { drawerLaunches } from './testing/drawer_launches';
 
@@ -9,7 +10,7 @@ type Harness = typeof import('./testing/drawer_harness');
  * closed in the app's frame.
  */
 function launch(os: 'android' | 'ios' = 'ios') {
-  jest.resetModules();
+  resetAppModules();
   (require('../platform/testing/os') as typeof import('../platform/testing/os')).setOperatingSystem(
     os,
   );

@@ -1,10 +1,11 @@
 import type { OutreachResult } from '../helpers/outreach_result';
 import type { RecordedRequest } from '../platform/testing/http';
+import { resetAppModules } from '../lib/testing/fresh_modules';
 import { drawerLaunches } from './testing/drawer_launches';
 
 /** A launch on iOS with the drawer rendered and open. */
 function launch() {
-  jest.resetModules();
+  resetAppModules();
   (require('../platform/testing/os') as typeof import('../platform/testing/os')).setOperatingSystem(
     'ios',
   );

@@ -1,14 +1,16 @@
+import { resetAppModules } from '../lib/testing/fresh_modules';
 import type { SpeechFailure } from '../platform/speech.types';
 
 let unmount = () => {};
 afterEach(() => unmount());
 
 /**
- * A launch with a row's player and the app's dialogs, as the app root holds them. Every module
- * is loaded afresh, React and the renderer among them, so the elements are made with that React.
+ * A launch with a row's player and the app's dialogs, as the app root holds them. The app's
+ * modules are loaded afresh; React and the renderer are the file's own, required here like the
+ * rest so that the elements are made with the React that renders them.
  */
 function launch({ android = false } = {}) {
-  jest.resetModules();
+  resetAppModules();
   const { createElement: h, Fragment } = require('react') as typeof import('react');
   const rtl =
     require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');

@@ -1,6 +1,6 @@
 // The browser's verb store around its searches: loading the verb data once, a load that fails,
 // and data of the wrong shape. (Its answers are compared with the phones' store in
-// verb_store_parity.test.ts.)
+// the verb_store_parity.*.test.ts files.)
 import { SearchFilter } from '../models/dictionary';
 import type { VerbDataFile } from '../platform/verb_data.types';
 import { MemoryVerbStore } from './memory_verb_store';

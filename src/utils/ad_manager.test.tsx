@@ -6,6 +6,7 @@ import { adsFake } from '../platform/testing/ads';
 import { AdManager, AdSlot } from './ad_manager';
 import { adStateForTest, resetAdsForTest } from './testing/ad_state';
 import { recordDebugLog } from '../lib/debug_log';
+import { resetAppModules } from '../lib/testing/fresh_modules';
 import { readSettings } from '../lib/settings';
 
 const defaults = readSettings({});
@@ -271,11 +272,11 @@ describe('ad unit ids per platform', () => {
   ] as const)(
     'on %s the banner uses %s and the interstitial %s',
     async (os, banner, interstitial) => {
-      jest.resetModules();
+      resetAppModules();
       (
         require('../platform/testing/os') as typeof import('../platform/testing/os')
       ).setOperatingSystem(os);
-      // A launch on that platform: fresh modules, rendered with the matching fresh renderer.
+      // A launch on that platform: the app's modules afresh, rendered with the file's renderer.
       const fresh = {
         manager: require('./ad_manager') as typeof import('./ad_manager'),
         fake: require('../platform/testing/ads') as typeof import('../platform/testing/ads'),
@@ -318,7 +319,7 @@ describe('start-up', () => {
     'with the SDK %s, installs the app and creates the manager',
     async (_case, error, lines) => {
       jest.useRealTimers();
-      jest.resetModules();
+      resetAppModules();
       const fresh = {
         fake: require('../platform/testing/ads') as typeof import('../platform/testing/ads'),
         root: require('../platform/testing/root_host') as typeof import('../platform/testing/root_host'),

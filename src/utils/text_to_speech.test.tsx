@@ -8,6 +8,7 @@ import {
   type FakeSpeechClient,
 } from '../platform/testing/speech';
 import { recordDebugLog } from '../lib/debug_log';
+import { resetAppModules } from '../lib/testing/fresh_modules';
 import { isPlaying } from './globals';
 import { MyTTS, selectedIndex, speakForm, stopTTS, stripHtmlIfNeeded } from './text_to_speech';
 
@@ -282,7 +283,7 @@ describe('the learner’s voice', () => {
     voices: [string, string][],
     choice: { english: 'american' | 'british'; speed: 'normal' | 'slow' },
   ) {
-    jest.resetModules();
+    resetAppModules();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     (
       require('../platform/testing/os') as typeof import('../platform/testing/os')

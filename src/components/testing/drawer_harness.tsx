@@ -1,6 +1,7 @@
 // The drawer as the home screen holds it, in the app's frame with the two screens it leads to
-// and the app's own dialogs, for component tests. A test loads this module afresh for each launch (jest.resetModules), so
-// the renderer, React and the app's modules are all of the same launch.
+// and the app's own dialogs, for component tests. A test loads this module afresh for each launch
+// (resetAppModules), so the app's modules are all of the same launch, rendered with the React
+// and the renderer that the test file's launches share.
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native/pure';
 import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';

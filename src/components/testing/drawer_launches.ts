@@ -7,10 +7,10 @@ interface View {
 }
 
 /**
- * Launches once before the file's tests (the first launch compiles the app's modules and the
- * libraries they load, which on a cold cache takes longer than a test may; every launch after
- * it only runs them again) and unmounts the view of each test's launch after the test, then
- * runs `afterEachTest`. Each launch hands its view to the returned `launched`.
+ * Launches once before the file's tests (the first launch compiles the app's modules and loads
+ * the libraries under them, which on a cold cache takes longer than a test may; every launch
+ * after it only runs the app's modules again) and unmounts the view of each test's launch after
+ * the test, then runs `afterEachTest`. Each launch hands its view to the returned `launched`.
  */
 export function drawerLaunches(warmUp: () => void, afterEachTest: () => void = () => {}) {
   let current: View | null = null;

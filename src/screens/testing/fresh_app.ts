@@ -3,6 +3,7 @@
 // other ones loads its own. Everything a test touches must then come from the returned set.
 import type { OperatingSystemName } from '../../platform/os.types';
 import type { MoreAppsCatalogue } from '../../lib/more_apps_catalogue';
+import { resetAppModules } from '../../lib/testing/fresh_modules';
 
 export interface FreshApp {
   rtl: typeof import('@testing-library/react-native/pure');
@@ -30,7 +31,7 @@ export function loadFreshApp(
   { env = {}, moreApps, platformSet = true }: FreshAppOptions = {},
 ): FreshApp {
   unloadFreshApp();
-  jest.resetModules();
+  resetAppModules();
   require('../../platform/testing/os').setOperatingSystem(os);
   const settings = require('../../platform/testing/build_settings');
   jest

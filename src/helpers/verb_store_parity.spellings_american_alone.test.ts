@@ -1,0 +1,5 @@
+// The browser's verb store answers as the phones' does on the shipped list for a learner who
+// follows American spellings alone, around every row of one variety's spelling.
+import { compareSpellingShare } from './testing/verb_store_parity';
+
+compareSpellingShare({ english: 'american', onlyMyVariety: true });
