@@ -275,7 +275,11 @@ async function suggestsForms(page) {
     }
     type('');
     // The whole list again, and the address that the misspelling may have been written into.
+    const cleared = performance.now();
     while (window.rowsOnScreen().length === 0 || location.search.includes('search=')) {
+      if (performance.now() - cleared > 10000) {
+        throw new Error(`the whole list did not come back after a search (${location.search})`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     return found;
@@ -330,7 +334,12 @@ async function measureKeystrokes(page, steps, suggests) {
         );
       const idle = () =>
         new Promise((resolve) => requestIdleCallback(() => resolve(performance.now())));
+      // A build whose list differs from this tree's (another build's data, a plain page's
+      // order) may never show the row a step expects: such a step is left out, not waited for.
+      const within = (promise) =>
+        Promise.race([promise, new Promise((resolve) => setTimeout(() => resolve(null), 5000))]);
       const times = [];
+      let missed = 0;
       for (const step of script) {
         if (step.suggesting) {
           const line = `No verb matches “${step.text.trim()}”`;
@@ -338,8 +347,12 @@ async function measureKeystrokes(page, steps, suggests) {
           setter.call(input, step.text);
           input.dispatchEvent(new Event('input', { bubbles: true }));
           if (suggests) {
-            const commit = await when(() => noMatchLine()?.startsWith(line) === true);
-            const suggested = await when(suggestionsIn);
+            const commit = await within(when(() => noMatchLine()?.startsWith(line) === true));
+            const suggested = commit === null ? null : await within(when(suggestionsIn));
+            if (suggested === null) {
+              missed += 1;
+              continue;
+            }
             const painted = await afterFrame();
             const quiet = await idle();
             times.push({
@@ -351,7 +364,7 @@ async function measureKeystrokes(page, steps, suggests) {
               idle: quiet - start,
             });
           } else {
-            await when(() => firstRow() === null);
+            await within(when(() => firstRow() === null));
             await afterFrame();
           }
           await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
@@ -371,7 +384,11 @@ async function measureKeystrokes(page, steps, suggests) {
         const start = performance.now();
         setter.call(input, step.text);
         input.dispatchEvent(new Event('input', { bubbles: true }));
-        const commit = await committed;
+        const commit = await within(committed);
+        if (commit === null) {
+          missed += 1;
+          continue;
+        }
         const painted = await afterFrame();
         const quiet = await idle();
         if (step.timed) {
@@ -386,7 +403,7 @@ async function measureKeystrokes(page, steps, suggests) {
         // Let the page settle so that steps do not overlap.
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
       }
-      return times;
+      return { times, missed };
     },
     { script: steps, suggests },
   );
@@ -453,6 +470,9 @@ async function measureScrolling(page, lastRow, limit) {
 // ---------------------------------------------------------------------------------------------
 // The run.
 
+/** Where the run is, on stderr, so that a long run shows it is moving. */
+const progress = (what) => process.stderr.write(`bench: ${what}\n`);
+
 /** The phone of the first visit: its screen, its network and its CPU (4× slower). */
 const phoneProfile = {
   viewport: { width: 360, height: 780 },
@@ -484,6 +504,7 @@ const results = new Map(
     t.name,
     {
       keys: [],
+      missedKeys: 0,
       jumps: [],
       scrolls: [],
       fresh: [],
@@ -542,6 +563,7 @@ async function measurePhone(target, result) {
 
 try {
   for (const target of targets) {
+    progress(`${target.name}: first look`);
     target.server = await serveDirectory(target.dir);
     target.offline = existsSync(join(target.dir, 'sw.js'));
     // Asked once, in a page of its own, so that every measured page starts alike.
@@ -552,10 +574,12 @@ try {
     await context.close();
   }
   for (let round = 0; round < rounds; round++) {
+    progress(`round ${round + 1} of ${rounds}`);
     // Take turns: the order changes from round to round.
     const order = round % 2 === 0 ? targets : [...targets].reverse();
     for (const target of order) {
       const result = results.get(target.name);
+      progress(`${target.name}: fresh visit, typing, reload, jumps, scrolling`);
       const { context, page } = await freshPage();
       await page.goto(target.server.url + (target.hash ?? ''));
       await page.waitForFunction(() => window.firstRowsAt !== undefined, null, { timeout: 30000 });
@@ -566,7 +590,9 @@ try {
       // Let the start-up work end before typing.
       await page.waitForTimeout(500);
       result.bytes.push(await page.evaluate(transferredBytes));
-      result.keys.push(...(await measureKeystrokes(page, steps, target.suggests)));
+      const { times, missed } = await measureKeystrokes(page, steps, target.suggests);
+      result.keys.push(...times);
+      result.missedKeys += missed;
 
       // The reload opens the page's address: the app writes the search into it a moment after
       // the typing stops, and the typing ended on the whole list.
@@ -603,7 +629,10 @@ try {
       }
       await context.close();
     }
-    for (const target of order) await measurePhone(target, results.get(target.name));
+    for (const target of order) {
+      progress(`${target.name}: first visit on the phone`);
+      await measurePhone(target, results.get(target.name));
+    }
   }
 } finally {
   await browser.close();
@@ -659,6 +688,12 @@ const p95 = (list, kind, field) =>
 for (const target of targets) {
   const result = results.get(target.name);
   console.log(`\n== ${target.name}`);
+  if (result.missedKeys > 0) {
+    console.log(
+      `${result.missedKeys} keystrokes left out: the page never showed the row this tree's list ` +
+        'puts first (another build has other verbs, or orders them otherwise)',
+    );
+  }
   for (const [kind, label] of kinds) {
     const of = result.keys.filter((k) => k.kind === kind);
     if (of.length === 0) continue;
