@@ -326,7 +326,9 @@ test('a page that fails before its first frame drops the cache and loads once fr
     const notes = logs.filter((line) => line.startsWith('The app did not start'));
     assert.equal(notes.length, 2, notes.join('\n'));
     assert.match(notes[0], /^The app did not start \(.+\); loading it afresh from the network$/);
-    // Our reload, and the page's one reload of its own: no loop.
+    // Our reload, and the page's one reload of its own (whose line may come before its
+    // DOMContentLoaded): no loop.
+    await waitUntil(() => navigations.length >= 2, "the page's own reload");
     assert.equal(navigations.length, 2);
 
     // Once the server sends the script whole, the app starts, and fills its cache again.
