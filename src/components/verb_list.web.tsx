@@ -14,7 +14,7 @@ import { buildTTS, rowText } from '../utils/app_widgets';
 import { AppStrings } from '../utils/app_strings';
 import { spokenRowText } from '../utils/spoken_forms';
 import { useAppTheme } from '../utils/theme';
-import type { FormSpelling } from '../models/dictionary';
+import { sameVerb, type FormSpelling } from '../models/dictionary';
 import type { EnglishVariety } from '../models/learner_choice';
 import { formColumns, spellingIn, type ColumnLayout } from '../utils/verb_list_layout';
 import { formName } from '../utils/spelling_names';
@@ -159,13 +159,7 @@ const Row = memo(
     before.height === after.height &&
     before.layout === after.layout &&
     before.activeColumn === after.activeColumn &&
-    before.verb.v1 === after.verb.v1 &&
-    before.verb.v2 === after.verb.v2 &&
-    before.verb.v3 === after.verb.v3 &&
-    before.verb.v1Spelling === after.verb.v1Spelling &&
-    before.verb.v2Spelling === after.verb.v2Spelling &&
-    before.verb.v3Spelling === after.verb.v3Spelling &&
-    before.verb.gloss === after.verb.gloss,
+    sameVerb(before.verb, after.verb),
 );
 
 /** The rows under the column heading; `emptyContent` stands in the rows' place when none. */

@@ -132,3 +132,19 @@ export class Dictionary {
     return new Dictionary(v1 ?? '', v2 ?? '', v3 ?? '', spellings, gloss ?? '');
   }
 }
+
+/**
+ * Whether two verb records show alike: the same forms, the same spellings and the same gloss.
+ * The lists redraw a row, and keep its place, only where this changes.
+ */
+export function sameVerb(a: Dictionary, b: Dictionary): boolean {
+  return (
+    a.v1 === b.v1 &&
+    a.v2 === b.v2 &&
+    a.v3 === b.v3 &&
+    a.v1Spelling === b.v1Spelling &&
+    a.v2Spelling === b.v2Spelling &&
+    a.v3Spelling === b.v3Spelling &&
+    a.gloss === b.gloss
+  );
+}

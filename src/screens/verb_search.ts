@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import type { VerbStoreContract } from '../helpers/dictionary_helper.types';
 import { wrongFormNote } from '../helpers/wrong_forms';
 import { debugLog } from '../lib/debug_log';
 import { Observable } from '../lib/observable';
@@ -8,14 +9,7 @@ import type { SpellingChoice } from '../models/learner_choice';
 import { offlineCache } from '../platform/offline_cache';
 
 /** The verb store, as far as the search asks it. */
-export interface VerbSource {
-  getWords(
-    text: string,
-    filter: SearchFilter,
-    spellings?: SpellingChoice,
-  ): Promise<readonly Dictionary[]>;
-  getWrongFormRows(text: string, spellings?: SpellingChoice): Promise<readonly Dictionary[]>;
-}
+export type VerbSource = Pick<VerbStoreContract, 'getWords' | 'getWrongFormRows'>;
 
 /** What the list says of a search text that is a wrong form of a verb (goed). */
 export interface WrongFormAnswer {

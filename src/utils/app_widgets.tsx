@@ -2,7 +2,7 @@ import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { glossType, listGeometry, type ListColumns } from './verb_list_layout';
-import type { Dictionary, FormSpelling } from '../models/dictionary';
+import { sameVerb, type Dictionary, type FormSpelling } from '../models/dictionary';
 import { AppStrings } from './app_strings';
 import { withSoftHyphens } from '../lib/hyphenation';
 import { dismissKeyboardOnTap } from './keyboard';
@@ -167,15 +167,7 @@ export const VerbListItem = memo(
       </>
     );
   },
-  (before, after) =>
-    before.index === after.index &&
-    before.dictionary.v1 === after.dictionary.v1 &&
-    before.dictionary.v2 === after.dictionary.v2 &&
-    before.dictionary.v3 === after.dictionary.v3 &&
-    before.dictionary.v1Spelling === after.dictionary.v1Spelling &&
-    before.dictionary.v2Spelling === after.dictionary.v2Spelling &&
-    before.dictionary.v3Spelling === after.dictionary.v3Spelling &&
-    before.dictionary.gloss === after.dictionary.gloss,
+  (before, after) => before.index === after.index && sameVerb(before.dictionary, after.dictionary),
 );
 
 function onRowPress(event: Parameters<typeof dismissKeyboardOnTap>[0]): void {

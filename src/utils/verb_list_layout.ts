@@ -5,7 +5,7 @@
 // cut or broken without a hyphen, and the height of every row is known before any row is drawn.
 // A row's gloss stands under its base form, in that column, broken between its words; it never
 // widens the column. The columns' widths and the font size come from verb_list_columns.
-import type { Dictionary, FormSpelling } from '../models/dictionary';
+import { sameVerb, type Dictionary, type FormSpelling } from '../models/dictionary';
 import { hyphenationPoints } from '../lib/hyphenation';
 import { spellingLabel } from './spelling_names';
 import type { TextWidths } from './text_widths';
@@ -314,15 +314,6 @@ export interface RowHeights {
   rowHeight(verb: Dictionary): number;
 }
 
-const sameForms = (a: Dictionary, b: Dictionary) =>
-  a.v1 === b.v1 &&
-  a.v2 === b.v2 &&
-  a.v3 === b.v3 &&
-  a.v1Spelling === b.v1Spelling &&
-  a.v2Spelling === b.v2Spelling &&
-  a.v3Spelling === b.v3Spelling &&
-  a.gloss === b.gloss;
-
 /** Where each row of a list starts, from the top of the first row. */
 export class RowOffsets {
   /** `tops[i]` is where row i starts; `tops[count]` is the height of all the rows. */
@@ -345,7 +336,7 @@ export class RowOffsets {
       if (other === null || other.layout !== layout || other === from) continue;
       const limit = Math.min(other.verbs.length, verbs.length);
       let shared = 0;
-      while (shared < limit && sameForms(other.verbs[shared], verbs[shared])) shared++;
+      while (shared < limit && sameVerb(other.verbs[shared], verbs[shared])) shared++;
       if (shared > same) {
         from = other;
         same = shared;
